@@ -1,0 +1,177 @@
+import { randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
+
+import { hashPasswordSync } from './crypto';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoJobs, demoProfile, demoUser } from './demo';
+import { generateVacancies, type SeedVacancy } from './seed';
+
+export type Db = Database.Database;
+
+export interface OpenOptions {
+  /** Vacancies to seed into an empty database (default 2,400). */
+  vacancies?: number;
+  /** The instant the seed's posting times and deadlines are anchored at (default: now). */
+  now?: number;
+  /** The demo account's password, set at every open (default `DEFAULT_DEMO_PASSWORD`). */
+  demoPassword?: string;
+}
+
+export const DEFAULT_SEED_SIZE = 2400;
+
+// One entry per schema version; a database is brought forward from its `user_version`.
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE vacancies (
+    seq INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    title TEXT NOT NULL,
+    employer_name TEXT NOT NULL,
+    country TEXT NOT NULL,
+    region TEXT NOT NULL,
+    job_group TEXT NOT NULL,
+    grade TEXT NOT NULL,
+    profession TEXT NOT NULL,
+    speciality TEXT,
+    create_ms INTEGER NOT NULL,
+    -- the deadline in ms, or a value past every deadline when there is none, so one index serves "soonest"
+    deadline_rank INTEGER NOT NULL,
+    doc TEXT NOT NULL
+  );
+  CREATE INDEX vacancies_newest ON vacancies (create_ms);
+  CREATE INDEX vacancies_soonest ON vacancies (deadline_rank);
+  CREATE INDEX vacancies_country ON vacancies (country);
+  CREATE INDEX vacancies_region ON vacancies (region);
+  CREATE INDEX vacancies_job_group ON vacancies (job_group);
+  CREATE INDEX vacancies_grade ON vacancies (grade);
+  CREATE INDEX vacancies_profession ON vacancies (profession);
+  CREATE INDEX vacancies_speciality ON vacancies (speciality);
+  CREATE VIRTUAL TABLE vacancy_text USING fts5(
+    title, employer, town, details, description,
+    content = '', tokenize = 'unicode61 remove_diacritics 2'
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_salt BLOB NOT NULL,
+    password_hash BLOB NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    ideal_job TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  -- one row per profile part ("personal_information" or a section), its JSON stored whole
+  CREATE TABLE profile_parts (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    part TEXT NOT NULL,
+    payload TEXT NOT NULL,
+    PRIMARY KEY (user_id, part)
+  ) WITHOUT ROWID;
+  CREATE TABLE sessions (
+    lookup BLOB NOT NULL,
+    digest BLOB NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX sessions_lookup ON sessions (lookup);
+  CREATE TABLE user_jobs (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    vacancy_id TEXT NOT NULL REFERENCES vacancies (id),
+    job_status TEXT NOT NULL CHECK (job_status IN ('saved', 'applied', 'interview')),
+    application_time TEXT NOT NULL,
+    UNIQUE (user_id, vacancy_id)
+  );
+  `,
+];
+
+const NO_DEADLINE = Number.MAX_SAFE_INTEGER;
+
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let v = version; v < migrations.length; v++) {
+    db.transaction(() => {
+      db.exec(migrations[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+function insertVacancies(db: Db, vacancies: readonly SeedVacancy[]): void {
+  const row = db.prepare(
+    `INSERT INTO vacancies (id, title, employer_name, country, region, job_group, grade, profession, speciality, create_ms, deadline_rank, doc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const text = db.prepare('INSERT INTO vacancy_text (rowid, title, employer, town, details, description) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const v of vacancies) {
+    const { json } = v;
+    const { lastInsertRowid } = row.run(
+      json._id,
+      json.title,
+      json.employer.name,
+      json.employer.location.country,
+      v.region,
+      v.jobGroup,
+      v.grade,
+      v.profession,
+      v.speciality,
+      v.createMs,
+      v.deadlineMs ?? NO_DEADLINE,
+      JSON.stringify(json),
+    );
+    text.run(
+      lastInsertRowid,
+      json.title,
+      json.employer.name,
+      json.employer.location.town,
+      (json.job_details ?? []).join('\n'),
+      (json.job_description ?? []).join('\n'),
+    );
+  }
+}
+
+export function newEntryId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+function createDemoAccount(db: Db, password: string, now: number): void {
+  const { salt, hash } = hashPasswordSync(password);
+  const { lastInsertRowid: userId } = db
+    .prepare(
+      `INSERT INTO users (email, password_salt, password_hash, first_name, last_name, ideal_job, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(DEMO_EMAIL, salt, hash, demoUser.first_name, demoUser.last_name, demoUser.ideal_job, new Date(now).toISOString());
+  const part = db.prepare('INSERT INTO profile_parts (user_id, part, payload) VALUES (?, ?, ?)');
+  for (const [name, payload] of Object.entries(demoProfile)) part.run(userId, name, JSON.stringify(payload));
+  const ids = db.prepare('SELECT id FROM vacancies ORDER BY seq LIMIT ?').pluck().all(demoJobs.length) as string[];
+  const job = db.prepare('INSERT INTO user_jobs (id, user_id, vacancy_id, job_status, application_time) VALUES (?, ?, ?, ?, ?)');
+  demoJobs.forEach(({ position, status, hoursAgo }) => {
+    if (position < ids.length) job.run(newEntryId(), userId, ids[position], status, new Date(now - hoursAgo * 3_600_000).toISOString());
+  });
+}
+
+/** Opens (creating and migrating as needed) the database at `path`, which may be ":memory:", and seeds it when empty. */
+export function openDatabase(path: string, options: OpenOptions = {}): Db {
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  const now = options.now ?? Date.now();
+  const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  db.transaction(() => {
+    if (db.prepare('SELECT count(*) FROM vacancies').pluck().get() === 0) {
+      insertVacancies(db, generateVacancies(options.vacancies ?? DEFAULT_SEED_SIZE, now));
+      db.exec('ANALYZE');
+    }
+    const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL);
+    if (demo) {
+      // The setting decides the demo password, also for a database seeded earlier.
+      const { salt, hash } = hashPasswordSync(password);
+      db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE email = ?').run(salt, hash, DEMO_EMAIL);
+    } else {
+      createDemoAccount(db, password, now);
+    }
+  })();
+  return db;
+}

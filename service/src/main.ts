@@ -1,0 +1,34 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+import { createApp } from './app';
+import { openDatabase } from './db';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
+import { listen } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8787);
+  const dbPath = process.env.QUILLMERE_DB ?? resolve(__dirname, '../.data/quillmere.db');
+  if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
+  const db = openDatabase(dbPath, { demoPassword: process.env.QUILLMERE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD });
+  const app = createApp({ db, staticDir: resolve(__dirname, '../../app/dist'), log: (line) => console.log(line) });
+  const listening = await listen(app, port, process.env.HOST ?? '0.0.0.0');
+  console.log(`Quillmere service on http://localhost:${listening.port}/api (database ${dbPath}, demo account ${DEMO_EMAIL})`);
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: closing`);
+    await listening.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+  process.on('SIGINT', () => void stop('SIGINT'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
