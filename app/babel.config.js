@@ -1,0 +1,9 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    // Rewrites `import { Button } from 'react-native-paper'` to per-component imports so the
+    // web bundle carries only the controls in use.
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
+};

@@ -1,0 +1,26 @@
+// Two projects: Node for services, stores and models (`*.test.ts`; real fetch against loopback
+// servers; platform adapters resolve to their web forms), and React Native for screens (`*.test.tsx`).
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|@date-fns/.*|date-fns|@material/.*|hono|@hono/.*)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app-node',
+      rootDir: __dirname,
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/*.test.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'app-screens',
+      rootDir: __dirname,
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup_screens.ts'],
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,116 @@
+/** What every call to the web service shares: URL and query building, headers, bodies, reading. */
+
+/** A failure raised by the app itself; shown and logged as "Exception: " + message. */
+export class AppError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of any error, as shown to the user or written to the log. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
+export type QueryPair = readonly [key: string, value: string];
+
+const unreserved = /[A-Za-z0-9\-._~]/;
+
+function encodeComponent(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (ch === ' ') out += '+';
+    else if (unreserved.test(ch)) out += ch;
+    else {
+      for (const byte of new TextEncoder().encode(ch)) {
+        out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+      }
+    }
+  }
+  return out;
+}
+
+/** Ordered pairs joined with "&"; an empty value is written as its bare key. */
+export function encodeQuery(pairs: readonly QueryPair[]): string {
+  return pairs
+    .map(([key, value]) => (value === '' ? encodeComponent(key) : `${encodeComponent(key)}=${encodeComponent(value)}`))
+    .join('&');
+}
+
+export interface HeaderOptions {
+  /** Send "Content-Type: application/json" (a request with a body gets "; charset=utf-8"). */
+  readonly json?: boolean;
+  /** Attach "Authorization: Bearer <token>" when a token is given. */
+  readonly token?: string | null;
+  readonly extra?: Readonly<Record<string, string>>;
+}
+
+export function buildHeaders({ json = false, token = null, extra = {} }: HeaderOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (json) headers['Content-Type'] = 'application/json';
+  if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+  return { ...headers, ...extra };
+}
+
+export interface RequestOptions {
+  readonly method: 'GET' | 'POST' | 'PUT';
+  readonly baseUrl: string;
+  readonly path: string;
+  /** Appended to the path unchanged (an id, a section name). */
+  readonly segment?: string;
+  readonly query?: readonly QueryPair[];
+  readonly headers?: HeaderOptions;
+  /** Sent as compact UTF-8 JSON; member order is the object's own. */
+  readonly body?: unknown;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly text: string;
+}
+
+export function requestUrl({ baseUrl, path, segment = '', query }: RequestOptions): string {
+  const url = baseUrl + path + segment;
+  return query === undefined ? url : `${url}?${encodeQuery(query)}`;
+}
+
+const latin1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'us-ascii', 'ascii']);
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
+  return match?.[1]?.toLowerCase();
+}
+
+/** JSON without a named charset is UTF-8; a named charset is honoured. */
+async function readText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get('content-type'));
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (latin1.has(charset)) {
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return text;
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+export async function send(options: RequestOptions): Promise<HttpResponse> {
+  const headers = buildHeaders(options.headers ?? {});
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    if (headers['Content-Type'] !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  const response = await fetch(requestUrl(options), { method: options.method, headers, body });
+  return { status: response.status, text: await readText(response) };
+}
+
+/** Success is status 200 exactly. */
+export function isOk(response: HttpResponse): boolean {
+  return response.status === 200;
+}

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { probeHost } from '../../../core/constants/probe';
+import { errorText } from '../../../core/http';
+import { platform } from '../../../platform';
+import { SocketError } from '../../../platform/types';
+import { useAppNavigation } from '../../../routes';
+
+const appLogo = require('../../../../assets/images/appLogo.png');
+
+/** True when the probe host resolves to an address; a socket error or no address means offline. */
+export async function isInternetConnected(): Promise<boolean> {
+  try {
+    const addresses = await platform.hostResolver(probeHost);
+    const first = addresses[0];
+    return first !== undefined && first.address !== '';
+  } catch (error) {
+    if (error instanceof SocketError) return false;
+    throw error;
+  }
+}
+
+/** The logo while one network probe runs; online leads on to the landing page. */
+export function SplashPage() {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    const _showNoInternetDialog = () => setDialogOpen(true);
+    const _checkConnection = async () => {
+      let online: boolean;
+      try {
+        online = await isInternetConnected();
+      } catch (error) {
+        // An unexpected probe failure must not leave the user on a bare logo without a word.
+        platform.log(`Connectivity check failed: ${errorText(error)}`);
+        online = false;
+      }
+      if (!shown.current) return;
+      if (online) navigation.replace('Route');
+      else _showNoInternetDialog();
+    };
+    void _checkConnection();
+    return () => {
+      shown.current = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.safe}>
+        <Image
+          source={appLogo}
+          style={{ width: width * 0.3, aspectRatio: 1 }}
+          resizeMode="contain"
+          accessibilityLabel="Quillmere"
+          testID="splash-logo"
+        />
+      </SafeAreaView>
+      <Portal>
+        <Dialog visible={dialogOpen} dismissable={false} dismissableBackButton={false}>
+          <Dialog.Title>No Internet Connection</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">There is no internet connection!</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDialogOpen(false)}>OK</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFE3D8' },
+  safe: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+});

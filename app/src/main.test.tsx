@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { chooseFirstScreen, MyApp } from './main';
+import { installPlatform } from './platform';
+import { memoryStorage } from './platform/memory_storage';
+import type { SecureStorage } from './platform/types';
+import { StoreRegistry } from './providers/registry';
+import { TokenService } from './services/auth/token_service';
+
+describe('start-up', () => {
+  it.each([
+    ['a token', { authToken: 'abc' }, 'Home'],
+    ['an empty token', { authToken: '' }, 'Home'],
+    ['no token', {}, 'Splash'],
+  ])('with %s starts on %s', async (_, stored, expected) => {
+    expect(await chooseFirstScreen(new TokenService(memoryStorage(stored)))).toBe(expected);
+  });
+
+  it('starts signed out, and says why, when the secure store cannot be read', async () => {
+    const lines: string[] = [];
+    installPlatform({ log: (line) => lines.push(line) });
+    const broken: SecureStorage = { ...memoryStorage(), read: () => Promise.reject(new Error('bad decrypt')) };
+    expect(await chooseFirstScreen(new TokenService(broken))).toBe('Splash');
+    expect(lines).toEqual(['Failed to read the session token: Error: bad decrypt']);
+  });
+
+  it('shows the home shell first without a request to the service', async () => {
+    const fetchSpy = jest.fn();
+    global.fetch = fetchSpy;
+    render(<MyApp firstScreen="Home" registry={new StoreRegistry([])} />);
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { errorText } from './core/http';
+import { navigationTheme, paperTheme } from './core/theme';
+import { HomePage } from './features/home/view/home_page';
+import { RoutePage } from './features/auth/view/router_page';
+import { SplashPage } from './features/landing/view/splash_page';
+import { platform } from './platform';
+import { RegistryProvider, type StoreClass, StoreRegistry } from './providers/registry';
+import type { FirstScreen, RootStackParamList } from './routes';
+import { TokenService } from './services/auth/token_service';
+
+/** The app's stores, in registration order; each is made on its first lookup. */
+export const storeClasses: readonly StoreClass[] = [];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A stored token, whatever its text, goes straight to the home shell without asking the service. */
+export async function chooseFirstScreen(tokenService: TokenService): Promise<FirstScreen> {
+  try {
+    return (await tokenService.hasToken()) ? 'Home' : 'Splash';
+  } catch (error) {
+    // An unreadable store must not leave the app without a first screen.
+    platform.log(`Failed to read the session token: ${errorText(error)}`);
+    return 'Splash';
+  }
+}
+
+export function MyApp({ firstScreen, registry }: { firstScreen: FirstScreen; registry: StoreRegistry }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <RegistryProvider registry={registry}>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quillmere' }}>
+              <StatusBar style="dark" />
+              <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={SplashPage} />
+                <Stack.Screen name="Route" component={RoutePage} />
+                <Stack.Screen name="Home" component={HomePage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </RegistryProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
+  const [screen, setScreen] = useState<FirstScreen | null>(null);
+  const [registry] = useState(() => new StoreRegistry(storeClasses));
+  useEffect(() => {
+    void firstScreen.then(setScreen);
+  }, [firstScreen]);
+  // Nothing is drawn until the token check has answered.
+  return screen === null ? null : <MyApp firstScreen={screen} registry={registry} />;
+}
+
+export function main(): void {
+  const firstScreen = chooseFirstScreen(new TokenService());
+  registerRootComponent(() => <Root firstScreen={firstScreen} />);
+}

@@ -1,0 +1,53 @@
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+
+import type { ChangeNotifier } from './change_notifier';
+
+export type StoreClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/** The app's stores by class: each made on its first lookup, then the same instance until the app ends. */
+export class StoreRegistry {
+  private readonly instances = new Map<StoreClass, ChangeNotifier>();
+
+  constructor(readonly classes: readonly StoreClass[]) {}
+
+  get<T extends ChangeNotifier>(type: StoreClass<T>): T {
+    if (!this.classes.includes(type)) throw new Error(`${type.name} is not registered`);
+    let store = this.instances.get(type);
+    if (store === undefined) {
+      store = new type();
+      this.instances.set(type, store);
+    }
+    return store as T;
+  }
+}
+
+const RegistryContext = createContext<StoreRegistry | null>(null);
+
+export function RegistryProvider({ registry, children }: { registry: StoreRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): StoreRegistry {
+  const registry = useContext(RegistryContext);
+  if (registry === null) throw new Error('No store registry above this screen');
+  return registry;
+}
+
+/** The store, without redrawing when it notifies: for screens that only call its operations. */
+export function useReadProvider<T extends ChangeNotifier>(type: StoreClass<T>): T {
+  return useRegistry().get(type);
+}
+
+/** The store, redrawing the calling screen whenever it notifies. */
+export function useProvider<T extends ChangeNotifier>(type: StoreClass<T>): T {
+  const store = useReadProvider(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  useSyncExternalStore(subscribe, () => store.version);
+  return store;
+}

@@ -1,0 +1,17 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+
+/** Every screen of the navigation stack and what it is built with. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Route: undefined;
+  Home: undefined;
+};
+
+export type FirstScreen = 'Home' | 'Splash';
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
