@@ -26,12 +26,14 @@ test('a fresh start passes the splash and reaches the landing page', async () =>
 
 test('offline at start, the splash shows the dialog and OK leaves the bare logo', async () => {
   const page = await phonePage(browser);
-  // Fetch the bundle while online, then go offline before it runs.
+  // The browser goes offline as the bundle arrives; the app's own files still come from the
+  // harness, as they would from an installed app.
   await page.route('**/_expo/static/js/**', async (route) => {
     const response = await route.fetch();
     await page.context().setOffline(true);
     await route.fulfill({ response });
   });
+  await page.route('**/assets/**', async (route) => route.fulfill({ response: await route.fetch() }));
   await page.goto(service.origin);
   await page.getByText('No Internet Connection', { exact: true }).waitFor();
   assert.ok(await page.getByText('There is no internet connection!').isVisible());
