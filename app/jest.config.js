@@ -19,6 +19,8 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+      // The same icon component the bundler puts in place of the icon font.
+      moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/vector_icons.ts' },
       setupFilesAfterEnv: ['<rootDir>/src/test/setup_screens.ts'],
       transformIgnorePatterns,
     },

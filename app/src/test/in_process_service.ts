@@ -1,0 +1,24 @@
+import { createApp } from '../../../service/src/app';
+import { openDatabase, type Db } from '../../../service/src/db';
+
+export interface InProcessService {
+  readonly db: Db;
+  /** Every request the app sent, in order. */
+  readonly requests: Request[];
+}
+
+/**
+ * Answers the app's fetch with the substitute service itself, on a fresh in-memory database,
+ * for the test that calls it. `apiBaseUrl` must be the one the screen tests install.
+ */
+export function startInProcessService(options: { vacancies?: number } = {}): InProcessService {
+  const db = openDatabase(':memory:', { vacancies: options.vacancies ?? 60 });
+  const app = createApp({ db });
+  const requests: Request[] = [];
+  global.fetch = async (input, init) => {
+    const request = new Request(input, init);
+    requests.push(request.clone());
+    return app.fetch(request);
+  };
+  return { db, requests };
+}
