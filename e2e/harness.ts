@@ -26,13 +26,15 @@ export interface RunningService {
 
 /** The substitute service on a free loopback port, serving the web export, on a fresh in-memory database. */
 export async function startService(): Promise<RunningService> {
-  if (!existsSync(join(root, 'app', 'dist', 'index.html'))) {
-    throw new Error('No web export in app/dist: run `npm run build:web` first');
+  // E2E_DIST lets several checkouts' exports be tried side by side.
+  const dist = process.env.E2E_DIST ?? join(root, 'app', 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No web export in ${dist}: run \`npm run build:web\` first`);
   }
   const port = await freePort();
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'service', 'src', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), QUILLMERE_DB: ':memory:' },
+    env: { ...process.env, PORT: String(port), QUILLMERE_DB: ':memory:', QUILLMERE_STATIC_DIR: dist },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
