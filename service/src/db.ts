@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
 import { hashPasswordSync } from './crypto';
+import { facetText } from './facets';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoJobs, demoProfile, demoUser } from './demo';
 import { generateVacancies, type SeedVacancy } from './seed';
 
@@ -21,32 +22,24 @@ export const DEFAULT_SEED_SIZE = 2400;
 // One entry per schema version; a database is brought forward from its `user_version`.
 const migrations: readonly string[] = [
   `
+  -- "seq" follows posting time (vacancies are inserted as they are posted), so it is also the "newest" order,
+  -- which the full-text index can then walk backwards without sorting.
   CREATE TABLE vacancies (
     seq INTEGER PRIMARY KEY,
     id TEXT NOT NULL UNIQUE,
     title TEXT NOT NULL,
     employer_name TEXT NOT NULL,
-    country TEXT NOT NULL,
-    region TEXT NOT NULL,
-    job_group TEXT NOT NULL,
-    grade TEXT NOT NULL,
-    profession TEXT NOT NULL,
-    speciality TEXT,
-    create_ms INTEGER NOT NULL,
     -- the deadline in ms, or a value past every deadline when there is none, so one index serves "soonest"
-    deadline_rank INTEGER NOT NULL,
+    deadline_rank INTEGER NOT NULL
+  );
+  CREATE INDEX vacancies_soonest ON vacancies (deadline_rank);
+  -- the JSON kept apart, so that sorting and counting walk small rows
+  CREATE TABLE vacancy_docs (
+    seq INTEGER PRIMARY KEY REFERENCES vacancies (seq),
     doc TEXT NOT NULL
   );
-  CREATE INDEX vacancies_newest ON vacancies (create_ms);
-  CREATE INDEX vacancies_soonest ON vacancies (deadline_rank);
-  CREATE INDEX vacancies_country ON vacancies (country);
-  CREATE INDEX vacancies_region ON vacancies (region);
-  CREATE INDEX vacancies_job_group ON vacancies (job_group);
-  CREATE INDEX vacancies_grade ON vacancies (grade);
-  CREATE INDEX vacancies_profession ON vacancies (profession);
-  CREATE INDEX vacancies_speciality ON vacancies (speciality);
   CREATE VIRTUAL TABLE vacancy_text USING fts5(
-    title, employer, town, details, description,
+    title, employer, town, details, description, facets,
     content = '', tokenize = 'unicode61 remove_diacritics 2'
   );
 
@@ -98,34 +91,23 @@ function migrate(db: Db): void {
 }
 
 function insertVacancies(db: Db, vacancies: readonly SeedVacancy[]): void {
-  const row = db.prepare(
-    `INSERT INTO vacancies (id, title, employer_name, country, region, job_group, grade, profession, speciality, create_ms, deadline_rank, doc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const row = db.prepare('INSERT INTO vacancies (id, title, employer_name, deadline_rank) VALUES (?, ?, ?, ?)');
+  const doc = db.prepare('INSERT INTO vacancy_docs (seq, doc) VALUES (?, ?)');
+  const text = db.prepare(
+    'INSERT INTO vacancy_text (rowid, title, employer, town, details, description, facets) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const text = db.prepare('INSERT INTO vacancy_text (rowid, title, employer, town, details, description) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const v of vacancies) {
+  for (const v of [...vacancies].sort((a, b) => a.createMs - b.createMs)) {
     const { json } = v;
-    const { lastInsertRowid } = row.run(
-      json._id,
-      json.title,
-      json.employer.name,
-      json.employer.location.country,
-      v.region,
-      v.jobGroup,
-      v.grade,
-      v.profession,
-      v.speciality,
-      v.createMs,
-      v.deadlineMs ?? NO_DEADLINE,
-      JSON.stringify(json),
-    );
+    const { lastInsertRowid: seq } = row.run(json._id, json.title, json.employer.name, v.deadlineMs ?? NO_DEADLINE);
+    doc.run(seq, JSON.stringify(json));
     text.run(
-      lastInsertRowid,
+      seq,
       json.title,
       json.employer.name,
       json.employer.location.town,
       (json.job_details ?? []).join('\n'),
       (json.job_description ?? []).join('\n'),
+      facetText(v),
     );
   }
 }
@@ -144,7 +126,7 @@ function createDemoAccount(db: Db, password: string, now: number): void {
     .run(DEMO_EMAIL, salt, hash, demoUser.first_name, demoUser.last_name, demoUser.ideal_job, new Date(now).toISOString());
   const part = db.prepare('INSERT INTO profile_parts (user_id, part, payload) VALUES (?, ?, ?)');
   for (const [name, payload] of Object.entries(demoProfile)) part.run(userId, name, JSON.stringify(payload));
-  const ids = db.prepare('SELECT id FROM vacancies ORDER BY seq LIMIT ?').pluck().all(demoJobs.length) as string[];
+  const ids = db.prepare('SELECT id FROM vacancies ORDER BY seq DESC LIMIT ?').pluck().all(demoJobs.length) as string[];
   const job = db.prepare('INSERT INTO user_jobs (id, user_id, vacancy_id, job_status, application_time) VALUES (?, ?, ?, ?, ?)');
   demoJobs.forEach(({ position, status, hoursAgo }) => {
     if (position < ids.length) job.run(newEntryId(), userId, ids[position], status, new Date(now - hoursAgo * 3_600_000).toISOString());
@@ -162,7 +144,8 @@ export function openDatabase(path: string, options: OpenOptions = {}): Db {
   db.transaction(() => {
     if (db.prepare('SELECT count(*) FROM vacancies').pluck().get() === 0) {
       insertVacancies(db, generateVacancies(options.vacancies ?? DEFAULT_SEED_SIZE, now));
-      db.exec('ANALYZE');
+      // Merging the full-text segments once makes every later search walk one b-tree.
+      db.exec("INSERT INTO vacancy_text (vacancy_text) VALUES ('optimize'); ANALYZE");
     }
     const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL);
     if (demo) {

@@ -119,7 +119,7 @@ export const demoProfile: Record<string, unknown> = {
   ],
 };
 
-/** Which seeded vacancies (by position) the demo account follows, and at what stage. */
+/** Which seeded vacancies (by position from the newest) the demo account follows, and at what stage. */
 export const demoJobs: readonly { position: number; status: 'saved' | 'applied' | 'interview'; hoursAgo: number }[] = [
   { position: 0, status: 'saved', hoursAgo: 2 },
   { position: 1, status: 'saved', hoursAgo: 30 },

@@ -2,33 +2,47 @@ import type { Hono } from 'hono';
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from './db';
+import { facetToken, facetValues, type FacetKind } from './facets';
 import { HttpError, sendJsonText } from './http';
-import { allGrades, allProfessions, allRegions, medicalSpecialities } from './vocabulary';
 
 export const PAGE_SIZE = 12;
 
-const orderBy: Readonly<Record<string, string>> = {
-  newest: 'create_ms DESC, seq DESC',
-  soonest: 'deadline_rank, seq',
-};
+const SORTS = ['newest', 'soonest'];
+const SOONEST = 'deadline_rank, seq';
+const IN_MATCH = 'seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH @match)';
+const TEXT_COLUMNS = '{title employer town details description}';
+// Below this many matches, sorting the matches by deadline beats walking the deadline index in search of them.
+const SORT_MATCHES_BELOW = 2000;
 
-/** Filters that carry several names joined by ", "; a name may itself contain ", ", so known names are kept whole. */
-function listFilter(key: string, column: string, names: readonly string[]) {
-  return { key, column, names: new Set(names), maxParts: Math.max(...names.map((n) => n.split(', ').length)) };
+/** Each page query as [the page's rows in order, the order to keep when their documents are joined]. */
+const pageQueries = {
+  newestAll: ['SELECT seq FROM vacancies ORDER BY seq DESC', 'seq DESC'],
+  newestMatching: ['SELECT rowid AS seq FROM vacancy_text WHERE vacancy_text MATCH @match ORDER BY rowid DESC', 'seq DESC'],
+  soonestAll: [`SELECT seq, deadline_rank FROM vacancies ORDER BY ${SOONEST}`, SOONEST],
+  soonestFew: [`SELECT seq, deadline_rank FROM vacancies WHERE ${IN_MATCH} ORDER BY ${SOONEST}`, SOONEST],
+  soonestMany: [`SELECT seq, deadline_rank FROM vacancies INDEXED BY vacancies_soonest WHERE ${IN_MATCH} ORDER BY ${SOONEST}`, SOONEST],
+} as const;
+
+type PageQuery = keyof typeof pageQueries;
+
+function pageQueryFor(sort: string, filtered: boolean, total: number): PageQuery {
+  if (sort === 'newest') return filtered ? 'newestMatching' : 'newestAll';
+  if (!filtered) return 'soonestAll';
+  return total < SORT_MATCHES_BELOW ? 'soonestFew' : 'soonestMany';
 }
 
-const listFilters = [
-  listFilter('region', 'region', allRegions),
-  listFilter('grade', 'grade', allGrades),
-  listFilter('profession', 'profession', allProfessions),
-  listFilter('speciality', 'speciality', medicalSpecialities),
-];
+const singleFilters: readonly FacetKind[] = ['country', 'jobGroup'];
+const listFilters: readonly FacetKind[] = ['region', 'grade', 'profession', 'speciality'];
+// A name may itself hold ", " ("Ear, Nose and Throat"), so known names are kept whole when splitting.
+const maxParts = Object.fromEntries(
+  listFilters.map((kind) => [kind, Math.max(...[...facetValues[kind]].map((name) => name.split(', ').length))]),
+);
 
-export function splitNames(raw: string, known: ReadonlySet<string>, maxParts: number): string[] {
+export function splitNames(raw: string, known: ReadonlySet<string>, longest: number): string[] {
   const parts = raw.split(', ');
   const names = new Set<string>();
   for (let i = 0; i < parts.length; ) {
-    let end = Math.min(parts.length, i + maxParts);
+    let end = Math.min(parts.length, i + longest);
     while (end > i + 1 && !known.has(parts.slice(i, end).join(', '))) end--;
     const name = parts.slice(i, end).join(', ');
     if (name !== '') names.add(name);
@@ -38,12 +52,29 @@ export function splitNames(raw: string, known: ReadonlySet<string>, maxParts: nu
 }
 
 /** Each word of the user's text becomes a quoted phrase, so nothing in it acts as query syntax. */
-export function matchExpression(q: string): string | null {
-  const phrases = q
+function textQuery(q: string): string[] {
+  return q
     .split(/\s+/u)
     .filter((word) => /[\p{L}\p{N}]/u.test(word))
-    .map((word) => `"${word.replaceAll('"', '""')}"`);
-  return phrases.length > 0 ? phrases.join(' ') : null;
+    .map((word) => `${TEXT_COLUMNS} : "${word.replaceAll('"', '""')}"`);
+}
+
+/** The full-text expression for a request, null for no condition, or false when nothing can match. */
+export function matchExpression(query: (key: string) => string | undefined): string | null | false {
+  const terms = textQuery(query('q') ?? '');
+  const facet = (kind: FacetKind, names: readonly string[]): boolean => {
+    if (names.length === 0) return true;
+    const known = names.filter((name) => facetValues[kind].has(name));
+    if (known.length === 0) return false;
+    terms.push(`facets : (${known.map((name) => `"${facetToken(kind, name)}"`).join(' OR ')})`);
+    return true;
+  };
+  const satisfiable = [
+    ...singleFilters.map((kind) => facet(kind, query(kind) ? [query(kind)!] : [])),
+    ...listFilters.map((kind) => facet(kind, splitNames(query(kind) ?? '', facetValues[kind], maxParts[kind]))),
+  ].every(Boolean);
+  if (!satisfiable) return false;
+  return terms.length > 0 ? terms.join(' AND ') : null;
 }
 
 function pageOf(raw: string | undefined): number {
@@ -53,56 +84,30 @@ function pageOf(raw: string | undefined): number {
 }
 
 export function jobRoutes(api: Hono, db: Db): void {
-  // Few distinct query shapes occur in practice; the cache is bounded all the same.
-  const statements = new Map<string, Statement>();
-  const prepared = (sql: string): Statement => {
-    let statement = statements.get(sql);
-    if (!statement) {
-      if (statements.size >= 200) statements.clear();
-      statement = db.prepare(sql);
-      statements.set(sql, statement);
-    }
-    return statement;
-  };
+  const countAll = db.prepare('SELECT count(*) FROM vacancies').pluck();
+  const countMatches = db.prepare('SELECT count(*) FROM vacancy_text WHERE vacancy_text MATCH ?').pluck();
+  const pages = Object.fromEntries(
+    Object.entries(pageQueries).map(([name, [rows, order]]) => [
+      name,
+      db
+        .prepare(
+          `SELECT d.doc FROM (${rows} LIMIT ${PAGE_SIZE} OFFSET @offset) p JOIN vacancy_docs d USING (seq) ORDER BY ${order}`,
+        )
+        .pluck(),
+    ]),
+  ) as Record<PageQuery, Statement>;
 
   api.get('/jobs/public', (c) => {
     const page = pageOf(c.req.query('page'));
     const sort = c.req.query('sort') || 'newest';
-    if (!Object.hasOwn(orderBy, sort)) throw new HttpError(400, '"sort" must be "newest" or "soonest"');
+    if (!SORTS.includes(sort)) throw new HttpError(400, '"sort" must be "newest" or "soonest"');
 
-    const where: string[] = [];
-    const params: (string | number)[] = [];
-    const match = matchExpression(c.req.query('q') ?? '');
-    if (match !== null) {
-      where.push('seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ?)');
-      params.push(match);
-    }
-    for (const [key, column] of [
-      ['country', 'country'],
-      ['jobGroup', 'job_group'],
-    ]) {
-      const value = c.req.query(key);
-      if (value) {
-        where.push(`${column} = ?`);
-        params.push(value);
-      }
-    }
-    for (const { key, column, names, maxParts } of listFilters) {
-      const chosen = splitNames(c.req.query(key) ?? '', names, maxParts);
-      if (chosen.length > 0) {
-        where.push(`${column} IN (${chosen.map(() => '?').join(', ')})`);
-        params.push(...chosen);
-      }
-    }
-    const condition = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-
-    const total = prepared(`SELECT count(*) FROM vacancies ${condition}`).pluck().get(...params) as number;
+    const match = matchExpression((key) => c.req.query(key));
+    const total = match === false ? 0 : ((match === null ? countAll.get() : countMatches.get(match)) as number);
     const offset = (page - 1) * PAGE_SIZE;
     const docs =
       offset < total
-        ? (prepared(`SELECT doc FROM vacancies ${condition} ORDER BY ${orderBy[sort]} LIMIT ${PAGE_SIZE} OFFSET ?`)
-            .pluck()
-            .all(...params, offset) as string[])
+        ? (pages[pageQueryFor(sort, match !== null, total)].all(match === null ? { offset } : { match, offset }) as string[])
         : [];
     return sendJsonText(c, 200, `{"jobs":[${docs.join(',')}],"jobs_count":${total}}`);
   });

@@ -1,4 +1,5 @@
 // Deterministic, realistic vacancies: the same count always yields the same data, anchored at `now`.
+import type { Facets } from './facets';
 import { gradesFor, jobGroups, medicalSpecialities, professionsFor, regionsByCountry } from './vocabulary';
 
 export interface VacancyJson {
@@ -20,13 +21,8 @@ export interface VacancyJson {
 }
 
 /** A vacancy with the facets it is filtered by, which its JSON does not carry. */
-export interface SeedVacancy {
+export interface SeedVacancy extends Facets {
   json: VacancyJson;
-  region: string;
-  jobGroup: string;
-  grade: string;
-  profession: string;
-  speciality: string | null;
   createMs: number;
   deadlineMs: number | null;
 }
@@ -377,7 +373,7 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
         },
       };
     }
-    vacancies.push({ json, region, jobGroup, grade, profession, speciality, createMs: postedSeconds, deadlineMs });
+    vacancies.push({ json, country, region, jobGroup, grade, profession, speciality, createMs: postedSeconds, deadlineMs });
   }
   return vacancies;
 }
