@@ -1,0 +1,59 @@
+import { UTCDate } from '@date-fns/utc';
+
+import { AppError } from './http';
+
+// A calendar date (hyphens both or neither), then optionally "T" or a space and a time of day
+// (hours, then optionally minutes, seconds and a fraction), then optionally "Z" or an offset.
+const isoDateTime =
+  /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
+/**
+ * Reads an ISO 8601 date-time. With a zone designator the result is a `UTCDate`, so formatting it
+ * shows its UTC fields; without one it is a local `Date`.
+ */
+export function parseIsoDateTime(text: string): Date {
+  const match = isoDateTime.exec(text);
+  const invalid = () => new AppError(`Invalid date format: ${text}`);
+  if (match === null) throw invalid();
+  const [, y, hyphenMonth, hyphenDay, plainMonth, plainDay, h, mi, s, fraction, zulu, sign, offsetH, offsetMi] = match;
+  const year = Number(y);
+  const month = Number(hyphenMonth ?? plainMonth);
+  const day = Number(hyphenDay ?? plainDay);
+  const hour = Number(h ?? 0);
+  const minute = Number(mi ?? 0);
+  const second = Number(s ?? 0);
+  // Milliseconds are all a date keeps; finer digits are dropped.
+  const millisecond = Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
+  const offsetMinutes =
+    sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetMi ?? 0));
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
+    Number(offsetH ?? 0) > 23 ||
+    Number(offsetMi ?? 0) > 59
+  ) {
+    throw invalid();
+  }
+
+  const value = new Date(0);
+  if (zulu === undefined && sign === undefined) {
+    // setFullYear, unlike the Date constructor, does not read years below 100 as 19xx.
+    value.setFullYear(year, month - 1, day);
+    value.setHours(hour, minute, second, millisecond);
+    return value;
+  }
+  value.setUTCFullYear(year, month - 1, day);
+  value.setUTCHours(hour, minute, second, millisecond);
+  return new UTCDate(value.getTime() - offsetMinutes * 60_000);
+}

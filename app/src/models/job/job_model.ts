@@ -1,0 +1,87 @@
+import { parseIsoDateTime } from '../../core/dates';
+import { AppError } from '../../core/http';
+import {
+  type JsonObject,
+  optionalText,
+  optionalTextList,
+  requireObject,
+  requireText,
+  requireTextList,
+} from '../../core/json';
+
+/** Headings, in the order the service sent them, each with its subheadings and their lines. */
+export type PersonSpecification = ReadonlyMap<string, ReadonlyMap<string, readonly string[]>>;
+
+/** One public vacancy. */
+export interface Job {
+  readonly id: string;
+  readonly title: string;
+  readonly employerName: string;
+  readonly town: string;
+  readonly country: string;
+  readonly createTime: Date;
+  readonly deadline: Date | null;
+  readonly staffNumber: number;
+  readonly employerType: string;
+  readonly informationLink: string | null;
+  readonly employerInfo: string | null;
+  readonly jobDetails: readonly string[] | null;
+  readonly jobDescription: readonly string[] | null;
+  readonly personSpecification: PersonSpecification | null;
+}
+
+const decimalInteger = /^[+-]?\d+$/;
+
+/** The value's text form read as a decimal integer, so 250 and "250" agree and 250.5 is refused. */
+function readStaffNumber(value: unknown): number {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const number = Number(text);
+  if (!decimalInteger.test(text) || !Number.isSafeInteger(number)) {
+    throw new AppError(`"employer.staff_number" must be an integer, not ${JSON.stringify(value) ?? 'missing'}`);
+  }
+  return number;
+}
+
+function readDate(value: unknown, key: string): Date {
+  return parseIsoDateTime(requireText(value, key));
+}
+
+function readPersonSpecification(value: unknown): PersonSpecification | null {
+  if (value === undefined || value === null) return null;
+  const key = 'person_specification';
+  return new Map(
+    Object.entries(requireObject(value, key)).map(([heading, sections]) => [
+      heading,
+      new Map(
+        Object.entries(requireObject(sections, `${key}.${heading}`)).map(([subheading, lines]) => [
+          subheading,
+          requireTextList(lines, `${key}.${heading}.${subheading}`),
+        ]),
+      ),
+    ]),
+  );
+}
+
+/** Decodes one vacancy of the public vacancies answer; a missing or mistyped member raises. */
+export function jobFromJson(json: unknown): Job {
+  const vacancy: JsonObject = requireObject(json, 'job');
+  const employer = requireObject(vacancy.employer, 'employer');
+  const location = requireObject(employer.location, 'employer.location');
+  return {
+    id: requireText(vacancy._id, '_id'),
+    title: requireText(vacancy.title, 'title'),
+    employerName: requireText(employer.name, 'employer.name'),
+    town: requireText(location.town, 'employer.location.town'),
+    country: requireText(location.country, 'employer.location.country'),
+    createTime: readDate(vacancy.create_time, 'create_time'),
+    deadline:
+      vacancy.deadline === undefined || vacancy.deadline === null ? null : readDate(vacancy.deadline, 'deadline'),
+    staffNumber: readStaffNumber(employer.staff_number),
+    employerType: requireText(employer.type, 'employer.type'),
+    informationLink: optionalText(vacancy.information_link, 'information_link'),
+    employerInfo: optionalText(employer.info, 'employer.info'),
+    jobDetails: optionalTextList(vacancy.job_details, 'job_details'),
+    jobDescription: optionalTextList(vacancy.job_description, 'job_description'),
+    personSpecification: readPersonSpecification(vacancy.person_specification),
+  };
+}

@@ -1,0 +1,59 @@
+import { AppError, errorText, isOk, type QueryPair, send } from '../../core/http';
+import { requireObject } from '../../core/json';
+import { type Job, jobFromJson } from '../../models/job/job_model';
+import { platform } from '../../platform';
+
+export type JobSort = 'newest' | 'soonest';
+
+export interface PublicJobsOptions {
+  readonly page?: number;
+  readonly sort?: JobSort;
+  readonly country?: string | null;
+  readonly region?: string | null;
+  readonly jobGroup?: string | null;
+  readonly grade?: string | null;
+  readonly profession?: string | null;
+  readonly speciality?: string | null;
+}
+
+export interface PublicJobs {
+  readonly jobs: readonly Job[];
+  /** Matching vacancies across all pages. */
+  readonly totalJobs: number;
+}
+
+const filterKeys = ['country', 'region', 'jobGroup', 'grade', 'profession', 'speciality'] as const;
+
+/** The board's public vacancies; never sends a token. */
+export class JobService {
+  constructor(readonly baseUrl: string = platform.settings.apiBaseUrl) {}
+
+  async fetchPublicJobs(searchText: string, options: PublicJobsOptions = {}): Promise<PublicJobs> {
+    const { page = 1, sort = 'newest' } = options;
+    const query: QueryPair[] = [
+      ['page', String(page)],
+      ['sort', sort],
+    ];
+    if (searchText !== '') query.push(['q', searchText]);
+    for (const key of filterKeys) {
+      const value = options[key];
+      if (value !== undefined && value !== null) query.push([key, value]);
+    }
+    try {
+      const response = await send({
+        method: 'GET',
+        baseUrl: this.baseUrl,
+        path: '/jobs/public',
+        query,
+        headers: { json: true },
+      });
+      if (!isOk(response)) throw new AppError('Failed to load jobs');
+      const body = requireObject(JSON.parse(response.text), 'response');
+      if (!Array.isArray(body.jobs)) throw new AppError('"jobs" must be a list');
+      if (!Number.isInteger(body.jobs_count)) throw new AppError('"jobs_count" must be an integer');
+      return { jobs: body.jobs.map(jobFromJson), totalJobs: body.jobs_count as number };
+    } catch (error) {
+      throw new AppError(`Error fetching jobs: ${errorText(error)}`);
+    }
+  }
+}
