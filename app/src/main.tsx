@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { errorText } from './core/http';
 import { navigationTheme, paperTheme } from './core/theme';
 import { HomePage } from './features/home/view/home_page';
+import { JobDetailPage } from './features/home/view/jobs/job_detail_page';
 import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
 import { platform } from './platform';
@@ -45,6 +46,7 @@ export function MyApp({ firstScreen, registry }: { firstScreen: FirstScreen; reg
                 <Stack.Screen name="Splash" component={SplashPage} />
                 <Stack.Screen name="Route" component={RoutePage} />
                 <Stack.Screen name="Home" component={HomePage} />
+                <Stack.Screen name="JobDetail" component={JobDetailPage} />
               </Stack.Navigator>
             </NavigationContainer>
           </PaperProvider>

@@ -1,11 +1,14 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
+import type { Job } from './models/job/job_model';
+
 /** Every screen of the navigation stack and what it is built with. */
 export type RootStackParamList = {
   Splash: undefined;
   Route: undefined;
   Home: undefined;
+  JobDetail: { job: Job };
 };
 
 export type FirstScreen = 'Home' | 'Splash';
