@@ -1,8 +1,11 @@
+import { clock } from './clock';
 import { hostResolver } from './host_resolver';
+import { launcher } from './launcher';
 import { log } from './log';
 import { secureStore } from './secure_store';
 import { buildSettings, type BuildSettings } from './settings';
-import type { HostResolver, SecureStorage } from './types';
+import { shareSheet } from './share';
+import type { Clock, HostResolver, Launcher, SecureStorage, ShareSheet } from './types';
 
 /** Everything the app takes from the device; tests swap parts of it for fakes. */
 export interface Platform {
@@ -10,10 +13,13 @@ export interface Platform {
   hostResolver: HostResolver;
   settings: BuildSettings;
   log: (line: string) => void;
+  launcher: Launcher;
+  shareSheet: ShareSheet;
+  clock: Clock;
 }
 
 function defaults(): Platform {
-  return { secureStore, hostResolver, settings: buildSettings(), log };
+  return { secureStore, hostResolver, settings: buildSettings(), log, launcher, shareSheet, clock };
 }
 
 export const platform: Platform = defaults();

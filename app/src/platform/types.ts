@@ -18,3 +18,11 @@ export class SocketError extends Error {
 }
 
 export type HostResolver = (host: string) => Promise<readonly InternetAddress[]>;
+
+/** Opens a web address in the platform's default way; false when it could not. */
+export type Launcher = (address: string) => Promise<boolean>;
+
+/** Opens the share sheet with plain text. */
+export type ShareSheet = (text: string) => Promise<void>;
+
+export type Clock = () => Date;
