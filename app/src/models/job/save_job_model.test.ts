@@ -1,0 +1,53 @@
+import { format } from 'date-fns';
+
+import { errorText } from '../../core/http';
+import { myJobsFromJson } from './save_job_model';
+
+const entry = {
+  _id: 'e1',
+  user_id: '7',
+  job_id: 'v1',
+  job_title: 'Staff Nurse',
+  employer_name: 'Cardiff and Vale',
+  job_status: 'saved',
+  application_time: '2024-03-05T23:30:00Z',
+};
+
+describe('myJobsFromJson', () => {
+  it('keeps the fields and shows a zoned time in its UTC fields', () => {
+    const job = myJobsFromJson(entry);
+    expect(job).toMatchObject({ id: 'e1', jobId: 'v1', jobTitle: 'Staff Nurse', jobStatus: 'saved' });
+    expect(job).not.toHaveProperty('userId');
+    expect(format(job.applicationTime, 'dd MMM yyyy HH:mm')).toBe('05 Mar 2024 23:30');
+  });
+
+  it.each([undefined, null])('takes the current time when application_time is %s', (time) => {
+    const before = Date.now();
+    const job = myJobsFromJson({ ...entry, application_time: time });
+    expect(job.applicationTime.getTime()).toBeGreaterThanOrEqual(before);
+    expect(job.applicationTime.getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each([
+    ['no user_id', { user_id: undefined }, '"user_id" must be text'],
+    ['a numeric _id', { _id: 1 }, '"_id" must be text'],
+    ['no job_title', { job_title: undefined }, '"job_title" must be text'],
+    ['a date that does not parse', { application_time: '05/03/2024' }, 'Invalid date format: 05/03/2024'],
+    ['a numeric date', { application_time: 1709681400000 }, '"application_time" must be text'],
+  ])('fails with %s', (_, change, message) => {
+    expect(() => myJobsFromJson({ ...entry, ...change })).toThrow(message);
+  });
+
+  it('fails for something that is not an object', () => {
+    expect(errorText(catchError(() => myJobsFromJson([])))).toBe('Exception: "user job" must be an object');
+  });
+});
+
+function catchError(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return null;
+}

@@ -1,0 +1,31 @@
+import { parseIsoDateTime } from '../../core/dates';
+import { type JsonObject, requireObject, requireText } from '../../core/json';
+
+/** One of the signed-in user's jobs in its stage: "saved", "applied" or "interview". */
+export interface MyJobs {
+  /** The user-job entry itself; a stage change is addressed to it. */
+  readonly id: string;
+  /** The vacancy's id, the same as `Job.id`. */
+  readonly jobId: string;
+  readonly jobTitle: string;
+  readonly employerName: string;
+  readonly jobStatus: string;
+  readonly applicationTime: Date;
+}
+
+/** Decodes one entry of the user jobs answer; a missing or mistyped member raises. */
+export function myJobsFromJson(json: unknown): MyJobs {
+  const entry: JsonObject = requireObject(json, 'user job');
+  // Not kept, but an entry without its owner is not a valid entry.
+  requireText(entry.user_id, 'user_id');
+  const time = entry.application_time;
+  return {
+    id: requireText(entry._id, '_id'),
+    jobId: requireText(entry.job_id, 'job_id'),
+    jobTitle: requireText(entry.job_title, 'job_title'),
+    employerName: requireText(entry.employer_name, 'employer_name'),
+    jobStatus: requireText(entry.job_status, 'job_status'),
+    applicationTime:
+      time === undefined || time === null ? new Date() : parseIsoDateTime(requireText(time, 'application_time')),
+  };
+}

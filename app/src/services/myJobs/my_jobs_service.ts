@@ -1,0 +1,49 @@
+import { AppError, isOk, send } from '../../core/http';
+import { type JsonObject, requireObject } from '../../core/json';
+import { platform } from '../../platform';
+import { TokenService } from '../auth/token_service';
+
+/** A response body that must hold a JSON object. */
+export const parseObject = (text: string): JsonObject => requireObject(JSON.parse(text), 'response');
+
+/** The signed-in user's jobs: fetched by stage, saved and unsaved, moved from stage to stage. */
+export class MyJobsService {
+  constructor(
+    readonly baseUrl: string = platform.settings.apiBaseUrl,
+    readonly tokenService: TokenService = new TokenService(),
+  ) {}
+
+  private async request(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown, segment?: string) {
+    const token = await this.tokenService.getToken();
+    return send({ method, baseUrl: this.baseUrl, path, segment, headers: { json: true, token }, body });
+  }
+
+  async fetchUserJobs(): Promise<JsonObject> {
+    const response = await this.request('GET', '/userJobs');
+    platform.log(response.text);
+    if (!isOk(response)) throw new AppError('Failed to load user jobs');
+    return parseObject(response.text);
+  }
+
+  /** The service's answer whatever its status: the caller goes by its "success". */
+  async saveJob(jobId: string): Promise<JsonObject> {
+    return parseObject((await this.request('POST', '/saveJob', { jobId })).text);
+  }
+
+  async unsaveJob(jobId: string): Promise<JsonObject> {
+    const response = await this.request('POST', '/unsaveJob', { jobId });
+    if (isOk(response)) return parseObject(response.text);
+    platform.log(`Failed to unsave job: ${response.text}`);
+    return { success: false, message: 'Failed to unsave job' };
+  }
+
+  async updateJobStatus(id: string, request: JsonObject): Promise<boolean> {
+    const response = await this.request('PUT', '/application/', request, id);
+    if (isOk(response)) {
+      platform.log('Job status updated successfully');
+      return true;
+    }
+    platform.log(`Failed to update job status: ${response.status} ${response.text}`);
+    return false;
+  }
+}
