@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { relative } from 'node:path';
 
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
@@ -55,8 +55,10 @@ export function createApp({ db, staticDir, log }: AppOptions): Hono {
   accountRoutes(api, db, accounts);
   jobRoutes(api, db);
   userJobRoutes(api, db, accounts);
-  api.notFound((c) => sendJson(c, 404, { message: 'Not found' }));
   app.route('/api', api);
+  const notFound = (c: Context) => sendJson(c, 404, { message: 'Not found' });
+  // Before the web export's fallback, so an unknown API path never answers with the web page.
+  app.all('/api/*', notFound);
 
   if (staticDir && existsSync(staticDir)) {
     // The static middleware resolves its root against the working directory.
@@ -70,6 +72,6 @@ export function createApp({ db, staticDir, log }: AppOptions): Hono {
     console.error(`Unhandled error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error.name}: ${error.message}`);
     return sendJson(c, 500, { message: 'Internal server error' });
   });
-  app.notFound((c) => sendJson(c, 404, { message: 'Not found' }));
+  app.notFound(notFound);
   return app;
 }

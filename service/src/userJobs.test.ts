@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
+import { signUpAndLogIn, startServer, type Call } from './testHelpers';
+
+let call: Call;
+let close: () => Promise<void>;
+let ann: string;
+let ben: string;
+let vacancies: { _id: string; title: string; employer: { name: string } }[];
+
+beforeAll(async () => {
+  ({ call, close } = await startServer({ vacancies: 200 }));
+  [ann, ben] = await Promise.all([signUpAndLogIn(call, 'ann@example.org'), signUpAndLogIn(call, 'ben@example.org')]);
+  vacancies = (await call('GET', '/jobs/public?page=1&sort=newest')).body.jobs;
+});
+afterAll(() => close());
+
+const jobsOf = async (token: string) => (await call('GET', '/userJobs', { token })).body;
+
+describe('user jobs', () => {
+  it('saves a vacancy once however often it is saved, and lists it with its title and employer', async () => {
+    const [vacancy] = vacancies;
+    for (let i = 0; i < 2; i++) {
+      expect(await call('POST', '/saveJob', { token: ann, body: { jobId: vacancy._id } })).toMatchObject({
+        status: 200,
+        body: { success: true, message: expect.any(String) },
+      });
+    }
+    const jobs = await jobsOf(ann);
+    expect(jobs).toMatchObject({ message: 'User jobs fetched successfully', applied_jobs: [], interview_jobs: [] });
+    expect(jobs.saved_jobs).toEqual([
+      {
+        _id: expect.any(String),
+        user_id: expect.any(String),
+        job_id: vacancy._id,
+        job_title: vacancy.title,
+        employer_name: vacancy.employer.name,
+        job_status: 'saved',
+        application_time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      },
+    ]);
+  });
+
+  it('moves a job from saved to applied to interview, and refuses every other move', async () => {
+    const jobId = vacancies[1]._id;
+    await call('POST', '/saveJob', { token: ann, body: { jobId } });
+    const entry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
+    const move = (status: unknown) => call('PUT', `/application/${entry._id}`, { token: ann, body: { job_status: status } });
+
+    expect((await move('interview')).status).toBe(409);
+    expect((await move('saved')).status).toBe(409);
+    expect(await move('applied')).toMatchObject({ status: 200 });
+    expect((await move('applied')).status).toBe(409);
+    expect((await jobsOf(ann)).applied_jobs.map((e: { _id: string }) => e._id)).toEqual([entry._id]);
+    expect((await move('interview')).status).toBe(200);
+    expect((await move('applied')).status).toBe(409);
+    expect((await move('hired')).status).toBe(409);
+    expect((await move(3)).status).toBe(400);
+    const jobs = await jobsOf(ann);
+    expect(jobs.interview_jobs).toMatchObject([{ _id: entry._id, job_status: 'interview' }]);
+    // An applied job is no longer "saved", so unsaving it is refused.
+    expect((await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).status).toBe(404);
+  });
+
+  it("keeps one user's jobs from another", async () => {
+    const jobId = vacancies[2]._id;
+    await call('POST', '/saveJob', { token: ann, body: { jobId } });
+    const annsEntry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
+
+    expect(await jobsOf(ben)).toMatchObject({ saved_jobs: [], applied_jobs: [], interview_jobs: [] });
+    expect((await call('PUT', `/application/${annsEntry._id}`, { token: ben, body: { job_status: 'applied' } })).status).toBe(404);
+    expect((await call('POST', '/unsaveJob', { token: ben, body: { jobId } })).status).toBe(404);
+    // Ben saving the same vacancy makes an entry of his own and leaves Ann's alone.
+    await call('POST', '/saveJob', { token: ben, body: { jobId } });
+    const bensEntry = (await jobsOf(ben)).saved_jobs[0];
+    expect(bensEntry._id).not.toBe(annsEntry._id);
+    expect(bensEntry.user_id).not.toBe(annsEntry.user_id);
+    expect((await jobsOf(ann)).saved_jobs).toContainEqual(annsEntry);
+  });
+
+  it('unsaves a saved job, and answers 404 for one that is not saved or does not exist', async () => {
+    const jobId = vacancies[3]._id;
+    expect(await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).toMatchObject({
+      status: 404,
+      body: { success: false, message: expect.any(String) },
+    });
+    await call('POST', '/saveJob', { token: ann, body: { jobId } });
+    expect(await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).toMatchObject({ status: 200, body: { success: true } });
+    expect((await jobsOf(ann)).saved_jobs.map((e: { job_id: string }) => e.job_id)).not.toContain(jobId);
+
+    for (const path of ['/saveJob', '/unsaveJob']) {
+      expect(await call('POST', path, { token: ann, body: { jobId: 'no-such-vacancy' } })).toMatchObject({
+        status: 404,
+        body: { success: false },
+      });
+    }
+    expect((await call('PUT', '/application/no-such-entry', { token: ann, body: { job_status: 'applied' } })).status).toBe(404);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['GET', '/userJobs', undefined],
+    ['POST', '/saveJob', { jobId: 'x' }],
+    ['POST', '/unsaveJob', { jobId: 'x' }],
+    ['PUT', '/application/x', { job_status: 'applied' }],
+  ])('answers %s %s without a token with 401', async (method, path, body) => {
+    expect(await call(method, path, { body })).toMatchObject({ status: 401, body: { message: expect.any(String) } });
+  });
+
+  it.each<[string, unknown]>([
+    ['malformed JSON', '{"jobId": '],
+    ['a numeric jobId', { jobId: 7 }],
+    ['no jobId', {}],
+  ])('answers a save with %s with 400 and saves nothing', async (_, body) => {
+    const before = await jobsOf(ben);
+    expect(await call('POST', '/saveJob', { token: ben, body })).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    expect(await jobsOf(ben)).toEqual(before);
+  });
+});
