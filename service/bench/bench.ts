@@ -14,7 +14,10 @@ const WARM_UP = 50;
 const kinds: readonly [string, string][] = [
   ['page 1, unfiltered', 'page=1&sort=newest'],
   ['q=nurse', 'page=1&sort=newest&q=nurse'],
-  ['q=nurse, region and grade', 'page=1&sort=newest&q=nurse&region=London%2C+Cardiff&grade=Band+5%2C+Band+6&profession&speciality'],
+  [
+    'q=nurse, region and grade',
+    'page=1&sort=newest&q=nurse&region=London%2C+Cardiff&grade=Band+5%2C+Band+6&profession&speciality',
+  ],
   ['page 400', 'page=400&sort=newest'],
 ];
 

@@ -65,8 +65,9 @@ describe('accounts and sessions', () => {
 
   it('keeps sessions apart: a second login gets its own token, and logging one out leaves the other', async () => {
     const first = await signUpAndLogIn(call, 'two-devices@example.org');
-    const second = (await call('POST', '/login', { body: { email: 'two-devices@example.org', password: 'secret-pass' } })).body
-      .authToken;
+    const second = (
+      await call('POST', '/login', { body: { email: 'two-devices@example.org', password: 'secret-pass' } })
+    ).body.authToken;
     expect(second).not.toBe(first);
     await call('POST', '/logout', { token: first });
     expect((await call('GET', '/user', { token: first })).status).toBe(401);
@@ -82,7 +83,9 @@ describe('accounts and sessions', () => {
   });
 
   it('refuses an unknown e-mail address like a wrong password', async () => {
-    expect((await call('POST', '/login', { body: { email: 'nobody@example.org', password: 'whatever1' } })).status).toBe(401);
+    expect(
+      (await call('POST', '/login', { body: { email: 'nobody@example.org', password: 'whatever1' } })).status,
+    ).toBe(401);
   });
 
   it.each<[string, (email: string) => unknown]>([
@@ -105,7 +108,10 @@ describe('accounts and sessions', () => {
     ['malformed JSON', 'email=x'],
     ['a numeric password', { email: DEMO_EMAIL, password: 123456 }],
   ])('answers a login with %s with 400', async (_, body) => {
-    expect(await call('POST', '/login', { body })).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    expect(await call('POST', '/login', { body })).toMatchObject({
+      status: 400,
+      body: { message: expect.any(String) },
+    });
   });
 });
 
@@ -114,7 +120,15 @@ describe('the demo account', () => {
     const login = await call('POST', '/login', { body: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } });
     expect(login.status).toBe(200);
     const { profile } = login.body.user;
-    for (const section of ['audits', 'education', 'work_experience', 'publications', 'presentations', 'prizes', 'courses']) {
+    for (const section of [
+      'audits',
+      'education',
+      'work_experience',
+      'publications',
+      'presentations',
+      'prizes',
+      'courses',
+    ]) {
       expect(profile[section].length).toBeGreaterThan(0);
     }
     expect(Object.values(profile.personal_information).every((v) => v !== '')).toBe(true);

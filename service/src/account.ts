@@ -24,8 +24,12 @@ export function accountStore(db: Db) {
   );
   const insertSession = db.prepare('INSERT INTO sessions (lookup, digest, user_id, created_at) VALUES (?, ?, ?, ?)');
   const deleteSession = db.prepare('DELETE FROM sessions WHERE lookup = ? AND digest = ?');
-  const userById = db.prepare<[number], UserRow>('SELECT id, email, first_name, last_name, ideal_job FROM users WHERE id = ?');
-  const parts = db.prepare<[number], { part: string; payload: string }>('SELECT part, payload FROM profile_parts WHERE user_id = ?');
+  const userById = db.prepare<[number], UserRow>(
+    'SELECT id, email, first_name, last_name, ideal_job FROM users WHERE id = ?',
+  );
+  const parts = db.prepare<[number], { part: string; payload: string }>(
+    'SELECT part, payload FROM profile_parts WHERE user_id = ?',
+  );
 
   function tokenOf(c: Context): string | null {
     return BEARER.exec(c.req.header('Authorization') ?? '')?.[1] ?? null;
@@ -65,10 +69,17 @@ export function accountStore(db: Db) {
       if (!user) throw new HttpError(401, 'Not signed in');
       const stored = new Map(parts.all(userId).map((p) => [p.part, JSON.parse(p.payload) as unknown]));
       const profile: Record<string, unknown> = {
-        personal_information: stored.get('personal_information') ?? Object.fromEntries(personalInformationKeys.map((k) => [k, ''])),
+        personal_information:
+          stored.get('personal_information') ?? Object.fromEntries(personalInformationKeys.map((k) => [k, ''])),
       };
       for (const section of sectionKeys) profile[section] = stored.get(section) ?? [];
-      return { first_name: user.first_name, last_name: user.last_name, email: user.email, ideal_job: user.ideal_job, profile };
+      return {
+        first_name: user.first_name,
+        last_name: user.last_name,
+        email: user.email,
+        ideal_job: user.ideal_job,
+        profile,
+      };
     },
   };
 }
@@ -104,9 +115,13 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore): void {
 
   api.post('/signup', async (c) => {
     const body = await readObject(c);
-    const [email, password, firstName, lastName, idealJob] = ['email', 'password', 'first_name', 'last_name', 'ideal_job'].map((k) =>
-      stringMember(body, k),
-    );
+    const [email, password, firstName, lastName, idealJob] = [
+      'email',
+      'password',
+      'first_name',
+      'last_name',
+      'ideal_job',
+    ].map((k) => stringMember(body, k));
     if (!EMAIL.test(email)) throw new HttpError(400, '"email" is not an e-mail address');
     if (password.length < 6) throw new HttpError(400, '"password" must be at least 6 characters long');
     const duplicate = new HttpError(409, 'An account with this e-mail address already exists');
@@ -132,7 +147,8 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore): void {
   api.put('/user/profile/:section', async (c) => {
     const userId = accounts.requireUser(c);
     const section = c.req.param('section');
-    if (section !== 'personal_information' && !isSection(section)) throw new HttpError(404, `Unknown profile section "${section}"`);
+    if (section !== 'personal_information' && !isSection(section))
+      throw new HttpError(404, `Unknown profile section "${section}"`);
     const body = await readObject(c);
     const error = payloadError(section, body.payload);
     if (error) throw new HttpError(400, error);

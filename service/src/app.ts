@@ -50,7 +50,9 @@ export function createApp({ db, staticDir, log }: AppOptions): Hono {
       maxAge: 600,
     }),
   );
-  api.use(bodyLimit({ maxSize: MAX_BODY, onError: (c) => sendJson(c, 400, { message: 'The body is larger than 1 MiB' }) }));
+  api.use(
+    bodyLimit({ maxSize: MAX_BODY, onError: (c) => sendJson(c, 400, { message: 'The body is larger than 1 MiB' }) }),
+  );
   const accounts = accountStore(db);
   accountRoutes(api, db, accounts);
   jobRoutes(api, db);

@@ -123,13 +123,24 @@ function createDemoAccount(db: Db, password: string, now: number): void {
       `INSERT INTO users (email, password_salt, password_hash, first_name, last_name, ideal_job, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(DEMO_EMAIL, salt, hash, demoUser.first_name, demoUser.last_name, demoUser.ideal_job, new Date(now).toISOString());
+    .run(
+      DEMO_EMAIL,
+      salt,
+      hash,
+      demoUser.first_name,
+      demoUser.last_name,
+      demoUser.ideal_job,
+      new Date(now).toISOString(),
+    );
   const part = db.prepare('INSERT INTO profile_parts (user_id, part, payload) VALUES (?, ?, ?)');
   for (const [name, payload] of Object.entries(demoProfile)) part.run(userId, name, JSON.stringify(payload));
   const ids = db.prepare('SELECT id FROM vacancies ORDER BY seq DESC LIMIT ?').pluck().all(demoJobs.length) as string[];
-  const job = db.prepare('INSERT INTO user_jobs (id, user_id, vacancy_id, job_status, application_time) VALUES (?, ?, ?, ?, ?)');
+  const job = db.prepare(
+    'INSERT INTO user_jobs (id, user_id, vacancy_id, job_status, application_time) VALUES (?, ?, ?, ?, ?)',
+  );
   demoJobs.forEach(({ position, status, hoursAgo }) => {
-    if (position < ids.length) job.run(newEntryId(), userId, ids[position], status, new Date(now - hoursAgo * 3_600_000).toISOString());
+    if (position < ids.length)
+      job.run(newEntryId(), userId, ids[position], status, new Date(now - hoursAgo * 3_600_000).toISOString());
   });
 }
 

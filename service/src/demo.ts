@@ -113,9 +113,30 @@ export const demoProfile: Record<string, unknown> = {
     },
   ],
   courses: [
-    { id: 1704067200008, title: 'Advanced Life Support', provider: 'Resuscitation Council', duration: '2 days', date: '03/2024', type: 1 },
-    { id: 1704067200009, title: 'Immediate Life Support', provider: 'Taf and Elái University Health Board', duration: '1 day', date: '01/2021', type: 1 },
-    { id: 1704067200010, title: 'Teaching the Teachers', provider: 'Cardiff Clinical Education', duration: '3 days', date: '05/2022', type: 0 },
+    {
+      id: 1704067200008,
+      title: 'Advanced Life Support',
+      provider: 'Resuscitation Council',
+      duration: '2 days',
+      date: '03/2024',
+      type: 1,
+    },
+    {
+      id: 1704067200009,
+      title: 'Immediate Life Support',
+      provider: 'Taf and Elái University Health Board',
+      duration: '1 day',
+      date: '01/2021',
+      type: 1,
+    },
+    {
+      id: 1704067200010,
+      title: 'Teaching the Teachers',
+      provider: 'Cardiff Clinical Education',
+      duration: '3 days',
+      date: '05/2022',
+      type: 0,
+    },
   ],
 };
 

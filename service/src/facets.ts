@@ -32,7 +32,13 @@ export const facetValues: Readonly<Record<FacetKind, ReadonlySet<string>>> = {
 
 /** One token of letters and digits, which the full-text tokenizer keeps whole. */
 export function facetToken(kind: FacetKind, value: string): string {
-  return prefixes[kind] + value.normalize('NFD').replace(/[^A-Za-z0-9]/g, '').toLowerCase();
+  return (
+    prefixes[kind] +
+    value
+      .normalize('NFD')
+      .replace(/[^A-Za-z0-9]/g, '')
+      .toLowerCase()
+  );
 }
 
 export function facetText(facets: Facets): string {

@@ -36,13 +36,24 @@ const words = (text: string) =>
 const searchable = new Map(
   seed.map((v) => {
     const { title, employer, job_details, job_description } = v.json;
-    const text = [title, employer.name, employer.location.town, ...(job_details ?? []), ...(job_description ?? [])].join(' ');
+    const text = [
+      title,
+      employer.name,
+      employer.location.town,
+      ...(job_details ?? []),
+      ...(job_description ?? []),
+    ].join(' ');
     return [v, new Set(words(text))];
   }),
 );
-const mentions = (...terms: string[]) => (v: SeedVacancy) => terms.flatMap(words).every((w) => searchable.get(v)!.has(w));
-const within = (key: 'region' | 'grade' | 'profession' | 'speciality', ...names: string[]) => (v: SeedVacancy) =>
-  names.includes(v[key] as string);
+const mentions =
+  (...terms: string[]) =>
+  (v: SeedVacancy) =>
+    terms.flatMap(words).every((w) => searchable.get(v)!.has(w));
+const within =
+  (key: 'region' | 'grade' | 'profession' | 'speciality', ...names: string[]) =>
+  (v: SeedVacancy) =>
+    names.includes(v[key] as string);
 
 const list = async (query: string) => {
   const reply = await call('GET', `/jobs/public?${query}`);
@@ -60,7 +71,12 @@ describe('listing vacancies', () => {
     ['a job group', `sort=soonest&jobGroup=${enc('Medical doctor')}`, (v) => v.jobGroup === 'Medical doctor', soonest],
     ['two regions', `sort=newest&region=${enc('Cardiff, Belfast')}`, within('region', 'Cardiff', 'Belfast'), newest],
     ['two grades', `sort=newest&grade=${enc('Band 5, Band 6')}`, within('grade', 'Band 5', 'Band 6'), newest],
-    ['two professions', `sort=newest&profession=${enc('Midwife, Dentist')}`, within('profession', 'Midwife', 'Dentist'), newest],
+    [
+      'two professions',
+      `sort=newest&profession=${enc('Midwife, Dentist')}`,
+      within('profession', 'Midwife', 'Dentist'),
+      newest,
+    ],
     [
       'a speciality whose name holds ", "',
       `sort=newest&speciality=${enc('Ear, Nose and Throat, Cardiology')}`,
@@ -70,7 +86,11 @@ describe('listing vacancies', () => {
     [
       'every kind of filter at once',
       `sort=newest&country=England&region=${enc('London, Midlands')}&jobGroup=${enc('Nursing and midwifery')}&grade=${enc('Band 5, Band 6')}`,
-      (v) => v.country === 'England' && ['London', 'Midlands'].includes(v.region) && v.jobGroup === 'Nursing and midwifery' && ['Band 5', 'Band 6'].includes(v.grade),
+      (v) =>
+        v.country === 'England' &&
+        ['London', 'Midlands'].includes(v.region) &&
+        v.jobGroup === 'Nursing and midwifery' &&
+        ['Band 5', 'Band 6'].includes(v.grade),
       newest,
     ],
     ['bare keys and empty values', 'sort=newest&q=&country=&region&grade&profession&speciality', () => true, newest],
@@ -80,12 +100,24 @@ describe('listing vacancies', () => {
     ['a town with a circumflex, typed without it', 'sort=newest&q=aberdar', mentions('Aberdâr'), newest],
     ['a name with accents, typed with them', `sort=newest&q=${enc('Súilleabháin')}`, mentions('Suilleabhain'), newest],
     ['words that are query operators elsewhere', `sort=newest&q=${enc('AND near')}`, mentions('and', 'near'), newest],
-    ['a search word with filters', `sort=newest&q=nurse&region=${enc('London, Cardiff')}&grade=${enc('Band 5, Band 6')}`,
-      (v) => mentions('nurse')(v) && ['London', 'Cardiff'].includes(v.region) && ['Band 5', 'Band 6'].includes(v.grade), newest],
+    [
+      'a search word with filters',
+      `sort=newest&q=nurse&region=${enc('London, Cardiff')}&grade=${enc('Band 5, Band 6')}`,
+      (v) => mentions('nurse')(v) && ['London', 'Cardiff'].includes(v.region) && ['Band 5', 'Band 6'].includes(v.grade),
+      newest,
+    ],
     ['a country that does not exist', 'sort=newest&country=Atlantis', () => false, newest],
-    ['a region of no country next to a real one', `sort=newest&region=${enc('Atlantis, Swansea')}`, within('region', 'Swansea'), newest],
+    [
+      'a region of no country next to a real one',
+      `sort=newest&region=${enc('Atlantis, Swansea')}`,
+      within('region', 'Swansea'),
+      newest,
+    ],
   ])('finds %s', async (_, query, wanted, order) => {
-    const expected = seed.filter(wanted).sort(order).map((v) => v.json._id);
+    const expected = seed
+      .filter(wanted)
+      .sort(order)
+      .map((v) => v.json._id);
     const first = await list(`page=1&${query}`);
     expect(first.jobs_count).toBe(expected.length);
     expect(ids(first.jobs)).toEqual(expected.slice(0, PAGE_SIZE));
@@ -119,7 +151,10 @@ describe('listing vacancies', () => {
   it.each(['page=0', 'page=-1', 'page=abc', 'page=1.5', 'page=1&sort=oldest', 'page=1&sort=NEWEST'])(
     'answers %s with 400',
     async (query) => {
-      expect(await call('GET', `/jobs/public?${query}`)).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+      expect(await call('GET', `/jobs/public?${query}`)).toMatchObject({
+        status: 400,
+        body: { message: expect.any(String) },
+      });
     },
   );
 
@@ -127,14 +162,35 @@ describe('listing vacancies', () => {
     expect(await list('')).toEqual(await list('page=1&sort=newest'));
   });
 
-  it.each(['"', '*', '-', '(', ')', 'NEAR', 'AND', 'OR NOT', 'nurse"', '"nurse', 'NEAR(nurse midwife, 2)', 'title:nurse', '{title}: x', '^nurse', 'nur*', '+', "Meddygfa’r", 'Siân', 'Llŷr', '日本語', '😀', 'a\u0302', '\u0000'])(
-    'searches for %j without failing',
-    async (q) => {
-      const reply = await call('GET', `/jobs/public?page=1&sort=newest&q=${enc(q)}`);
-      expect(reply.status).toBe(200);
-      expect(typeof reply.body.jobs_count).toBe('number');
-    },
-  );
+  it.each([
+    '"',
+    '*',
+    '-',
+    '(',
+    ')',
+    'NEAR',
+    'AND',
+    'OR NOT',
+    'nurse"',
+    '"nurse',
+    'NEAR(nurse midwife, 2)',
+    'title:nurse',
+    '{title}: x',
+    '^nurse',
+    'nur*',
+    '+',
+    'Meddygfa’r',
+    'Siân',
+    'Llŷr',
+    '日本語',
+    '😀',
+    'a\u0302',
+    '\u0000',
+  ])('searches for %j without failing', async (q) => {
+    const reply = await call('GET', `/jobs/public?page=1&sort=newest&q=${enc(q)}`);
+    expect(reply.status).toBe(200);
+    expect(typeof reply.body.jobs_count).toBe('number');
+  });
 
   it('counts every value of every filter vocabulary', async () => {
     const vocabularies = [
@@ -148,7 +204,11 @@ describe('listing vacancies', () => {
     for (const [key, names, facet] of vocabularies) {
       for (const name of names) {
         const { jobs_count } = await list(`page=1&sort=newest&${key}=${enc(name)}`);
-        expect({ key, name, jobs_count }).toEqual({ key, name, jobs_count: seed.filter((v) => facet(v) === name).length });
+        expect({ key, name, jobs_count }).toEqual({
+          key,
+          name,
+          jobs_count: seed.filter((v) => facet(v) === name).length,
+        });
         expect(jobs_count).toBeGreaterThan(0);
       }
     }

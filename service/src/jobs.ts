@@ -17,10 +17,16 @@ const SORT_MATCHES_BELOW = 2000;
 /** Each page query as [the page's rows in order, the order to keep when their documents are joined]. */
 const pageQueries = {
   newestAll: ['SELECT seq FROM vacancies ORDER BY seq DESC', 'seq DESC'],
-  newestMatching: ['SELECT rowid AS seq FROM vacancy_text WHERE vacancy_text MATCH @match ORDER BY rowid DESC', 'seq DESC'],
+  newestMatching: [
+    'SELECT rowid AS seq FROM vacancy_text WHERE vacancy_text MATCH @match ORDER BY rowid DESC',
+    'seq DESC',
+  ],
   soonestAll: [`SELECT seq, deadline_rank FROM vacancies ORDER BY ${SOONEST}`, SOONEST],
   soonestFew: [`SELECT seq, deadline_rank FROM vacancies WHERE ${IN_MATCH} ORDER BY ${SOONEST}`, SOONEST],
-  soonestMany: [`SELECT seq, deadline_rank FROM vacancies INDEXED BY vacancies_soonest WHERE ${IN_MATCH} ORDER BY ${SOONEST}`, SOONEST],
+  soonestMany: [
+    `SELECT seq, deadline_rank FROM vacancies INDEXED BY vacancies_soonest WHERE ${IN_MATCH} ORDER BY ${SOONEST}`,
+    SOONEST,
+  ],
 } as const;
 
 type PageQuery = keyof typeof pageQueries;
@@ -41,7 +47,7 @@ const maxParts = Object.fromEntries(
 export function splitNames(raw: string, known: ReadonlySet<string>, longest: number): string[] {
   const parts = raw.split(', ');
   const names = new Set<string>();
-  for (let i = 0; i < parts.length; ) {
+  for (let i = 0; i < parts.length;) {
     let end = Math.min(parts.length, i + longest);
     while (end > i + 1 && !known.has(parts.slice(i, end).join(', '))) end--;
     const name = parts.slice(i, end).join(', ');
@@ -107,7 +113,9 @@ export function jobRoutes(api: Hono, db: Db): void {
     const offset = (page - 1) * PAGE_SIZE;
     const docs =
       offset < total
-        ? (pages[pageQueryFor(sort, match !== null, total)].all(match === null ? { offset } : { match, offset }) as string[])
+        ? (pages[pageQueryFor(sort, match !== null, total)].all(
+            match === null ? { offset } : { match, offset },
+          ) as string[])
         : [];
     return sendJsonText(c, 200, `{"jobs":[${docs.join(',')}],"jobs_count":${total}}`);
   });

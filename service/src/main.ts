@@ -11,9 +11,15 @@ async function main(): Promise<void> {
   const dbPath = process.env.QUILLMERE_DB ?? resolve(__dirname, '../.data/quillmere.db');
   if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
   const db = openDatabase(dbPath, { demoPassword: process.env.QUILLMERE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD });
-  const app = createApp({ db, staticDir: process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist'), log: (line) => console.log(line) });
+  const app = createApp({
+    db,
+    staticDir: process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist'),
+    log: (line) => console.log(line),
+  });
   const listening = await listen(app, port, process.env.HOST ?? '0.0.0.0');
-  console.log(`Quillmere service on http://localhost:${listening.port}/api (database ${dbPath}, demo account ${DEMO_EMAIL})`);
+  console.log(
+    `Quillmere service on http://localhost:${listening.port}/api (database ${dbPath}, demo account ${DEMO_EMAIL})`,
+  );
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -32,7 +32,14 @@ describe('profile updates', () => {
   });
 
   it('keeps a course of a type the phone does not show', async () => {
-    const odd = { id: 5, title: 'Simulation faculty', provider: 'Ysgol Feddygol', duration: '1 day', date: '09/2024', type: 2 };
+    const odd = {
+      id: 5,
+      title: 'Simulation faculty',
+      provider: 'Ysgol Feddygol',
+      duration: '1 day',
+      date: '09/2024',
+      type: 2,
+    };
     await put('courses', { payload: [odd] });
     expect((await profile()).courses).toEqual([odd]);
   });
@@ -42,7 +49,11 @@ describe('profile updates', () => {
   it.each<[string, string, unknown]>([
     ['an id given as a string of digits', 'audits', withEntry({ id: '17' })],
     ['an id with a fraction', 'audits', withEntry({ id: 1.5 })],
-    ['an id beyond 2^53', 'audits', '{"payload": [{"id": 18014398509481985, "title": "", "aim": "", "result": "", "role": "", "date": ""}]}'],
+    [
+      'an id beyond 2^53',
+      'audits',
+      '{"payload": [{"id": 18014398509481985, "title": "", "aim": "", "result": "", "role": "", "date": ""}]}',
+    ],
     ['a null text', 'audits', withEntry({ role: null })],
     ['a number for a text', 'audits', withEntry({ title: 3 })],
     ['a missing key', 'audits', { payload: [{ id: 1, title: 'x', aim: '', result: '', role: '' }] }],
@@ -52,7 +63,11 @@ describe('profile updates', () => {
     ['a payload that is not a list', 'education', { payload: {} }],
     ['no payload', 'prizes', { entries: [] }],
     ['personal information as a list', 'personal_information', { payload: [] }],
-    ['personal information without languages', 'personal_information', { payload: { mobile_number: '', date_of_birth: '', visa_information: '' } }],
+    [
+      'personal information without languages',
+      'personal_information',
+      { payload: { mobile_number: '', date_of_birth: '', visa_information: '' } },
+    ],
     ['malformed JSON', 'audits', '{"payload": [}'],
     ['a body over 1 MiB', 'audits', JSON.stringify({ payload: [{ ...audit[0], aim: 'x'.repeat(1024 * 1024) }] })],
   ])('refuses %s with 400 and leaves the profile unchanged', async (_, part, body) => {

@@ -4,7 +4,14 @@ import { isObject } from './http';
 
 type Kind = 'integer' | 'string';
 
-const courseKeys: Record<string, Kind> = { id: 'integer', title: 'string', provider: 'string', duration: 'string', date: 'string', type: 'integer' };
+const courseKeys: Record<string, Kind> = {
+  id: 'integer',
+  title: 'string',
+  provider: 'string',
+  duration: 'string',
+  date: 'string',
+  type: 'integer',
+};
 
 const entryKeys: Readonly<Record<string, Readonly<Record<string, Kind>>>> = {
   audits: { id: 'integer', title: 'string', aim: 'string', result: 'string', role: 'string', date: 'string' },
@@ -35,7 +42,14 @@ const entryKeys: Readonly<Record<string, Readonly<Record<string, Kind>>>> = {
     responsibility: 'string',
     leaving_reason: 'string',
   },
-  publications: { id: 'integer', title: 'string', type: 'string', authors: 'string', journal: 'string', date: 'string' },
+  publications: {
+    id: 'integer',
+    title: 'string',
+    type: 'string',
+    authors: 'string',
+    journal: 'string',
+    date: 'string',
+  },
   presentations: { id: 'integer', title: 'string', place: 'string', type: 'string', date: 'string' },
   prizes: { id: 'integer', title: 'string', awarding_body: 'string', type: 'string', date: 'string' },
   courses: courseKeys,
@@ -44,7 +58,9 @@ const entryKeys: Readonly<Record<string, Readonly<Record<string, Kind>>>> = {
 export const sectionKeys: readonly string[] = Object.keys(entryKeys);
 
 export const personalInformationKeys = ['mobile_number', 'date_of_birth', 'visa_information', 'languages'] as const;
-const personalInformationShape: Record<string, Kind> = Object.fromEntries(personalInformationKeys.map((key) => [key, 'string']));
+const personalInformationShape: Record<string, Kind> = Object.fromEntries(
+  personalInformationKeys.map((key) => [key, 'string']),
+);
 
 export function isSection(name: string): boolean {
   return Object.hasOwn(entryKeys, name);
@@ -73,4 +89,3 @@ export function payloadError(section: string, payload: unknown): string | null {
   }
   return null;
 }
-

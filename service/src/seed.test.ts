@@ -33,6 +33,7 @@ describe('the seed', () => {
     expect(share((v) => v.json.person_specification === undefined)).toBeGreaterThan(0.02);
 
     const text = JSON.stringify(seed.map((v) => v.json));
-    for (const name of ['Aberdâr', 'Pont-y-pŵl', 'Siân', 'Seán Ó Súilleabháin', 'Tŷ Gwyn']) expect(text).toContain(name);
+    for (const name of ['Aberdâr', 'Pont-y-pŵl', 'Siân', 'Seán Ó Súilleabháin', 'Tŷ Gwyn'])
+      expect(text).toContain(name);
   });
 });

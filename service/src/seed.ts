@@ -53,19 +53,46 @@ interface Place {
 
 const places: Readonly<Record<string, Place>> = {
   London: { area: 'Thames Riverside', towns: ['Camden', 'Lewisham', 'Croydon', 'Ealing', 'Hackney', 'Barnet'] },
-  'South East': { area: 'Weald and Downs', towns: ['Reading', 'Brighton', 'Guildford', 'Maidstone', 'Oxford', 'Portsmouth'] },
+  'South East': {
+    area: 'Weald and Downs',
+    towns: ['Reading', 'Brighton', 'Guildford', 'Maidstone', 'Oxford', 'Portsmouth'],
+  },
   'South West': { area: 'Tamar and Exe', towns: ['Bristol', 'Exeter', 'Plymouth', 'Truro', 'Taunton', 'Gloucester'] },
-  'East of England': { area: 'Fenland and Ouse', towns: ['Norwich', 'Cambridge', 'Ipswich', 'Chelmsford', 'Peterborough', 'Luton'] },
-  Midlands: { area: 'Trent and Arden', towns: ['Birmingham', 'Nottingham', 'Leicester', 'Derby', 'Coventry', 'Lincoln'] },
-  'North West': { area: 'Mersey and Pennine', towns: ['Manchester', 'Liverpool', 'Preston', 'Lancaster', 'Bolton', 'Carlisle'] },
-  'North East and Yorkshire': { area: 'Dales and Humber', towns: ['Leeds', 'Sheffield', 'Newcastle upon Tyne', 'York', 'Hull', 'Middlesbrough'] },
-  'East of Scotland': { area: 'Forth and Tay', towns: ['Edinburgh', 'Dundee', 'Kirkcaldy', 'Dunfermline', 'Livingston', 'Perth'] },
-  'West of Scotland': { area: 'Clyde Valley', towns: ['Glasgow', 'Paisley', 'Ayr', 'Kilmarnock', 'Dumfries', 'Greenock'] },
-  'North of Scotland': { area: 'Highlands and Islands', towns: ['Aberdeen', 'Inverness', 'Elgin', 'Fort William', 'Kirkwall', 'Steòrnabhagh'] },
+  'East of England': {
+    area: 'Fenland and Ouse',
+    towns: ['Norwich', 'Cambridge', 'Ipswich', 'Chelmsford', 'Peterborough', 'Luton'],
+  },
+  Midlands: {
+    area: 'Trent and Arden',
+    towns: ['Birmingham', 'Nottingham', 'Leicester', 'Derby', 'Coventry', 'Lincoln'],
+  },
+  'North West': {
+    area: 'Mersey and Pennine',
+    towns: ['Manchester', 'Liverpool', 'Preston', 'Lancaster', 'Bolton', 'Carlisle'],
+  },
+  'North East and Yorkshire': {
+    area: 'Dales and Humber',
+    towns: ['Leeds', 'Sheffield', 'Newcastle upon Tyne', 'York', 'Hull', 'Middlesbrough'],
+  },
+  'East of Scotland': {
+    area: 'Forth and Tay',
+    towns: ['Edinburgh', 'Dundee', 'Kirkcaldy', 'Dunfermline', 'Livingston', 'Perth'],
+  },
+  'West of Scotland': {
+    area: 'Clyde Valley',
+    towns: ['Glasgow', 'Paisley', 'Ayr', 'Kilmarnock', 'Dumfries', 'Greenock'],
+  },
+  'North of Scotland': {
+    area: 'Highlands and Islands',
+    towns: ['Aberdeen', 'Inverness', 'Elgin', 'Fort William', 'Kirkwall', 'Steòrnabhagh'],
+  },
   Newport: { area: 'Gwent Valleys', towns: ['Newport', 'Cwmbrân', 'Pont-y-pŵl', 'Caerleon', 'Chepstow'] },
   'North Wales': { area: 'Eryri a Môn', towns: ['Bangor', 'Wrexham', 'Llandudno', 'Rhyl', 'Caernarfon', 'Llangefni'] },
   Cardiff: { area: 'Taf and Elái', towns: ['Cardiff', 'Penarth', 'Barry', 'Caerffili', 'Pontypridd', 'Aberdâr'] },
-  Swansea: { area: 'Tawe and Nedd', towns: ['Swansea', 'Llanelli', 'Neath', 'Port Talbot', 'Carmarthen', 'Ystradgynlais'] },
+  Swansea: {
+    area: 'Tawe and Nedd',
+    towns: ['Swansea', 'Llanelli', 'Neath', 'Port Talbot', 'Carmarthen', 'Ystradgynlais'],
+  },
   Belfast: { area: 'Lagan Valley', towns: ['Belfast', 'Lisburn', 'Newtownabbey', 'Holywood', 'Dundonald'] },
   North: { area: 'Causeway and Glens', towns: ['Coleraine', 'Ballymena', 'Antrim', 'Ballymoney', 'Magherafelt'] },
   South: { area: 'Mourne and Armagh', towns: ['Newry', 'Armagh', 'Craigavon', 'Banbridge', 'Downpatrick'] },
@@ -85,7 +112,13 @@ interface Employer {
 
 const practiceNames: Readonly<Record<string, readonly string[]>> = {
   England: ['Riverside', 'Station Road', 'Market Square', 'Oak Tree', 'Priory', 'Castle View'],
-  Wales: ['Meddygfa Tŷ Gwyn', 'Meddygfa’r Bont', 'Canolfan Iechyd Glan Môr', 'Meddygfa Pen-y-Bryn', 'Canolfan Feddygol Dyffryn'],
+  Wales: [
+    'Meddygfa Tŷ Gwyn',
+    'Meddygfa’r Bont',
+    'Canolfan Iechyd Glan Môr',
+    'Meddygfa Pen-y-Bryn',
+    'Canolfan Feddygol Dyffryn',
+  ],
   Scotland: ['Kirkgate', 'Burnside', 'Loch View', 'Glebe', 'Braeside'],
   'Northern Ireland': ['Mill Street', 'Riverview', 'Church Lane', 'Glenside', 'Abbey'],
 };
@@ -98,7 +131,8 @@ const dentalNames: Readonly<Record<string, readonly string[]>> = {
 };
 
 const employerInfo: Readonly<Record<EmployerKind, string>> = {
-  acute: 'We run two district general hospitals and a network of outpatient clinics, with a strong record in teaching and research.',
+  acute:
+    'We run two district general hospitals and a network of outpatient clinics, with a strong record in teaching and research.',
   community: 'Our community teams deliver care in homes, clinics and schools across the area.',
   mental: 'We provide inpatient and community mental health, learning disability and memory services.',
   ambulance: 'We answer emergency and urgent calls around the clock and run patient transport across the region.',
@@ -128,7 +162,11 @@ function employersOf(rng: Rng, country: string, region: string): Record<Employer
     slug: slugOf(name),
   });
   const big: Record<string, [string, string, string]> = {
-    England: [`${area} Hospitals Foundation Trust`, `${area} Community Health Trust`, `${area} Mental Health Partnership`],
+    England: [
+      `${area} Hospitals Foundation Trust`,
+      `${area} Community Health Trust`,
+      `${area} Mental Health Partnership`,
+    ],
     Wales: [`${area} University Health Board`, `${area} Community Health Board`, `${area} Mental Health Services`],
     Scotland: [`${area} Health Board`, `${area} Health and Social Care Partnership`, `${area} Mental Health Service`],
     'Northern Ireland': [
@@ -138,13 +176,26 @@ function employersOf(rng: Rng, country: string, region: string): Record<Employer
     ],
   };
   const [acute, community, mental] = big[country];
-  const boardType = country === 'England' ? 'Foundation trust' : country === 'Wales' || country === 'Scotland' ? 'Health board' : 'Health and social care trust';
+  const boardType =
+    country === 'England'
+      ? 'Foundation trust'
+      : country === 'Wales' || country === 'Scotland'
+        ? 'Health board'
+        : 'Health and social care trust';
   return {
     acute: [make(acute, boardType, between(rng, 4000, 30000), 'acute', towns)],
     community: [make(community, 'Community trust', between(rng, 800, 6000), 'community', towns)],
     mental: [make(mental, 'Mental health trust', between(rng, 600, 5000), 'mental', towns)],
     ambulance: [make(`${area} Ambulance Service`, 'Ambulance service', between(rng, 900, 7000), 'ambulance', towns)],
-    hospice: [make(`St ${pick(rng, ['Non', 'Columba', 'Brigid', 'Cuthbert', 'David', 'Margaret'])}’s Hospice ${towns[0]}`, 'Hospice', between(rng, 40, 300), 'hospice', [towns[0]])],
+    hospice: [
+      make(
+        `St ${pick(rng, ['Non', 'Columba', 'Brigid', 'Cuthbert', 'David', 'Margaret'])}’s Hospice ${towns[0]}`,
+        'Hospice',
+        between(rng, 40, 300),
+        'hospice',
+        [towns[0]],
+      ),
+    ],
     gp: towns.map((town, i) => {
       const base = practiceNames[country][i % practiceNames[country].length];
       const name = country === 'Wales' ? `${base}, ${town}` : `${base} Medical Practice, ${town}`;
@@ -155,21 +206,42 @@ function employersOf(rng: Rng, country: string, region: string): Record<Employer
       const name = base.startsWith('Practis') || base.startsWith('Clinig') ? `${base}, ${town}` : `${town} ${base}`;
       return make(name, 'Dental practice', between(rng, 8, 40), 'dental', [town]);
     }),
-    pharmacy: towns.map((town) => make(`${town} Community Pharmacy`, 'Community pharmacy', between(rng, 8, 30), 'pharmacy', [town])),
+    pharmacy: towns.map((town) =>
+      make(`${town} Community Pharmacy`, 'Community pharmacy', between(rng, 8, 30), 'pharmacy', [town]),
+    ),
   };
 }
 
-const wards = ['Acute Medical Unit', 'Surgical Ward', 'Emergency Department', 'Theatres', 'Paediatric Ward', 'Cardiac Care Unit', 'Elderly Care', 'Stroke Unit', 'Critical Care'];
+const wards = [
+  'Acute Medical Unit',
+  'Surgical Ward',
+  'Emergency Department',
+  'Theatres',
+  'Paediatric Ward',
+  'Cardiac Care Unit',
+  'Elderly Care',
+  'Stroke Unit',
+  'Critical Care',
+];
 
 const titlesByProfession: Readonly<Record<string, readonly string[]>> = {
   Midwife: ['Community Midwife', 'Registered Midwife', 'Labour Ward Midwife'],
-  'Nurse (adult and children)': ['Staff Nurse - {ward}', 'Registered Nurse - {ward}', "Children's Nurse - {ward}", 'Senior Staff Nurse - {ward}'],
+  'Nurse (adult and children)': [
+    'Staff Nurse - {ward}',
+    'Registered Nurse - {ward}',
+    "Children's Nurse - {ward}",
+    'Senior Staff Nurse - {ward}',
+  ],
   'Nurse (community and district)': ['District Nurse', 'Community Staff Nurse', 'Community Nursing Sister'],
   'Nurse (neonatal)': ['Neonatal Nurse', 'Neonatal Intensive Care Nurse'],
   'School nurse': ['School Nurse', 'School Health Nurse'],
   'Nursery nurse': ['Nursery Nurse', 'Nursery Nurse - Health Visiting Team'],
   'Nurse practitioner': ['Advanced Nurse Practitioner', 'Emergency Nurse Practitioner'],
-  'Clinical nurse specialist': ['Clinical Nurse Specialist - Tissue Viability', 'Clinical Nurse Specialist - Diabetes', 'Clinical Nurse Specialist - Heart Failure'],
+  'Clinical nurse specialist': [
+    'Clinical Nurse Specialist - Tissue Viability',
+    'Clinical Nurse Specialist - Diabetes',
+    'Clinical Nurse Specialist - Heart Failure',
+  ],
   'Nursing assistant': ['Nursing Assistant', 'Healthcare Assistant - {ward}'],
   'Nursing associate': ['Nursing Associate', 'Trainee Nursing Associate'],
   'Health visitor': ['Health Visitor', 'Specialist Community Public Health Nurse'],
@@ -183,17 +255,61 @@ const titlesByProfession: Readonly<Record<string, readonly string[]>> = {
   'Pharmacy technician': ['Pharmacy Technician', 'Senior Pharmacy Technician'],
   'Pharmacy assistant': ['Pharmacy Assistant', 'Dispensing Assistant'],
   Psychologist: ['Clinical Psychologist', 'Counselling Psychologist', 'Assistant Psychologist'],
-  'Mental health professionals': ['Community Mental Health Practitioner', 'Mental Health Nurse', 'Psychological Wellbeing Practitioner'],
+  'Mental health professionals': [
+    'Community Mental Health Practitioner',
+    'Mental Health Nurse',
+    'Psychological Wellbeing Practitioner',
+  ],
   'Physician associate': ['Physician Associate - {ward}'],
   'Anaesthesia associate': ['Anaesthesia Associate'],
   'Surgical care practitioner': ['Surgical Care Practitioner - {ward}'],
-  'Ambulance and emergency care': ['Emergency Medical Technician', 'Ambulance Care Assistant', 'Emergency Call Handler', 'Clinical Dispatcher'],
-  'Health science services': ['Biomedical Scientist', 'Healthcare Science Practitioner', 'Clinical Physiologist', 'Medical Physicist'],
-  'Healthcare support worker': ['Healthcare Support Worker', 'Clinical Support Worker', 'Maternity Support Worker', 'Therapy Assistant'],
-  'Administrative and IT': ['Medical Secretary', 'Ward Clerk', 'IT Service Desk Analyst', 'Clinical Coder', 'Receptionist', 'Data Analyst'],
-  'Manager and corporate': ['Service Manager', 'Operational Manager', 'Finance Business Partner', 'HR Advisor', 'Practice Manager', 'Project Manager'],
-  'Estates and facilities': ['Hospital Porter', 'Domestic Assistant', 'Maintenance Electrician', 'Catering Assistant', 'Estates Officer'],
-  'Public health professionals': ['Public Health Practitioner', 'Health Improvement Specialist', 'Public Health Intelligence Analyst', 'Stop Smoking Advisor'],
+  'Ambulance and emergency care': [
+    'Emergency Medical Technician',
+    'Ambulance Care Assistant',
+    'Emergency Call Handler',
+    'Clinical Dispatcher',
+  ],
+  'Health science services': [
+    'Biomedical Scientist',
+    'Healthcare Science Practitioner',
+    'Clinical Physiologist',
+    'Medical Physicist',
+  ],
+  'Healthcare support worker': [
+    'Healthcare Support Worker',
+    'Clinical Support Worker',
+    'Maternity Support Worker',
+    'Therapy Assistant',
+  ],
+  'Administrative and IT': [
+    'Medical Secretary',
+    'Ward Clerk',
+    'IT Service Desk Analyst',
+    'Clinical Coder',
+    'Receptionist',
+    'Data Analyst',
+  ],
+  'Manager and corporate': [
+    'Service Manager',
+    'Operational Manager',
+    'Finance Business Partner',
+    'HR Advisor',
+    'Practice Manager',
+    'Project Manager',
+  ],
+  'Estates and facilities': [
+    'Hospital Porter',
+    'Domestic Assistant',
+    'Maintenance Electrician',
+    'Catering Assistant',
+    'Estates Officer',
+  ],
+  'Public health professionals': [
+    'Public Health Practitioner',
+    'Health Improvement Specialist',
+    'Public Health Intelligence Analyst',
+    'Stop Smoking Advisor',
+  ],
 };
 
 const doctorTitles: Readonly<Record<string, readonly string[]>> = {
@@ -237,7 +353,8 @@ const bandSalary: Readonly<Record<string, string>> = {
 
 function employerKindFor(rng: Rng, jobGroup: string, profession: string, speciality: string | null): EmployerKind {
   if (speciality === 'General Practitioner') return 'gp';
-  if (speciality === 'Psychiatry' || jobGroup === 'Psychological professionals') return rng() < 0.8 ? 'mental' : 'community';
+  if (speciality === 'Psychiatry' || jobGroup === 'Psychological professionals')
+    return rng() < 0.8 ? 'mental' : 'community';
   switch (jobGroup) {
     case 'Dental professionals':
       return rng() < 0.7 ? 'dental' : 'acute';
@@ -247,7 +364,8 @@ function employerKindFor(rng: Rng, jobGroup: string, profession: string, special
       return 'ambulance';
     case 'Nursing and midwifery':
       if (profession === 'Nurse practitioner' && rng() < 0.4) return 'gp';
-      if (profession.includes('community') || profession === 'Health visitor' || profession === 'School nurse') return 'community';
+      if (profession.includes('community') || profession === 'Health visitor' || profession === 'School nurse')
+        return 'community';
       return rng() < 0.1 ? 'hospice' : 'acute';
     case 'Healthcare support worker':
       return pick(rng, ['acute', 'acute', 'community', 'hospice'] as const);
@@ -261,7 +379,10 @@ function employerKindFor(rng: Rng, jobGroup: string, profession: string, special
 
 function hexId(rng: Rng): string {
   let id = '';
-  for (let i = 0; i < 3; i++) id += Math.floor(rng() * 4294967296).toString(16).padStart(8, '0');
+  for (let i = 0; i < 3; i++)
+    id += Math.floor(rng() * 4294967296)
+      .toString(16)
+      .padStart(8, '0');
   return id;
 }
 
@@ -307,10 +428,14 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
     const town = pick(rng, employer.towns);
     const ward = pick(rng, wards);
     let title: string;
-    if (speciality === 'General Practitioner') title = pick(rng, ['Salaried General Practitioner', 'GP Partner', 'GP Registrar']);
+    if (speciality === 'General Practitioner')
+      title = pick(rng, ['Salaried General Practitioner', 'GP Partner', 'GP Registrar']);
     else if (speciality) title = pick(rng, doctorTitles[grade]).replace('{s}', speciality);
     else if (titlesByProfession[profession]) title = pick(rng, titlesByProfession[profession]).replace('{ward}', ward);
-    else title = pick(rng, ['', '', 'Senior ', 'Highly Specialist ', 'Rotational ']) + profession.replace(/\b[a-z]/g, (ch) => ch.toUpperCase());
+    else
+      title =
+        pick(rng, ['', '', 'Senior ', 'Highly Specialist ', 'Rotational ']) +
+        profession.replace(/\b[a-z]/g, (ch) => ch.toUpperCase());
 
     const createMs = rng() < 0.02 ? now - Math.floor(rng() * HOUR) : now - Math.floor(rng() * 400 * DAY);
     const postedSeconds = Math.floor(createMs / 1000) * 1000;
@@ -326,7 +451,12 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
     }
 
     const contract = pick(rng, ['Permanent', 'Permanent', 'Fixed term: 12 months', 'Bank', 'Locum', 'Secondment']);
-    const hours = pick(rng, ['Full time, 37.5 hours a week', 'Part time, 22.5 hours a week', 'Full time or part time', 'Full time, 40 hours a week']);
+    const hours = pick(rng, [
+      'Full time, 37.5 hours a week',
+      'Part time, 22.5 hours a week',
+      'Full time or part time',
+      'Full time, 40 hours a week',
+    ]);
     const contact = pick(rng, contacts);
     const json: VacancyJson = {
       _id: hexId(rng),
@@ -343,7 +473,13 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
     };
     if (rng() >= 0.08) json.information_link = `https://careers.${employer.slug}.example/vacancies/${json._id}`;
     if (rng() >= 0.04) {
-      json.job_details = [grade, contract, hours, bandSalary[grade], `Job reference: ${json._id.slice(0, 3).toUpperCase()}-${between(rng, 10000, 99999)}`];
+      json.job_details = [
+        grade,
+        contract,
+        hours,
+        bandSalary[grade],
+        `Job reference: ${json._id.slice(0, 3).toUpperCase()}-${between(rng, 10000, 99999)}`,
+      ];
     }
     if (rng() >= 0.04) {
       const place = speciality ? `our ${speciality} department` : title.includes(ward) ? `the ${ward}` : 'our team';
@@ -356,13 +492,16 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
         ]),
         `For an informal discussion please contact ${contact} on 0${between(rng, 1000, 2999)} ${between(rng, 100000, 999999)}.`,
       ];
-      if (country === 'Wales' && rng() < 0.5) json.job_description.push('Mae’r gallu i siarad Cymraeg yn ddymunol ar gyfer y swydd hon.');
+      if (country === 'Wales' && rng() < 0.5)
+        json.job_description.push('Mae’r gallu i siarad Cymraeg yn ddymunol ar gyfer y swydd hon.');
     }
     if (rng() >= 0.1) {
       json.person_specification = {
         Essential: {
           Qualifications: [
-            jobGroup === 'Medical doctor' ? 'Full registration with a licence to practise' : 'Relevant professional qualification or equivalent experience',
+            jobGroup === 'Medical doctor'
+              ? 'Full registration with a licence to practise'
+              : 'Relevant professional qualification or equivalent experience',
           ],
           Experience: [`Experience of working as a ${profession.toLowerCase()} or in a similar role`],
           Skills: ['Clear written and spoken communication', 'Able to prioritise a busy workload'],
@@ -373,7 +512,17 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
         },
       };
     }
-    vacancies.push({ json, country, region, jobGroup, grade, profession, speciality, createMs: postedSeconds, deadlineMs });
+    vacancies.push({
+      json,
+      country,
+      region,
+      jobGroup,
+      grade,
+      profession,
+      speciality,
+      createMs: postedSeconds,
+      deadlineMs,
+    });
   }
   return vacancies;
 }

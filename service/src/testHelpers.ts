@@ -4,7 +4,7 @@ import { listen } from './server';
 
 export interface Reply {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read whatever the service sent
+  body: any; // tests read whatever the service sent
 }
 
 export interface CallOptions {

@@ -45,7 +45,8 @@ describe('user jobs', () => {
     const jobId = vacancies[1]._id;
     await call('POST', '/saveJob', { token: ann, body: { jobId } });
     const entry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
-    const move = (status: unknown) => call('PUT', `/application/${entry._id}`, { token: ann, body: { job_status: status } });
+    const move = (status: unknown) =>
+      call('PUT', `/application/${entry._id}`, { token: ann, body: { job_status: status } });
 
     expect((await move('interview')).status).toBe(409);
     expect((await move('saved')).status).toBe(409);
@@ -68,7 +69,9 @@ describe('user jobs', () => {
     const annsEntry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
 
     expect(await jobsOf(ben)).toMatchObject({ saved_jobs: [], applied_jobs: [], interview_jobs: [] });
-    expect((await call('PUT', `/application/${annsEntry._id}`, { token: ben, body: { job_status: 'applied' } })).status).toBe(404);
+    expect(
+      (await call('PUT', `/application/${annsEntry._id}`, { token: ben, body: { job_status: 'applied' } })).status,
+    ).toBe(404);
     expect((await call('POST', '/unsaveJob', { token: ben, body: { jobId } })).status).toBe(404);
     // Ben saving the same vacancy makes an entry of his own and leaves Ann's alone.
     await call('POST', '/saveJob', { token: ben, body: { jobId } });
@@ -85,7 +88,10 @@ describe('user jobs', () => {
       body: { success: false, message: expect.any(String) },
     });
     await call('POST', '/saveJob', { token: ann, body: { jobId } });
-    expect(await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).toMatchObject({ status: 200, body: { success: true } });
+    expect(await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).toMatchObject({
+      status: 200,
+      body: { success: true },
+    });
     expect((await jobsOf(ann)).saved_jobs.map((e: { job_id: string }) => e.job_id)).not.toContain(jobId);
 
     for (const path of ['/saveJob', '/unsaveJob']) {
@@ -94,7 +100,9 @@ describe('user jobs', () => {
         body: { success: false },
       });
     }
-    expect((await call('PUT', '/application/no-such-entry', { token: ann, body: { job_status: 'applied' } })).status).toBe(404);
+    expect(
+      (await call('PUT', '/application/no-such-entry', { token: ann, body: { job_status: 'applied' } })).status,
+    ).toBe(404);
   });
 
   it.each<[string, string, unknown]>([
@@ -112,7 +120,10 @@ describe('user jobs', () => {
     ['no jobId', {}],
   ])('answers a save with %s with 400 and saves nothing', async (_, body) => {
     const before = await jobsOf(ben);
-    expect(await call('POST', '/saveJob', { token: ben, body })).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    expect(await call('POST', '/saveJob', { token: ben, body })).toMatchObject({
+      status: 400,
+      body: { message: expect.any(String) },
+    });
     expect(await jobsOf(ben)).toEqual(before);
   });
 });

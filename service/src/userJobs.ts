@@ -20,7 +20,9 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore): void {
      ON CONFLICT (user_id, vacancy_id) DO NOTHING`,
   );
   const unsave = db.prepare("DELETE FROM user_jobs WHERE user_id = ? AND vacancy_id = ? AND job_status = 'saved'");
-  const entryOf = db.prepare<[string, number], { job_status: string }>('SELECT job_status FROM user_jobs WHERE id = ? AND user_id = ?');
+  const entryOf = db.prepare<[string, number], { job_status: string }>(
+    'SELECT job_status FROM user_jobs WHERE id = ? AND user_id = ?',
+  );
   const move = db.prepare('UPDATE user_jobs SET job_status = ?, application_time = ? WHERE id = ?');
 
   const requireVacancy = (jobId: string) => {

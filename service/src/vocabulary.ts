@@ -90,11 +90,7 @@ const multiProfessionGroups: Readonly<Record<string, readonly string[]>> = {
   ],
   'Pharmacy professionals': ['Pharmacist', 'Pharmacy technician', 'Pharmacy assistant'],
   'Psychological professionals': ['Psychologist', 'Mental health professionals'],
-  'Medical associate professionals': [
-    'Physician associate',
-    'Anaesthesia associate',
-    'Surgical care practitioner',
-  ],
+  'Medical associate professionals': ['Physician associate', 'Anaesthesia associate', 'Surgical care practitioner'],
 };
 
 /** A single-profession group's only profession is the group's own name. */

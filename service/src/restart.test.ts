@@ -1,0 +1,96 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, describe, expect, it } from '@jest/globals';
+
+import { createApp } from './app';
+import { openDatabase } from './db';
+import { DEMO_EMAIL } from './demo';
+import { caller, signUpAndLogIn, type Call } from './testHelpers';
+
+const dir = mkdtempSync(join(tmpdir(), 'quillmere-restart-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('a restart', () => {
+  it('keeps accounts, sessions, profiles and jobs, and does not seed again', async () => {
+    const path = join(dir, 'reopen.db');
+    const open = (demoPassword: string) => {
+      const db = openDatabase(path, { vacancies: 100, demoPassword });
+      const app = createApp({ db });
+      return { db, call: caller('http://service.test/api', (request) => app.fetch(request)) };
+    };
+
+    const first = open('first-password');
+    const token = await signUpAndLogIn(first.call, 'kept@example.org');
+    const { jobs } = (await first.call('GET', '/jobs/public?page=1&sort=soonest')).body;
+    await first.call('POST', '/saveJob', { token, body: { jobId: jobs[0]._id } });
+    const personalInformation = {
+      mobile_number: '07700 900456',
+      date_of_birth: '01/03/1990',
+      visa_information: '',
+      languages: 'Cymraeg',
+    };
+    await first.call('PUT', '/user/profile/personal_information', { token, body: { payload: personalInformation } });
+    const before = await first.call('GET', '/user', { token });
+    const jobsBefore = await first.call('GET', '/userJobs', { token });
+    first.db.close();
+
+    const second = open('second-password');
+    expect(await second.call('GET', '/user', { token })).toEqual(before);
+    expect(await second.call('GET', '/userJobs', { token })).toEqual(jobsBefore);
+    expect((await second.call('GET', '/jobs/public?page=1&sort=soonest')).body.jobs).toEqual(jobs);
+    // The demo password follows the setting of the latest start.
+    const demoLogin = (password: string) => second.call('POST', '/login', { body: { email: DEMO_EMAIL, password } });
+    expect((await demoLogin('first-password')).status).toBe(401);
+    expect((await demoLogin('second-password')).status).toBe(200);
+    second.db.close();
+  });
+
+  describe('of the service process', () => {
+    const children: ChildProcess[] = [];
+    afterAll(() => children.forEach((child) => child.kill('SIGKILL')));
+
+    const start = (env: Record<string, string>) =>
+      new Promise<{ child: ChildProcess; call: Call; output: () => string }>((resolve, reject) => {
+        const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(__dirname, 'main.ts')], {
+          env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        children.push(child);
+        let output = '';
+        child.stdout!.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const port = /localhost:(\d+)\/api/.exec(output)?.[1];
+          if (port)
+            resolve({ child, call: caller(`http://127.0.0.1:${port}/api`, (r) => fetch(r)), output: () => output });
+        });
+        child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
+      });
+    const stop = (child: ChildProcess) =>
+      new Promise<number | null>((resolve) => {
+        child.removeAllListeners('exit');
+        child.once('exit', (code) => resolve(code));
+        child.kill('SIGTERM');
+      });
+
+    it('stops cleanly on SIGTERM and starts again with everything written', async () => {
+      const env = { QUILLMERE_DB: join(dir, 'process.db'), QUILLMERE_DEMO_PASSWORD: 'from-the-setting' };
+      const first = await start(env);
+      const token = await signUpAndLogIn(first.call, 'survivor@example.org', 'survivor-pass');
+      expect(
+        (await first.call('POST', '/login', { body: { email: DEMO_EMAIL, password: 'from-the-setting' } })).status,
+      ).toBe(200);
+      expect(await stop(first.child)).toBe(0);
+      expect(first.output()).toMatch(/^POST \/api\/signup 200 [\d.]+ms$/m);
+      expect(first.output()).not.toContain('survivor-pass');
+      expect(first.output()).not.toContain(token);
+
+      const second = await start(env);
+      expect((await second.call('GET', '/user', { token })).body.user.email).toBe('survivor@example.org');
+      expect(await stop(second.child)).toBe(0);
+    }, 30_000);
+  });
+});
