@@ -15,12 +15,13 @@ import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
 import { platform } from './platform';
 import { MyJobsProvider } from './providers/myJobs/my_jobs_provider';
+import { UserProvider } from './providers/auth/user_provider';
 import { RegistryProvider, type StoreClass, StoreRegistry } from './providers/registry';
 import type { FirstScreen, RootStackParamList } from './routes';
 import { TokenService } from './services/auth/token_service';
 
 /** The app's stores, in registration order; each is made on its first lookup. */
-export const storeClasses: readonly StoreClass[] = [MyJobsProvider];
+export const storeClasses: readonly StoreClass[] = [UserProvider, MyJobsProvider];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

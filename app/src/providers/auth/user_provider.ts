@@ -1,0 +1,89 @@
+import { errorText } from '../../core/http';
+import { isJsonObject } from '../../core/json';
+import { platform } from '../../platform';
+import { AuthService, type UserDocument } from '../../services/auth/register_login_service';
+import { ChangeNotifier } from '../change_notifier';
+
+/** The signed-in user's document: names, e-mail and personal information. */
+export class UserProvider extends ChangeNotifier {
+  user: UserDocument | null = null;
+  readonly authService = new AuthService();
+
+  constructor() {
+    super();
+    void this.fetchUser();
+  }
+
+  get firstName(): string {
+    return this.textOf('first_name');
+  }
+
+  get lastName(): string {
+    return this.textOf('last_name');
+  }
+
+  get email(): string {
+    return this.textOf('email');
+  }
+
+  private textOf(key: string): string {
+    const value = this.user?.[key];
+    return typeof value === 'string' ? value : 'Unknown';
+  }
+
+  async fetchUser(): Promise<void> {
+    try {
+      const user = await this.authService.fetchUser();
+      if (user === null) return;
+      this.user = user;
+      this.notifyListeners();
+    } catch (error) {
+      platform.log(`Failed to fetch user: ${errorText(error)}`);
+    }
+  }
+
+  /** A local edit of the personal information; nothing is sent. */
+  setUser(dateOfBirth: string, languages: string, mobileNumber: string, visaInformation: string): void {
+    const user: UserDocument = this.user ?? {};
+    Object.assign(user, { first_name: this.firstName, last_name: this.lastName, email: this.email });
+    if (!isJsonObject(user.profile)) user.profile = {};
+    const profile = user.profile as UserDocument;
+    if (!isJsonObject(profile.personal_information)) profile.personal_information = {};
+    Object.assign(profile.personal_information as UserDocument, {
+      mobile_number: mobileNumber,
+      date_of_birth: dateOfBirth,
+      visa_information: visaInformation,
+      languages,
+    });
+    this.user = user;
+    this.notifyListeners();
+  }
+
+  /** Shows the edit at once; a refusal by the service is logged and the edit stays until the next fetch. */
+  async updateUserProfile(
+    dateOfBirth: string,
+    languages: string,
+    mobileNumber: string,
+    visaInformation: string,
+  ): Promise<void> {
+    this.setUser(dateOfBirth, languages, mobileNumber, visaInformation);
+    try {
+      await this.authService.updateProfileUser({
+        mobile_number: mobileNumber,
+        date_of_birth: dateOfBirth,
+        visa_information: visaInformation,
+        languages,
+      });
+      this.notifyListeners();
+    } catch (error) {
+      platform.log(`Failed to update user profile: ${errorText(error)}`);
+    }
+  }
+
+  /** The token is gone whatever the answer; a refusal by the service still reaches the caller. */
+  async logout(): Promise<void> {
+    await this.authService.logout();
+    this.user = null;
+    this.notifyListeners();
+  }
+}

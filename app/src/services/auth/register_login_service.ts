@@ -1,0 +1,120 @@
+import { AppError, errorText, isOk, send } from '../../core/http';
+import { type JsonObject, requireObject } from '../../core/json';
+import { platform } from '../../platform';
+import { TokenService } from './token_service';
+
+/** The signed-in user's record as the service keeps it; passed on without being looked into. */
+export type UserDocument = Record<string, unknown>;
+
+/** Everything about the user's account: sign-in, sign-up, sign-out, the user document and its profile. */
+export class AuthService {
+  constructor(
+    readonly baseUrl: string = platform.settings.apiBaseUrl,
+    readonly tokenService: TokenService = new TokenService(),
+  ) {}
+
+  /** The service's answer, or null when the login did not succeed; a token in the answer is stored first. */
+  async login(email: string, password: string): Promise<JsonObject | null> {
+    try {
+      const response = await send({
+        method: 'POST',
+        baseUrl: this.baseUrl,
+        path: '/login',
+        headers: { json: true, extra: { 'Client-Type': 'mobile' } },
+        body: { email, password },
+      });
+      if (!isOk(response)) {
+        platform.log(`Login failed: ${response.text}`);
+        return null;
+      }
+      platform.log('Login successful');
+      const answer = requireObject(JSON.parse(response.text), 'response');
+      const token = answer.authToken;
+      // The message names the type only: the value may be a credential.
+      if (token !== undefined && token !== null && typeof token !== 'string') {
+        throw new AppError(`"authToken" must be text, not ${typeof token}`);
+      }
+      if (typeof token === 'string') await this.tokenService.storeToken(token);
+      return answer;
+    } catch (error) {
+      platform.log(`Exception during login: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async signUp(
+    email: string,
+    firstName: string,
+    idealJob: string,
+    lastName: string,
+    password: string,
+  ): Promise<boolean> {
+    try {
+      const response = await send({
+        method: 'POST',
+        baseUrl: this.baseUrl,
+        path: '/signup',
+        headers: { json: true },
+        body: { email, password, first_name: firstName, last_name: lastName, ideal_job: idealJob },
+      });
+      if (!isOk(response)) {
+        platform.log(`Error during signup: ${response.text}`);
+        return false;
+      }
+      platform.log('Signup successful');
+      return true;
+    } catch (error) {
+      platform.log(`Exception during signup: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Forgets the token on this device first, whatever happens next, then sends it once more so the
+   * service can end the session.
+   */
+  async logout(): Promise<void> {
+    const token = await this.tokenService.getToken();
+    await this.tokenService.deleteToken();
+    const response = await send({ method: 'POST', baseUrl: this.baseUrl, path: '/logout', headers: { token } });
+    if (!isOk(response)) throw new AppError('Logout failed');
+  }
+
+  /** A fresh copy of the user document, or null when the answer has none. */
+  async fetchUser(): Promise<UserDocument | null> {
+    const token = await this.tokenService.getToken();
+    const response = await send({
+      method: 'GET',
+      baseUrl: this.baseUrl,
+      path: '/user',
+      headers: token === null ? {} : { json: true, token },
+    });
+    if (!isOk(response)) throw new AppError('Failed to fetch user');
+    const user = requireObject(JSON.parse(response.text), 'response').user;
+    if (user === undefined || user === null) return null;
+    return { ...requireObject(user, 'user') };
+  }
+
+  /** Replaces one portfolio section as a whole. */
+  updateProfile(section: readonly JsonObject[], key: string): Promise<unknown> {
+    return this.putProfile(key, section);
+  }
+
+  updateProfileUser(personalInformation: JsonObject): Promise<unknown> {
+    return this.putProfile('personal_information', personalInformation);
+  }
+
+  private async putProfile(segment: string, payload: unknown): Promise<unknown> {
+    const token = await this.tokenService.getToken();
+    const response = await send({
+      method: 'PUT',
+      baseUrl: this.baseUrl,
+      path: '/user/profile/',
+      segment,
+      headers: { json: true, token },
+      body: { payload },
+    });
+    if (!isOk(response)) throw new AppError('Failed to update user profile');
+    return JSON.parse(response.text);
+  }
+}
