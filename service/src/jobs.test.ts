@@ -106,6 +106,7 @@ describe('listing vacancies', () => {
       (v) => mentions('nurse')(v) && ['London', 'Cardiff'].includes(v.region) && ['Band 5', 'Band 6'].includes(v.grade),
       newest,
     ],
+    ['a word in nearly every vacancy, by deadline', 'sort=soonest&q=and', mentions('and'), soonest],
     ['a country that does not exist', 'sort=newest&country=Atlantis', () => false, newest],
     [
       'a region of no country next to a real one',

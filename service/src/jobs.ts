@@ -44,7 +44,7 @@ const maxParts = Object.fromEntries(
   listFilters.map((kind) => [kind, Math.max(...[...facetValues[kind]].map((name) => name.split(', ').length))]),
 );
 
-export function splitNames(raw: string, known: ReadonlySet<string>, longest: number): string[] {
+function splitNames(raw: string, known: ReadonlySet<string>, longest: number): string[] {
   const parts = raw.split(', ');
   const names = new Set<string>();
   for (let i = 0; i < parts.length;) {
@@ -66,7 +66,7 @@ function textQuery(q: string): string[] {
 }
 
 /** The full-text expression for a request, null for no condition, or false when nothing can match. */
-export function matchExpression(query: (key: string) => string | undefined): string | null | false {
+function matchExpression(query: (key: string) => string | undefined): string | null | false {
   const terms = textQuery(query('q') ?? '');
   const facet = (kind: FacetKind, names: readonly string[]): boolean => {
     if (names.length === 0) return true;

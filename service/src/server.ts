@@ -1,8 +1,7 @@
-import { serve, type ServerType } from '@hono/node-server';
+import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 
 export interface Listening {
-  server: ServerType;
   port: number;
   close(): Promise<void>;
 }
@@ -12,7 +11,6 @@ export function listen(app: Hono, port: number, hostname = '127.0.0.1'): Promise
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname }, (info) =>
       resolve({
-        server,
         port: info.port,
         close: () =>
           new Promise<void>((done, fail) => {
