@@ -1,0 +1,30 @@
+import type { DimensionValue } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { brand } from '../core/theme';
+
+export interface ButtonLoginRegisterWidgetProps {
+  readonly onPressed: () => void;
+  readonly label: string;
+  readonly minimumSize: { readonly width: DimensionValue; readonly height: number };
+  readonly testID?: string;
+}
+
+/** The large orange button of the landing, login and registration screens. */
+export function ButtonLoginRegisterWidget({ onPressed, label, minimumSize, testID }: ButtonLoginRegisterWidgetProps) {
+  return (
+    <Button
+      mode="elevated"
+      onPress={onPressed}
+      buttonColor={brand.orange}
+      textColor="#FFFFFF"
+      accessibilityLabel={label}
+      testID={testID}
+      style={{ minWidth: minimumSize.width, borderRadius: 12 }}
+      contentStyle={{ minHeight: minimumSize.height }}
+      labelStyle={{ fontSize: 16, fontWeight: '600', letterSpacing: 0.3 }}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,150 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { facetValues } from '../../../../service/src/facets';
+import { FilterDrawer, type OnFiltersChanged } from './filter_drawer_widget';
+import {
+  countries,
+  gradesByJobGroup,
+  jobGroups,
+  medicalSpecialities,
+  professionsByJobGroup,
+  regionsByCountry,
+} from './filter_vocabulary';
+
+type Selection = Parameters<OnFiltersChanged>;
+
+function openDrawer() {
+  const onFiltersChanged = jest.fn<void, Selection>();
+  const onClose = jest.fn();
+  render(
+    <PaperProvider>
+      <FilterDrawer onFiltersChanged={onFiltersChanged} onClose={onClose} />
+    </PaperProvider>,
+  );
+  return { onFiltersChanged, onClose };
+}
+
+const press = (...labels: string[]) => {
+  for (const label of labels) fireEvent.press(screen.getByLabelText(label));
+};
+// The labelled rows; a row's own control carries no label of its own.
+const labels = (role: 'radio' | 'checkbox', checked?: boolean) =>
+  screen
+    .queryAllByRole(role, checked === undefined ? {} : { checked })
+    .map((row) => row.props.accessibilityLabel as string | undefined)
+    .filter((label) => label !== undefined);
+const rows = (role: 'radio' | 'checkbox') => labels(role);
+const ticked = () => labels('checkbox', true);
+const apply = 'Apply Filters';
+
+describe('FilterDrawer', () => {
+  it('opens with nothing chosen, both hints and no profession section', () => {
+    openDrawer();
+    expect(screen.getByText('Please select a country first')).toBeOnTheScreen();
+    expect(screen.getByText('Please select a job group first')).toBeOnTheScreen();
+    expect(labels('radio', true)).toEqual([]);
+    expect(rows('radio')).toEqual([...countries, ...jobGroups]);
+    expect(rows('checkbox')).toEqual([]);
+    expect(screen.queryByText('Profession / Speciality')).toBeNull();
+  });
+
+  it.each<[string, string[], Selection[]]>([
+    ['Apply Filters with nothing chosen', [apply], [[null, [], null, [], [], []]]],
+    [
+      'regions in ticking order, an unticked one dropped',
+      ['Wales', 'Swansea', 'North Wales', 'Cardiff', 'Swansea', apply],
+      [['Wales', ['North Wales', 'Cardiff'], null, [], [], []]],
+    ],
+    [
+      'a Scottish region still sent after switching to England',
+      ['Scotland', 'West of Scotland', 'England', 'London', apply],
+      [['England', ['West of Scotland', 'London'], null, [], [], []]],
+    ],
+    [
+      'Medical doctor, at once and with its profession',
+      ['Medical doctor'],
+      [[null, [], 'Medical doctor', [], ['Medical doctor'], []]],
+    ],
+    [
+      'a multi-profession group, with no profession',
+      ['Nursing and midwifery'],
+      [[null, [], 'Nursing and midwifery', [], [], []]],
+    ],
+    [
+      'a single-profession group, with its own name as the profession',
+      ['Wales', 'Estates and facilities', 'Band 5', apply],
+      [
+        ['Wales', [], 'Estates and facilities', [], ['Estates and facilities'], []],
+        ['Wales', [], 'Estates and facilities', ['Band 5'], ['Estates and facilities'], []],
+      ],
+    ],
+    [
+      'a group switch emptying professions and specialities but keeping grades',
+      ['Medical doctor', 'Senior', 'Cardiology', 'Ear, Nose and Throat', 'Dental professionals', 'Dentist', apply],
+      [
+        [null, [], 'Medical doctor', [], ['Medical doctor'], []],
+        [null, [], 'Dental professionals', ['Senior'], [], []],
+        [null, [], 'Dental professionals', ['Senior'], ['Dentist'], []],
+      ],
+    ],
+    [
+      'specialities of a doctor in ticking order',
+      ['Medical doctor', 'Research', 'Acute Medicine', apply],
+      [
+        [null, [], 'Medical doctor', [], ['Medical doctor'], []],
+        [null, [], 'Medical doctor', [], ['Medical doctor'], ['Research', 'Acute Medicine']],
+      ],
+    ],
+    [
+      'choosing the chosen group again',
+      ['Nursing and midwifery', 'Midwife', 'Nursing and midwifery', apply],
+      [
+        [null, [], 'Nursing and midwifery', [], [], []],
+        [null, [], 'Nursing and midwifery', [], ['Midwife'], []],
+      ],
+    ],
+  ])('%s', (_, steps, calls) => {
+    const { onFiltersChanged, onClose } = openDrawer();
+    press(...steps);
+    expect(onFiltersChanged.mock.calls).toEqual(calls);
+    expect(onClose).toHaveBeenCalledTimes(steps.at(-1) === apply ? 1 : 0);
+  });
+
+  it('tells the page nothing when a country or a tick changes', () => {
+    const { onFiltersChanged } = openDrawer();
+    press('Northern Ireland', 'Belfast');
+    expect(onFiltersChanged).not.toHaveBeenCalled();
+    expect(ticked()).toEqual(['Belfast']);
+  });
+
+  it.each<[string, readonly string[], readonly string[], boolean]>([
+    ['Scotland', regionsByCountry.Scotland!, [], false],
+    ['Medical doctor', gradesByJobGroup['Medical doctor'], medicalSpecialities, true],
+    ['Nursing and midwifery', gradesByJobGroup.Other, professionsByJobGroup['Nursing and midwifery']!, true],
+    ['Estates and facilities', gradesByJobGroup.Other, [], false],
+  ])('choosing %s offers its rows', (choice, first, second, professionSection) => {
+    openDrawer();
+    press(choice);
+    expect(rows('checkbox')).toEqual([...first, ...second]);
+    expect(screen.getByRole('radio', { name: choice, checked: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Profession / Speciality') !== null).toBe(professionSection);
+    expect(ticked()).toEqual([]);
+  });
+
+  it('holds the 53 specialities, and only names the service filters on', () => {
+    expect(medicalSpecialities).toHaveLength(53);
+    expect(medicalSpecialities[34]).toBe('Ear, Nose and Throat');
+    const sent = {
+      country: countries,
+      region: Object.values(regionsByCountry).flat(),
+      jobGroup: jobGroups,
+      grade: Object.values(gradesByJobGroup).flat(),
+      profession: Object.values(professionsByJobGroup).flat(),
+      speciality: medicalSpecialities,
+    } as const;
+    for (const [kind, names] of Object.entries(sent) as [keyof typeof sent, readonly string[]][]) {
+      expect(names.filter((name) => !facetValues[kind].has(name))).toEqual([]);
+    }
+  });
+});

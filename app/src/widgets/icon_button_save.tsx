@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { IconButton, Portal, Snackbar } from 'react-native-paper';
+
+import { errorText, isOk, send } from '../core/http';
+import { brand } from '../core/theme';
+import { platform } from '../platform';
+import { TokenService } from '../services/auth/token_service';
+import { MyJobsService, parseObject } from '../services/myJobs/my_jobs_service';
+
+const savedRed = '#D32F2F';
+
+/** Whether the signed-in user has saved the vacancy, found out on its own; a tap saves or unsaves. */
+export function SaveJobIconButton({ jobId }: { jobId: string }) {
+  const [_isSaved, setIsSaved] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const checkIfJobIsSaved = async () => {
+      try {
+        const token = await new TokenService().getToken();
+        const response = await send({
+          method: 'GET',
+          baseUrl: platform.settings.apiBaseUrl,
+          path: '/userJobs',
+          headers: { json: true, token },
+        });
+        if (!mounted.current) return;
+        if (!isOk(response)) {
+          platform.log(`Failed to check if job is saved: ${response.status}`);
+          return;
+        }
+        const saved = parseObject(response.text)['saved_jobs'];
+        if (!Array.isArray(saved)) throw new TypeError('"saved_jobs" is not a list');
+        setIsSaved(saved.some((entry: unknown) => (entry as Record<string, unknown> | null)?.['job_id'] === jobId));
+      } catch (error) {
+        if (mounted.current) platform.log(`Exception when calling userJobs: ${errorText(error)}`);
+      }
+    };
+    void checkIfJobIsSaved();
+    return () => {
+      mounted.current = false;
+    };
+  }, [jobId]);
+
+  // Not blocked while a request is pending: a second tap sends the same request again.
+  const toggleSave = async () => {
+    const service = new MyJobsService();
+    try {
+      const answer = _isSaved ? await service.unsaveJob(jobId) : await service.saveJob(jobId);
+      if (!mounted.current) return;
+      if (answer['success'] === true) setIsSaved(!_isSaved);
+      else setNotice('Failed to save the job');
+    } catch (error) {
+      if (!mounted.current) return;
+      platform.log(errorText(error));
+      setNotice('An error occurred while saving the job');
+    }
+  };
+
+  return (
+    <>
+      <IconButton
+        icon={_isSaved ? 'heart' : 'heart-outline'}
+        iconColor={_isSaved ? savedRed : brand.grey}
+        size={24}
+        onPress={() => void toggleSave()}
+        accessibilityLabel={_isSaved ? 'Remove from saved jobs' : 'Save job'}
+        accessibilityState={{ selected: _isSaved }}
+        testID={`save-job-${jobId}`}
+      />
+      <Portal>
+        <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={3000}>
+          {notice ?? ''}
+        </Snackbar>
+      </Portal>
+    </>
+  );
+}
