@@ -1,0 +1,233 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../../../routes';
+import { startInProcessService } from '../../../../test/in_process_service';
+import { JobDetailPage } from './job_detail_page';
+import { JobsPage } from './jobs_page';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function showJobsPage() {
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={JobsPage} />
+          <Stack.Screen name="JobDetail" component={JobDetailPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const vacancy = (n: number, deadline: string | null = '2025-03-05T12:00:00Z') => ({
+  _id: `v-${n}`,
+  title: `Staff Nurse ${n}`,
+  employer: { name: 'Hywel Dda', location: { town: 'Carmarthen', country: 'Wales' }, staff_number: 900, type: 'NHS' },
+  create_time: '2025-01-10T09:00:00Z',
+  deadline,
+});
+
+type Answer = { jobs: unknown[]; total: number } | { status: number } | Promise<Response>;
+
+/** Answers the job listing with what the test queues (the last one repeats); everything else with no user jobs. */
+function scriptJobs(...answers: Answer[]) {
+  const urls: string[] = [];
+  global.fetch = async (input, init) => {
+    const request = new Request(input, init);
+    const url = new URL(request.url);
+    if (!url.pathname.endsWith('/jobs/public')) return Response.json({ saved_jobs: [] });
+    urls.push(url.search);
+    const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
+    if (answer instanceof Promise) return answer;
+    if ('status' in answer) return new Response('{}', { status: answer.status });
+    return Response.json({ jobs: answer.jobs, jobs_count: answer.total });
+  };
+  return urls;
+}
+
+const page = (total: number, count = Math.min(total, 12)) => ({
+  jobs: Array.from({ length: count }, (_, i) => vacancy(i + 1)),
+  total,
+});
+
+const bare = '&region&grade&profession&speciality';
+const searchField = () => screen.getByLabelText('Search for jobs');
+// Under jest the drawer's slide never finishes, so a screen reader would still be told it is hidden.
+const press = (label: string | RegExp) =>
+  fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
+const loaded = (count: string) => screen.findByText(`${count} jobs found`);
+async function openFilters() {
+  press('Filter');
+  await screen.findByLabelText('Apply Filters', { includeHiddenElements: true });
+}
+
+describe('JobsPage', () => {
+  it('shows the indicator and 0 jobs found until the first answer, then the count and the sort row', async () => {
+    const { requests } = startInProcessService({ vacancies: 30 });
+    showJobsPage();
+    expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
+    expect(screen.getByText('0 jobs found')).toBeOnTheScreen();
+    expect(screen.queryByText('Date (newest)')).toBeNull();
+    expect(await loaded('30')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('vacancy-card')).toHaveLength(12);
+    expect(screen.getByLabelText('Date (newest), selected')).toBeOnTheScreen();
+    expect(new URL(requests[0]!.url).search).toBe(`?page=1&sort=newest${bare}`);
+  });
+
+  it.each<[string, () => Promise<void> | void, string[]]>([
+    [
+      'typing "nurse" letter by letter',
+      () => {
+        for (const text of ['n', 'nu', 'nur', 'nurs', 'nurse']) fireEvent.changeText(searchField(), text);
+      },
+      ['n', 'nu', 'nur', 'nurs', 'nurse'].map((q) => `?page=1&sort=newest&q=${q}${bare}`),
+    ],
+    [
+      'sorting by deadline, back on page 1',
+      async () => {
+        press('Page 2');
+        await loaded('57');
+        press('Deadline (soonest)');
+      },
+      [`?page=2&sort=newest${bare}`, `?page=1&sort=soonest${bare}`],
+    ],
+    [
+      'a page change keeping search, filters and sort',
+      async () => {
+        fireEvent.changeText(searchField(), 'ward');
+        await loaded('57');
+        press('Deadline (soonest)');
+        await loaded('57');
+        await openFilters();
+        press('Medical doctor');
+        await loaded('57');
+        press('Last page');
+        await loaded('57');
+        press('Previous page');
+      },
+      [
+        `?page=1&sort=newest&q=ward${bare}`,
+        `?page=1&sort=soonest&q=ward${bare}`,
+        '?page=1&sort=soonest&q=ward&region&jobGroup=Medical+doctor&grade&profession=Medical+doctor&speciality',
+        '?page=5&sort=soonest&q=ward&region&jobGroup=Medical+doctor&grade&profession=Medical+doctor&speciality',
+        '?page=4&sort=soonest&q=ward&region&jobGroup=Medical+doctor&grade&profession=Medical+doctor&speciality',
+      ],
+    ],
+    [
+      'regions in ticking order, no country or job group while none is chosen',
+      async () => {
+        press('Page 2');
+        await loaded('57');
+        await openFilters();
+        press('Wales');
+        press('North Wales');
+        press('Cardiff');
+        press('Apply Filters');
+      },
+      [
+        `?page=2&sort=newest${bare}`,
+        '?page=1&sort=newest&country=Wales&region=North+Wales%2C+Cardiff&grade&profession&speciality',
+      ],
+    ],
+  ])('requests for %s', async (_, act, expected) => {
+    const urls = scriptJobs(page(57));
+    showJobsPage();
+    await loaded('57');
+    await act();
+    await waitFor(() => expect(urls.slice(1)).toEqual(expected));
+  });
+
+  it('starts the drawer empty at every opening; closing it unapplied keeps only what the group choice sent', async () => {
+    const urls = scriptJobs(page(57));
+    showJobsPage();
+    await loaded('57');
+    await openFilters();
+    press('Medical doctor');
+    press('Cardiology');
+    press('Close filters');
+    press('Deadline (soonest)');
+    await openFilters();
+    const chosen = screen.queryAllByRole('radio', { checked: true, includeHiddenElements: true });
+    expect(chosen.filter((row) => row.props.accessibilityLabel !== undefined)).toEqual([]);
+    await waitFor(() => expect(urls).toHaveLength(3));
+    expect(urls.slice(1)).toEqual([
+      '?page=1&sort=newest&region&jobGroup=Medical+doctor&grade&profession=Medical+doctor&speciality',
+      '?page=1&sort=soonest&region&jobGroup=Medical+doctor&grade&profession=Medical+doctor&speciality',
+    ]);
+  });
+
+  it.each<[number, string, number | null]>([
+    [0, '0 jobs found', null],
+    [1, '1 jobs found', 1],
+    [12, '12 jobs found', 1],
+    [13, '13 jobs found', 2],
+    [24, '24 jobs found', 2],
+    [25, '25 jobs found', 3],
+    [57, '57 jobs found', 5],
+  ])('a total of %i reads "%s" with %s pages', async (total, line, pages) => {
+    const urls = scriptJobs(page(total));
+    showJobsPage();
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    if (pages === null) {
+      expect(screen.getByText('No jobs found.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('page-number-control')).toBeNull();
+      expect(screen.queryByText('Date (newest)')).toBeNull();
+      return;
+    }
+    press('Last page');
+    await waitFor(() => expect(urls).toHaveLength(pages === 1 ? 1 : 2));
+    expect(urls.at(-1)).toMatch(new RegExp(`^\\?page=${pages}&`));
+    expect(screen.getByText('Date (newest)')).toBeOnTheScreen();
+  });
+
+  it('shows "No jobs found." without page numbers for an empty page of a non-empty total; a pull asks again', async () => {
+    const urls = scriptJobs(page(40, 0));
+    showJobsPage();
+    expect(await screen.findByText('No jobs found.')).toBeOnTheScreen();
+    expect(screen.getByText('40 jobs found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-number-control')).toBeNull();
+    await act(async () => {
+      screen.getByTestId('jobs-list-area').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(urls).toEqual([`?page=1&sort=newest${bare}`, `?page=1&sort=newest${bare}`]));
+  });
+
+  it('keeps the count, sort row and pages when a request fails', async () => {
+    scriptJobs(page(57), { status: 500 });
+    showJobsPage();
+    await loaded('57');
+    fireEvent.changeText(searchField(), 'x');
+    expect(
+      await screen.findByText('An error has occurred: Exception: Error fetching jobs: Exception: Failed to load jobs'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('57 jobs found')).toBeOnTheScreen();
+    expect(screen.getByText('Deadline (soonest)')).toBeOnTheScreen();
+  });
+
+  it('shows only the request started last, and only its answer sets the count', async () => {
+    let answerSlow: (response: Response) => void = () => {};
+    const slow = new Promise<Response>((resolve) => (answerSlow = resolve));
+    scriptJobs(page(57), slow, page(3));
+    showJobsPage();
+    await loaded('57');
+    fireEvent.changeText(searchField(), 'n');
+    fireEvent.changeText(searchField(), 'nu');
+    expect(await loaded('3')).toBeOnTheScreen();
+    await act(async () => answerSlow(Response.json({ jobs: [vacancy(99)], jobs_count: 1 })));
+    expect(screen.getByText('3 jobs found')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('vacancy-card')).toHaveLength(3);
+  });
+
+  it('draws the deadline only when there is one, and opens a vacancy in full', async () => {
+    scriptJobs({ jobs: [vacancy(1), vacancy(2, null)], total: 2 });
+    showJobsPage();
+    await loaded('2');
+    expect(screen.getAllByText(/^Apply before: /).map((t) => t.props.children)).toEqual(['Apply before: 05 Mar 2025']);
+    fireEvent.press(screen.getAllByTestId('vacancy-card')[1]!);
+    expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,270 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import { errorText } from '../../../../core/http';
+import { brand } from '../../../../core/theme';
+import type { Job } from '../../../../models/job/job_model';
+import { useAppNavigation } from '../../../../routes';
+import { JobService, type JobSort } from '../../../../services/jobs/job_services';
+import { FilterDrawer } from '../../../../widgets/filter/filter_drawer_widget';
+import { PageNumberControl } from '../../../../widgets/page_number_control';
+import { VacancyCard } from './vacancy_card';
+
+/** The service's page size. */
+const jobsPerPage = 12;
+
+/** What the next request asks for. */
+interface JobsQuery {
+  readonly _searchQuery: string;
+  readonly _currentPage: number;
+  readonly _sortOption: JobSort;
+  readonly _selectedCountry: string | null;
+  readonly _selectedRegions: readonly string[];
+  readonly _selectedJobGroup: string | null;
+  readonly _selectedGrades: readonly string[];
+  readonly _selectedProfessions: readonly string[];
+  readonly _selectedSpecialities: readonly string[];
+}
+
+const firstQuery: JobsQuery = {
+  _searchQuery: '',
+  _currentPage: 1,
+  _sortOption: 'newest',
+  _selectedCountry: null,
+  _selectedRegions: [],
+  _selectedJobGroup: null,
+  _selectedGrades: [],
+  _selectedProfessions: [],
+  _selectedSpecialities: [],
+};
+
+type JobsRequest =
+  | { readonly state: 'pending' }
+  | { readonly state: 'failed'; readonly error: unknown }
+  | { readonly state: 'done'; readonly jobs: readonly Job[] };
+
+const joined = (names: readonly string[]) => names.join(', ');
+
+/** The Jobs tab: search, filters, sort order and page numbers over the board's public vacancies. */
+export function JobsPage() {
+  const navigation = useAppNavigation();
+  const [query, setQuery] = useState<JobsQuery>(firstQuery);
+  const [_jobsRequest, setJobsRequest] = useState<JobsRequest>({ state: 'pending' });
+  const [_totalJobs, setTotalJobs] = useState(0);
+  const [_totalPages, setTotalPages] = useState(1);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Each opening gets a new drawer, so it starts with nothing chosen.
+  const [drawerSession, setDrawerSession] = useState(0);
+  const latestRequest = useRef(0);
+  const shown = useRef(true);
+
+  const fetchJobs = useCallback((next: JobsQuery) => {
+    const request = ++latestRequest.current;
+    // Only the request started last may change what the page shows.
+    const isCurrent = () => shown.current && request === latestRequest.current;
+    setJobsRequest({ state: 'pending' });
+    new JobService()
+      .fetchPublicJobs(next._searchQuery, {
+        page: next._currentPage,
+        sort: next._sortOption,
+        country: next._selectedCountry,
+        region: joined(next._selectedRegions),
+        jobGroup: next._selectedJobGroup,
+        grade: joined(next._selectedGrades),
+        profession: joined(next._selectedProfessions),
+        speciality: joined(next._selectedSpecialities),
+      })
+      .then(
+        ({ jobs, totalJobs }) => {
+          if (!isCurrent()) return;
+          setTotalJobs(totalJobs);
+          setTotalPages(Math.ceil(totalJobs / jobsPerPage));
+          setJobsRequest({ state: 'done', jobs });
+        },
+        (error: unknown) => {
+          if (isCurrent()) setJobsRequest({ state: 'failed', error });
+        },
+      );
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    fetchJobs(firstQuery);
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchJobs]);
+
+  const run = (next: JobsQuery) => {
+    setQuery(next);
+    fetchJobs(next);
+  };
+  const _updateSearchQuery = (text: string) => run({ ...query, _searchQuery: text, _currentPage: 1 });
+  const changeSortOption = (option: JobSort) => run({ ...query, _sortOption: option, _currentPage: 1 });
+  const changePage = (page: number) => run({ ...query, _currentPage: page });
+  // The drawer hands over its own lists; the page keeps copies, so later ticks there reach it only through here.
+  const updateFilters = (
+    country: string | null,
+    regions: readonly string[],
+    jobGroup: string | null,
+    grades: readonly string[],
+    professions: readonly string[],
+    specialities: readonly string[],
+  ) =>
+    run({
+      ...query,
+      _selectedCountry: country,
+      _selectedRegions: [...regions],
+      _selectedJobGroup: jobGroup,
+      _selectedGrades: [...grades],
+      _selectedProfessions: [...professions],
+      _selectedSpecialities: [...specialities],
+      _currentPage: 1,
+    });
+
+  const openDrawer = () => {
+    setDrawerSession((session) => session + 1);
+    setDrawerOpen(true);
+  };
+  const openJob = useCallback((job: Job) => navigation.navigate('JobDetail', { job }), [navigation]);
+  // The pull indicator goes at once; the list area shows the request's progress instead.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => fetchJobs(query)}
+      colors={[brand.orange]}
+      tintColor={brand.orange}
+    />
+  );
+
+  const centred = (content: ReactNode) => (
+    <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl} testID="jobs-list-area">
+      {content}
+    </ScrollView>
+  );
+  const listArea = () => {
+    switch (_jobsRequest.state) {
+      case 'pending':
+        return centred(<ActivityIndicator color={brand.orange} size="large" accessibilityLabel="Loading jobs" />);
+      case 'failed':
+        return centred(<Text style={styles.message}>{`An error has occurred: ${errorText(_jobsRequest.error)}`}</Text>);
+      case 'done':
+        if (_jobsRequest.jobs.length === 0) return centred(<Text style={styles.message}>No jobs found.</Text>);
+        return (
+          <FlatList
+            data={_jobsRequest.jobs}
+            keyExtractor={(job) => job.id}
+            renderItem={({ item }) => <VacancyCard job={item} onOpen={openJob} />}
+            initialNumToRender={jobsPerPage}
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.list}
+            testID="jobs-list-area"
+            ListFooterComponent={
+              <View style={styles.pager}>
+                <PageNumberControl
+                  numberPages={_totalPages}
+                  currentPage={query._currentPage}
+                  windowSize={2}
+                  accentColor={brand.orange}
+                  onAccentColor="#FFFFFF"
+                  onPageChange={changePage}
+                />
+              </View>
+            }
+          />
+        );
+    }
+  };
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      // Also called once an opening by the button has finished; only a swipe needs a new drawer.
+      onOpen={() => !drawerOpen && openDrawer()}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="right"
+      drawerStyle={styles.drawer}
+      overlayAccessibilityLabel="Close filters"
+      renderDrawerContent={() =>
+        drawerSession === 0 ? null : (
+          <FilterDrawer key={drawerSession} onFiltersChanged={updateFilters} onClose={() => setDrawerOpen(false)} />
+        )
+      }
+    >
+      <View style={styles.page} testID="jobs-page">
+        <View style={styles.searchRow}>
+          <TextInput
+            mode="outlined"
+            label="Search for jobs"
+            value={query._searchQuery}
+            onChangeText={_updateSearchQuery}
+            left={<TextInput.Icon icon="magnify" color={brand.grey} />}
+            outlineStyle={styles.searchOutline}
+            activeOutlineColor={brand.orange}
+            style={styles.search}
+            dense
+            autoCorrect={false}
+            returnKeyType="search"
+            accessibilityLabel="Search for jobs"
+          />
+          <Button
+            mode="text"
+            textColor={brand.orange}
+            onPress={openDrawer}
+            compact
+            style={styles.filter}
+            labelStyle={styles.filterLabel}
+            accessibilityLabel="Filter"
+          >
+            Filter
+          </Button>
+        </View>
+        {_totalJobs > 0 && (
+          <View style={styles.sortRow}>
+            {(
+              [
+                ['newest', 'Date (newest)'],
+                ['soonest', 'Deadline (soonest)'],
+              ] as const
+            ).map(([option, label]) => {
+              const chosen = option === query._sortOption;
+              return (
+                <Button
+                  key={option}
+                  mode="text"
+                  textColor="#000000"
+                  onPress={() => changeSortOption(option)}
+                  labelStyle={{ fontWeight: chosen ? '700' : '400' }}
+                  accessibilityLabel={chosen ? `${label}, selected` : label}
+                >
+                  {label}
+                </Button>
+              );
+            })}
+          </View>
+        )}
+        <Text style={styles.count} accessibilityLiveRegion="polite">{`${_totalJobs} jobs found`}</Text>
+        <View style={styles.listArea}>{listArea()}</View>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  drawer: { width: '86%', maxWidth: 380, backgroundColor: '#FFFFFF' },
+  searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 6 },
+  search: { flex: 5, height: 40, backgroundColor: '#FFFFFF' },
+  searchOutline: { borderRadius: 12 },
+  filter: { flex: 1, marginLeft: 4 },
+  filterLabel: { fontSize: 15, fontWeight: '600' },
+  sortRow: { flexDirection: 'row', justifyContent: 'center' },
+  count: { textAlign: 'center', color: '#424242', marginVertical: 4 },
+  listArea: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center', fontSize: 15 },
+  list: { paddingVertical: 6 },
+  pager: { height: 70, alignItems: 'center', justifyContent: 'center' },
+});

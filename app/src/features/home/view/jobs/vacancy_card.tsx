@@ -1,0 +1,56 @@
+import { format } from 'date-fns';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { brand } from '../../../../core/theme';
+import type { Job } from '../../../../models/job/job_model';
+import { SaveJobIconButton } from '../../../../widgets/icon_button_save';
+
+/** One vacancy of the Jobs tab: the card opens it in full, the heart saves it. */
+export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {
+  const place = `${job.town}, ${job.country}`;
+  const deadline = job.deadline === null ? null : `Apply before: ${format(job.deadline, 'dd MMM yyyy')}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(job)}
+      accessibilityRole="button"
+      accessibilityLabel={[job.title, job.employerName, place, deadline].filter(Boolean).join(', ')}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="vacancy-card"
+    >
+      <View style={styles.text}>
+        <Text style={styles.title}>{job.title}</Text>
+        <Text style={styles.employer}>{job.employerName}</Text>
+        <Text style={styles.detail}>{place}</Text>
+        {deadline !== null && <Text style={styles.detail}>{deadline}</Text>}
+      </View>
+      <SaveJobIconButton jobId={job.id} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#BDBDBD',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingLeft: 16,
+    paddingVertical: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { backgroundColor: '#F6F6F6' },
+  text: { flex: 1, gap: 3 },
+  title: { color: brand.green, fontSize: 20, fontWeight: '700' },
+  employer: { color: brand.orange, fontSize: 15 },
+  detail: { color: '#424242', fontSize: 14 },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+export interface PageNumberControlProps {
+  readonly numberPages: number;
+  /** Counted from 1. */
+  readonly currentPage: number;
+  /** How many page numbers show at once; the window holding the current page. */
+  readonly windowSize: number;
+  readonly accentColor: string;
+  readonly onAccentColor: string;
+  /** Called with a page within 1 and `numberPages` that differs from the current one. */
+  readonly onPageChange: (page: number) => void;
+}
+
+/** First, previous, a window of page numbers, next, last. */
+export function PageNumberControl(props: PageNumberControlProps) {
+  const { numberPages, currentPage, windowSize, accentColor, onAccentColor } = props;
+  const go = (page: number) => {
+    const target = Math.min(Math.max(page, 1), numberPages);
+    if (target !== currentPage) props.onPageChange(target);
+  };
+  const windowStart = Math.floor((currentPage - 1) / windowSize) * windowSize + 1;
+  const pages: number[] = [];
+  for (let page = windowStart; page < windowStart + windowSize && page <= numberPages; page++) pages.push(page);
+  const atStart = currentPage <= 1;
+  const atEnd = currentPage >= numberPages;
+
+  const step = (icon: string, label: string, page: number, disabled: boolean) => (
+    <IconButton
+      icon={icon}
+      iconColor={accentColor}
+      size={22}
+      disabled={disabled}
+      onPress={() => go(page)}
+      accessibilityLabel={label}
+      style={styles.step}
+    />
+  );
+
+  return (
+    <View style={styles.row} accessibilityRole="toolbar" testID="page-number-control">
+      {step('page-first', 'First page', 1, atStart)}
+      {step('chevron-left', 'Previous page', currentPage - 1, atStart)}
+      {pages.map((page) => {
+        const current = page === currentPage;
+        return (
+          <Button
+            key={page}
+            mode={current ? 'contained' : 'outlined'}
+            buttonColor={current ? accentColor : onAccentColor}
+            textColor={current ? onAccentColor : accentColor}
+            onPress={() => go(page)}
+            accessibilityLabel={current ? `Page ${page}, current page` : `Page ${page}`}
+            style={[styles.page, { borderColor: accentColor }]}
+            contentStyle={styles.pageContent}
+            labelStyle={styles.pageLabel}
+            compact
+          >
+            {String(page)}
+          </Button>
+        );
+      })}
+      {step('chevron-right', 'Next page', currentPage + 1, atEnd)}
+      {step('page-last', 'Last page', numberPages, atEnd)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  step: { margin: 0 },
+  page: { marginHorizontal: 4, borderRadius: 10, minWidth: 40 },
+  pageContent: { height: 38 },
+  pageLabel: { fontSize: 15, fontWeight: '700', marginHorizontal: 10 },
+});
