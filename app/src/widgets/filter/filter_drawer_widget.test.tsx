@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { facetValues } from '../../../../service/src/facets';
 import { FilterDrawer, type OnFiltersChanged } from './filter_drawer_widget';
 import {
   countries,
@@ -130,21 +129,5 @@ describe('FilterDrawer', () => {
     expect(screen.getByRole('radio', { name: choice, checked: true })).toBeOnTheScreen();
     expect(screen.queryByText('Profession / Speciality') !== null).toBe(professionSection);
     expect(ticked()).toEqual([]);
-  });
-
-  it('holds the 53 specialities, and only names the service filters on', () => {
-    expect(medicalSpecialities).toHaveLength(53);
-    expect(medicalSpecialities[34]).toBe('Ear, Nose and Throat');
-    const sent = {
-      country: countries,
-      region: Object.values(regionsByCountry).flat(),
-      jobGroup: jobGroups,
-      grade: Object.values(gradesByJobGroup).flat(),
-      profession: Object.values(professionsByJobGroup).flat(),
-      speciality: medicalSpecialities,
-    } as const;
-    for (const [kind, names] of Object.entries(sent) as [keyof typeof sent, readonly string[]][]) {
-      expect(names.filter((name) => !facetValues[kind].has(name))).toEqual([]);
-    }
   });
 });

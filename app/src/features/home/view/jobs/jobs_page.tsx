@@ -60,11 +60,11 @@ export function JobsPage() {
   const latestRequest = useRef(0);
   const shown = useRef(true);
 
-  const fetchJobs = useCallback((next: JobsQuery) => {
-    const request = ++latestRequest.current;
+  /** Starts the request; the caller has already shown it as pending. */
+  const request = useCallback((next: JobsQuery) => {
+    const id = ++latestRequest.current;
     // Only the request started last may change what the page shows.
-    const isCurrent = () => shown.current && request === latestRequest.current;
-    setJobsRequest({ state: 'pending' });
+    const isCurrent = () => shown.current && id === latestRequest.current;
     new JobService()
       .fetchPublicJobs(next._searchQuery, {
         page: next._currentPage,
@@ -89,13 +89,18 @@ export function JobsPage() {
       );
   }, []);
 
+  const fetchJobs = (next: JobsQuery) => {
+    setJobsRequest({ state: 'pending' });
+    request(next);
+  };
+
   useEffect(() => {
     shown.current = true;
-    fetchJobs(firstQuery);
+    request(firstQuery);
     return () => {
       shown.current = false;
     };
-  }, [fetchJobs]);
+  }, [request]);
 
   const run = (next: JobsQuery) => {
     setQuery(next);
