@@ -11,6 +11,8 @@ import { errorText } from './core/http';
 import { navigationTheme, paperTheme } from './core/theme';
 import { HomePage } from './features/home/view/home_page';
 import { JobDetailPage } from './features/home/view/jobs/job_detail_page';
+import { LoginPage } from './features/auth/view/login_page';
+import { RegisterPage } from './features/auth/view/register_page';
 import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
 import { platform } from './platform';
@@ -49,6 +51,8 @@ export function MyApp({ firstScreen, registry }: { firstScreen: FirstScreen; reg
                 <Stack.Screen name="Route" component={RoutePage} />
                 <Stack.Screen name="Home" component={HomePage} />
                 <Stack.Screen name="JobDetail" component={JobDetailPage} />
+                <Stack.Screen name="Login" component={LoginPage} />
+                <Stack.Screen name="Register" component={RegisterPage} />
               </Stack.Navigator>
             </NavigationContainer>
           </PaperProvider>

@@ -9,6 +9,8 @@ export type RootStackParamList = {
   Route: undefined;
   Home: undefined;
   JobDetail: { job: Job };
+  Login: undefined;
+  Register: undefined;
 };
 
 export type FirstScreen = 'Home' | 'Splash';

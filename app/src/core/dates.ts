@@ -1,4 +1,6 @@
 import { UTCDate } from '@date-fns/utc';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 
 import { AppError } from './http';
 
@@ -56,4 +58,9 @@ export function parseIsoDateTime(text: string): Date {
   value.setUTCFullYear(year, month - 1, day);
   value.setUTCHours(hour, minute, second, millisecond);
   return new UTCDate(value.getTime() - offsetMinutes * 60_000);
+}
+
+/** A Unicode date pattern in English (United States), showing the date's own fields. */
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: enUS });
 }

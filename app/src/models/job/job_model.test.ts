@@ -2,30 +2,8 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
 import { errorText } from '../../core/http';
+import { vacancyJson as vacancy } from '../../test/vacancy_fixture';
 import { jobFromJson } from './job_model';
-
-/** A complete vacancy as the service sends it; each case changes one member. */
-function vacancy(change: (json: Record<string, any>) => void = () => {}): Record<string, any> {
-  const json: Record<string, any> = {
-    _id: 'v-1',
-    title: 'Staff Nurse',
-    employer: {
-      name: 'Cardiff and Vale',
-      location: { town: 'Cardiff', country: 'Wales' },
-      staff_number: 1200,
-      type: 'NHS',
-      info: 'A university health board.',
-    },
-    create_time: '2025-03-05T10:30:00Z',
-    deadline: '2025-04-01T23:59:00Z',
-    information_link: 'https://jobs.example/v-1',
-    job_details: ['Band 5'],
-    job_description: ['Ward work.'],
-    person_specification: { Essential: { Qualifications: ['NMC registration'] } },
-  };
-  change(json);
-  return json;
-}
 
 const fields = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 

@@ -1,6 +1,176 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Card, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The guest landing page. */
+import { formatDate } from '../../../core/dates';
+import { errorText } from '../../../core/http';
+import { brand } from '../../../core/theme';
+import type { Job } from '../../../models/job/job_model';
+import { useAppNavigation } from '../../../routes';
+import { JobService } from '../../../services/jobs/job_services';
+import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
+
+const logoText = require('../../../../assets/images/logoText.png');
+
+type JobsState =
+  | { readonly status: 'pending' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'done'; readonly jobs: readonly Job[] };
+
+/** The guest landing page: the board's public vacancies with a search field, and the way to log in. */
 export function RoutePage() {
-  return <View testID="route-page" style={{ flex: 1 }} />;
+  const navigation = useAppNavigation();
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [jobs, setJobs] = useState<JobsState>({ status: 'pending' });
+  // Every fetch takes a number; only the one started last may change what is shown.
+  const latestFetch = useRef(0);
+  const shown = useRef(true);
+
+  const fetchJobs = useCallback(async (searchQuery: string): Promise<readonly Job[]> => {
+    const { jobs: found } = await new JobService().fetchPublicJobs(searchQuery);
+    return found;
+  }, []);
+
+  const startFetch = useCallback(
+    (searchQuery: string) => {
+      const fetchNumber = ++latestFetch.current;
+      const show = (next: JobsState) => {
+        if (shown.current && fetchNumber === latestFetch.current) setJobs(next);
+      };
+      fetchJobs(searchQuery).then(
+        (found) => show({ status: 'done', jobs: found }),
+        (error: unknown) => show({ status: 'failed', error }),
+      );
+    },
+    [fetchJobs],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    startFetch('');
+    return () => {
+      shown.current = false;
+    };
+  }, [startFetch]);
+
+  const _updateSearchQuery = (text: string) => {
+    setSearchQuery(text);
+    setJobs({ status: 'pending' });
+    startFetch(text);
+  };
+
+  return (
+    <View testID="route-page" style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Image source={logoText} style={styles.logo} resizeMode="contain" accessibilityLabel="Quillmere" />
+        <View style={styles.spacer} />
+        <ButtonLoginRegisterWidget
+          label="Login"
+          minimumSize={{ width: 100, height: 40 }}
+          onPressed={() => navigation.push('Login')}
+        />
+      </Appbar.Header>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <TextInput
+          mode="outlined"
+          label="Search Job"
+          placeholder="Search here..."
+          value={_searchQuery}
+          onChangeText={_updateSearchQuery}
+          left={<TextInput.Icon icon="magnify" color={brand.grey} />}
+          keyboardType="default"
+          autoCorrect
+          spellCheck
+          autoCapitalize="none"
+          returnKeyType="search"
+          accessibilityLabel="Search Job"
+          outlineStyle={styles.searchOutline}
+          activeOutlineColor={brand.orange}
+          style={styles.search}
+        />
+        <JobsArea jobs={jobs} onOpen={(job) => navigation.push('JobDetail', { job })} />
+      </SafeAreaView>
+    </View>
+  );
 }
+
+function JobsArea({ jobs, onOpen }: { jobs: JobsState; onOpen: (job: Job) => void }) {
+  if (jobs.status === 'pending') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brand.orange} size="large" accessibilityLabel="Loading jobs" />
+      </View>
+    );
+  }
+  if (jobs.status === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>An error has occurred: {errorText(jobs.error)}</Text>
+      </View>
+    );
+  }
+  if (jobs.jobs.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>No jobs found.</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={jobs.jobs}
+      keyExtractor={(job) => job.id}
+      renderItem={({ item }) => <JobRow job={item} onPress={() => onOpen(item)} />}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
+  const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
+  return (
+    <Card
+      mode="elevated"
+      elevation={1}
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={[job.title, job.employerName, `${job.town}, ${job.country}`, deadline]
+        .filter((part) => part !== null)
+        .join(', ')}
+      accessibilityHint="Opens the vacancy"
+      testID={`job-row-${job.id}`}
+    >
+      <Card.Content style={styles.cardContent}>
+        <Text style={styles.title}>{job.title}</Text>
+        <Text style={styles.employer}>{job.employerName}</Text>
+        <Text style={styles.place}>
+          {job.town}, {job.country}
+        </Text>
+        {deadline !== null && <Text style={styles.deadline}>{deadline}</Text>}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  logo: { height: 30, width: 140 },
+  spacer: { flex: 1 },
+  body: { flex: 1 },
+  search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4, backgroundColor: '#FFFFFF' },
+  searchOutline: { borderRadius: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center', fontSize: 16, color: '#444444' },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#D0D0D0', borderRadius: 12 },
+  cardContent: { paddingVertical: 14, gap: 4 },
+  title: { color: brand.green, fontWeight: 'bold', fontSize: 17 },
+  employer: { color: brand.orange, fontSize: 15 },
+  place: { color: '#333333', fontSize: 14 },
+  deadline: { color: brand.grey, fontSize: 13, marginTop: 2 },
+});

@@ -1,9 +1,254 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { Fragment, useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
+import { formatDate } from '../../../../core/dates';
+import { errorText } from '../../../../core/http';
+import { AppIcon } from '../../../../core/icons';
+import { openInBrowser } from '../../../../core/launch_url';
+import { brand } from '../../../../core/theme';
+import type { Job } from '../../../../models/job/job_model';
+import { platform } from '../../../../platform';
 import type { RootStackParamList } from '../../../../routes';
+import { TokenService } from '../../../../services/auth/token_service';
+import { ButtonMyPortfolioWidget } from '../../../../widgets/button_my_portfolio';
 
-/** One vacancy in full. */
-export function JobDetailPage(_: NativeStackScreenProps<RootStackParamList, 'JobDetail'>) {
-  return <View testID="job-detail-page" style={{ flex: 1 }} />;
+const units: readonly (readonly [seconds: number, one: string, many: string])[] = [
+  [31_536_000, ' year ago', ' years ago'],
+  [2_592_000, ' month ago', ' months ago'],
+  [604_800, ' week ago', ' weeks ago'],
+  [86_400, ' day ago', ' days ago'],
+  [3_600, ' hour ago', ' hours ago'],
+];
+
+/** Time since an instant in whole years (365 days), months (30 days), weeks, days or hours. */
+export function timeSince(dateTime: Date, now: Date = platform.clock()): string {
+  const seconds = Math.trunc((now.getTime() - dateTime.getTime()) / 1000);
+  for (const [size, one, many] of units) {
+    const count = Math.trunc(seconds / size);
+    if (count >= 1) return `${count}${count === 1 ? one : many}`;
+  }
+  return 'less than an hour ago';
 }
+
+/** Small staff numbers exactly; from 1000 on, rounded down to the thousand with a "+". */
+function staffText(staffNumber: number): string {
+  return staffNumber < 1000 ? String(staffNumber) : `${Math.trunc(staffNumber / 1000) * 1000}+`;
+}
+
+function shareText(job: Job): string {
+  return [
+    `Job Title: ${job.title}`,
+    `Employer Name: ${job.employerName}`,
+    `Country: ${job.town}, ${job.country}`,
+    // Without a page of its own, the vacancy is shared with the board's address, where it can be found.
+    job.informationLink ?? platform.settings.webBaseUrl,
+  ].join('\n');
+}
+
+const boardPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
+
+/** One vacancy in full, with the way to apply on its own web page. */
+export function JobDetailPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'JobDetail'>) {
+  const { job } = route.params;
+  const [tokenService] = useState(() => new TokenService());
+  const [_showEmployerInfo, setShowEmployerInfo] = useState(false);
+  const [_showPersonSpecification, setShowPersonSpecification] = useState(false);
+  const [_isLoggedIn, setIsLoggedIn] = useState(false);
+  const shown = useRef(true);
+
+  // Asked again whenever the page comes back into view, so a login started from here hides the row.
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      tokenService.hasToken().then(
+        (hasToken) => {
+          if (shown.current) setIsLoggedIn(hasToken);
+        },
+        (error: unknown) => platform.log(`Failed to read the session token: ${errorText(error)}`),
+      );
+      return () => {
+        shown.current = false;
+      };
+    }, [tokenService]),
+  );
+
+  const applyNow = () => {
+    if (job.informationLink === null) platform.log(`Could not launch: the vacancy ${job.id} has no information link`);
+    else openInBrowser(job.informationLink);
+  };
+
+  const share = () => {
+    platform.shareSheet(shareText(job)).catch((error: unknown) => platform.log(`Could not share: ${errorText(error)}`));
+  };
+
+  const paragraphs = [...(job.jobDetails ?? []), ...(job.jobDescription ?? [])];
+
+  return (
+    <View testID="job-detail-page" style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
+        <Appbar.Content title="" />
+        <Appbar.Action icon="share-variant" onPress={share} accessibilityLabel="Share" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {job.title}
+        </Text>
+        <Divider style={styles.titleRule} />
+        <Text style={styles.employer}>{job.employerName}</Text>
+        <View style={styles.facts}>
+          <Fact icon="home" text={`${job.town}, ${job.country}`} />
+          <Fact icon="calendar" text={`Published on: ${formatDate(job.createTime, 'dd MMM yyyy')}`} />
+          {job.deadline !== null && (
+            <Fact icon="calendar-month" text={`Deadline: ${formatDate(job.deadline, 'dd MMM yyyy')}`} />
+          )}
+          <Fact icon="account-group" text={`Staff: ${staffText(job.staffNumber)} employees, ${job.employerType}`} />
+          <Fact icon="clock-outline" text={`Posted: ${timeSince(job.createTime)}`} />
+        </View>
+        <View style={styles.apply}>
+          <ButtonMyPortfolioWidget label="Apply Now" onPressed={applyNow} />
+        </View>
+
+        {paragraphs.length > 0 && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Job Details:
+            </Text>
+            {paragraphs.map((paragraph, index) => (
+              <Text key={index} style={styles.paragraph}>
+                {paragraph}
+              </Text>
+            ))}
+          </View>
+        )}
+
+        {job.employerInfo !== null && (
+          <View style={styles.section}>
+            <FoldHeading
+              title="Employer Information:"
+              open={_showEmployerInfo}
+              onToggle={() => setShowEmployerInfo((open) => !open)}
+            />
+            {_showEmployerInfo && <Text style={styles.paragraph}>{job.employerInfo}</Text>}
+          </View>
+        )}
+
+        {job.personSpecification !== null && (
+          <View style={styles.section}>
+            <FoldHeading
+              title="Person Specification:"
+              open={_showPersonSpecification}
+              onToggle={() => setShowPersonSpecification((open) => !open)}
+            />
+            {_showPersonSpecification &&
+              [...job.personSpecification].map(([heading, sections]) => (
+                <View key={heading} style={styles.specHeading}>
+                  <Text style={styles.specTitle}>{heading}</Text>
+                  {[...sections]
+                    .filter(([subheading, lines]) => subheading !== '' && lines.length > 0)
+                    .map(([subheading, lines]) => (
+                      <Fragment key={subheading}>
+                        <Text style={styles.subheading}>* {subheading}</Text>
+                        {lines.map((line, index) => (
+                          <Text key={index} style={styles.specLine}>
+                            - {line}
+                          </Text>
+                        ))}
+                      </Fragment>
+                    ))}
+                </View>
+              ))}
+          </View>
+        )}
+
+        <View style={styles.links}>
+          {!_isLoggedIn && (
+            <>
+              <Divider style={styles.rule} />
+              <RowButton label="Login" onPress={() => navigation.push('Login')} />
+            </>
+          )}
+          <Divider style={styles.rule} />
+          <RowButton label="About Us" onPress={boardPage('/about')} />
+          <Divider style={styles.rule} />
+        </View>
+        <View style={styles.section}>
+          <RowButton label="User Agreement" onPress={boardPage('/terms-and-conditions')} />
+          <Divider style={styles.rule} />
+          <RowButton label="Privacy Policy" onPress={boardPage('/privacy-notice')} />
+          <Divider style={styles.rule} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Fact({ icon, text }: { icon: string; text: string }) {
+  return (
+    <View style={styles.fact}>
+      <AppIcon name={icon} size={14} color={brand.grey} />
+      <Text style={styles.factText}>{text}</Text>
+    </View>
+  );
+}
+
+function FoldHeading({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
+  const name = title.replace(/:$/, '');
+  return (
+    <View style={styles.foldRow}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <IconButton
+        icon={open ? 'minus-circle-outline' : 'plus-circle-outline'}
+        iconColor={brand.green}
+        size={16}
+        onPress={onToggle}
+        accessibilityLabel={open ? `Hide ${name}` : `Show ${name}`}
+        accessibilityState={{ expanded: open }}
+        style={styles.foldButton}
+      />
+    </View>
+  );
+}
+
+function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
+      <View style={styles.rowInner}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <AppIcon name="arrow-right" size={22} color={brand.green} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
+  body: { padding: 20, paddingBottom: 40 },
+  title: { color: brand.green, fontSize: 20, fontWeight: 'bold' },
+  titleRule: { backgroundColor: '#000000', marginVertical: 4 },
+  employer: { color: brand.orange, fontSize: 18, marginTop: 4 },
+  facts: { marginTop: 10, gap: 6 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  factText: { fontSize: 14, color: '#333333', flexShrink: 1 },
+  apply: { marginTop: 16 },
+  section: { marginTop: 20 },
+  heading: { color: brand.orange, fontSize: 16, fontWeight: 'bold' },
+  paragraph: { color: '#000000', fontSize: 14, marginVertical: 8, lineHeight: 20 },
+  foldRow: { flexDirection: 'row', alignItems: 'center' },
+  foldButton: { margin: 0 },
+  specHeading: { marginTop: 8 },
+  specTitle: { color: brand.green, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+  subheading: { color: brand.orange, fontSize: 14, fontWeight: 'bold', marginTop: 6 },
+  specLine: { fontSize: 14, color: '#000000', marginLeft: 8, marginTop: 2, lineHeight: 20 },
+  links: { marginTop: 20 },
+  rule: { backgroundColor: brand.grey },
+  row: { minHeight: 40, justifyContent: 'center' },
+  rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  rowLabel: { color: brand.green, fontSize: 20 },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Validator } from '../../../core/constants/validator';
+import { openInBrowser } from '../../../core/launch_url';
+import { brand } from '../../../core/theme';
+import { platform } from '../../../platform';
+import { useAppNavigation } from '../../../routes';
+import { AuthService } from '../../../services/auth/register_login_service';
+import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
+import { AuthTextField } from '../../../widgets/auth_text_field';
+import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
+import { Notice } from '../../../widgets/notice';
+
+interface LoginMessages {
+  readonly email: string | null;
+  readonly password: string | null;
+}
+
+const noMessages: LoginMessages = { email: null, password: null };
+
+/** Sign-in with e-mail address and password; success replaces this page with the home shell. */
+export function LoginPage() {
+  const navigation = useAppNavigation();
+  const [authService] = useState(() => new AuthService());
+  const [forgetPasswordAddress] = useState(() => `${platform.settings.webBaseUrl}/forget-password`);
+  const [_obscureText, setObscureText] = useState(true);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const _passwordFocusNode = useRef<TextInput>(null);
+  // The rules run only when Login is pressed; their messages stay until the next press.
+  const [messages, setMessages] = useState<LoginMessages>(noMessages);
+  const [notice, setNotice] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const _login = async () => {
+    const checked = { email: Validator.validateEmail(email), password: Validator.validatePassword(password) };
+    setMessages(checked);
+    if (checked.email !== null || checked.password !== null) return;
+    const answer = await authService.login(email, password);
+    if (!shown.current) return;
+    if (answer === null) setNotice('Failed to login. Please try again.');
+    else navigation.replace('Home');
+  };
+
+  // The done key only closes the keyboard; logging in is the button's job.
+  const _loginFct = () => Keyboard.dismiss();
+
+  return (
+    <AuthPageFrame title="Log in to access Quillmere" testID="login-page">
+      <AuthTextField
+        hint="Email"
+        value={email}
+        onChangeText={setEmail}
+        message={messages.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => _passwordFocusNode.current?.focus()}
+      />
+      <AuthTextField
+        ref={_passwordFocusNode}
+        hint="********"
+        accessibilityLabel="Password"
+        value={password}
+        onChangeText={setPassword}
+        message={messages.password}
+        obscure={{ hidden: _obscureText, onToggle: () => setObscureText((hidden) => !hidden) }}
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+        onSubmitEditing={_loginFct}
+      />
+      <TextLink label="Forget password" onPress={() => openInBrowser(forgetPasswordAddress)} style={styles.forget} />
+      <View style={styles.button}>
+        <ButtonLoginRegisterWidget
+          label="Login"
+          minimumSize={{ width: '100%', height: 50 }}
+          onPressed={() => void _login()}
+        />
+      </View>
+      <View style={styles.joinRow}>
+        <Text style={styles.joinText}>New to Quillmere? </Text>
+        <TextLink label="Join now" onPress={() => navigation.push('Register')} />
+      </View>
+      <Notice message={notice} onDismiss={() => setNotice(null)} />
+    </AuthPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  forget: { color: brand.grey, fontSize: 16, fontWeight: 'normal', textDecorationLine: 'underline' },
+  button: { marginTop: 10 },
+  joinRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  joinText: { fontSize: 16, color: '#333333' },
+});

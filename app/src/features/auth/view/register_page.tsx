@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Validator } from '../../../core/constants/validator';
+import { openInBrowser } from '../../../core/launch_url';
+import { brand } from '../../../core/theme';
+import { platform } from '../../../platform';
+import { useAppNavigation } from '../../../routes';
+import { AuthService } from '../../../services/auth/register_login_service';
+import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
+import { AuthTextField } from '../../../widgets/auth_text_field';
+import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
+import { Notice } from '../../../widgets/notice';
+
+type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'idealJob';
+type Texts = Readonly<Record<Field, string>>;
+type Messages = Readonly<Record<Field, string | null>>;
+
+const empty: Texts = { firstName: '', lastName: '', email: '', password: '', idealJob: '' };
+const noMessages: Messages = { firstName: null, lastName: null, email: null, password: null, idealJob: null };
+
+const required = (text: string, message: string) => (text === '' ? message : null);
+
+function checkFields(texts: Texts): Messages {
+  return {
+    firstName: required(texts.firstName, 'Please enter your first name.'),
+    lastName: required(texts.lastName, 'Please enter your last name.'),
+    email: Validator.validateEmail(texts.email),
+    password: Validator.validatePassword(texts.password),
+    idealJob: required(texts.idealJob, 'Please enter your ideal job.'),
+  };
+}
+
+/** Sign-up; success replaces this page with an empty login page, as sign-up does not sign in. */
+export function RegisterPage() {
+  const navigation = useAppNavigation();
+  const [authService] = useState(() => new AuthService());
+  const [_obscureText, setObscureText] = useState(true);
+  const [texts, setTexts] = useState<Texts>(empty);
+  const [messages, setMessages] = useState<Messages>(noMessages);
+  const [notice, setNotice] = useState<string | null>(null);
+  const _lastNameFocusNode = useRef<TextInput>(null);
+  const _emailFocusNode = useRef<TextInput>(null);
+  const _passwordFocusNode = useRef<TextInput>(null);
+  const _idealJobFocusNode = useRef<TextInput>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const edit = (field: Field) => (text: string) => setTexts((previous) => ({ ...previous, [field]: text }));
+  const webPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
+
+  const _register = async () => {
+    const checked = checkFields(texts);
+    setMessages(checked);
+    if (Object.values(checked).some((message) => message !== null)) return;
+    const created = await authService.signUp(
+      texts.email,
+      texts.firstName,
+      texts.idealJob,
+      texts.lastName,
+      texts.password,
+    );
+    if (!shown.current) return;
+    if (created) navigation.replace('Login');
+    else setNotice('Failed to register. Please try again.');
+  };
+
+  return (
+    <AuthPageFrame title="Sign up to access Quillmere" testID="register-page">
+      <AuthTextField
+        hint="First name"
+        value={texts.firstName}
+        onChangeText={edit('firstName')}
+        message={messages.firstName}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => _lastNameFocusNode.current?.focus()}
+      />
+      <AuthTextField
+        ref={_lastNameFocusNode}
+        hint="Last name"
+        value={texts.lastName}
+        onChangeText={edit('lastName')}
+        message={messages.lastName}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        textContentType="familyName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => _emailFocusNode.current?.focus()}
+      />
+      <AuthTextField
+        ref={_emailFocusNode}
+        hint="Email"
+        value={texts.email}
+        onChangeText={edit('email')}
+        message={messages.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => _passwordFocusNode.current?.focus()}
+      />
+      <AuthTextField
+        ref={_passwordFocusNode}
+        hint="********"
+        accessibilityLabel="Password"
+        value={texts.password}
+        onChangeText={edit('password')}
+        message={messages.password}
+        obscure={{ hidden: _obscureText, onToggle: () => setObscureText((hidden) => !hidden) }}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => _idealJobFocusNode.current?.focus()}
+      />
+      <Text style={styles.line}>Tell us the ideal job you are looking for.</Text>
+      <AuthTextField
+        ref={_idealJobFocusNode}
+        hint="eg. Band 6 School Nurse in London, Senior Orthopaedic jobs in"
+        accessibilityLabel="Ideal job"
+        placeholderTextColor={brand.orange}
+        value={texts.idealJob}
+        onChangeText={edit('idealJob')}
+        message={messages.idealJob}
+        contentStyle={styles.idealJob}
+        autoCapitalize="sentences"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+      />
+      <Text style={styles.line}>By clicking Sign up, you agree to the Quillmere</Text>
+      <View style={styles.centredRow}>
+        <TextLink label="User Agreement" onPress={webPage('/terms-and-conditions')} />
+        <Text style={styles.and}> and </Text>
+        <TextLink label="Privacy Policy" onPress={webPage('/privacy-notice')} />
+      </View>
+      <View style={styles.button}>
+        <ButtonLoginRegisterWidget
+          label="Register"
+          minimumSize={{ width: '100%', height: 50 }}
+          onPressed={() => void _register()}
+        />
+      </View>
+      <View style={styles.centredRow}>
+        <Text style={styles.and}>Do you have a account? </Text>
+        <TextLink label="Log In" onPress={() => navigation.push('Login')} />
+      </View>
+      <Notice message={notice} onDismiss={() => setNotice(null)} />
+    </AuthPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 14, color: '#333333', marginTop: 4 },
+  idealJob: { fontSize: 12 },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  and: { fontSize: 16, color: '#333333' },
+  button: { marginTop: 6 },
+});

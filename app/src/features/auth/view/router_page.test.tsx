@@ -1,0 +1,129 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { MyApp, storeClasses } from '../../../main';
+import { StoreRegistry } from '../../../providers/registry';
+import { startInProcessService } from '../../../test/in_process_service';
+import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../test/vacancy_fixture';
+
+/** The app as a visitor opens it: the splash passes (online) and replaces itself with the landing page. */
+async function openLandingPage() {
+  render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
+  await screen.findByTestId('route-page');
+}
+
+const search = () => screen.getByLabelText('Search Job');
+
+/** A promise the test settles by hand, to order answers as it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+describe('RoutePage', () => {
+  it('lists the newest public vacancies and searches on every change of the text', async () => {
+    const service = startInProcessService({ vacancies: 30 });
+    await openLandingPage();
+    // The service's newest vacancy heads the list.
+    const newest = service.db.prepare('SELECT title FROM vacancies ORDER BY seq DESC LIMIT 1').pluck().get() as string;
+    expect((await screen.findAllByText(newest))[0]).toBeOnTheScreen();
+
+    fireEvent.changeText(search(), 'a');
+    fireEvent.changeText(search(), '');
+    await waitFor(() => expect(service.requests).toHaveLength(3));
+    expect(service.requests.map((request) => new URL(request.url).search)).toEqual([
+      '?page=1&sort=newest',
+      '?page=1&sort=newest&q=a',
+      '?page=1&sort=newest',
+    ]);
+    expect(service.requests[0]?.headers.get('authorization')).toBeNull();
+    expect(search().props.value).toBe('');
+  });
+
+  it('shows a progress indicator while the fetch is pending', async () => {
+    scriptedFetch(() => new Promise<Response>(() => {}));
+    await openLandingPage();
+    expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
+    expect(screen.queryByText('No jobs found.')).toBeNull();
+  });
+
+  it.each([
+    ['empty', () => jobsAnswer([]), 'No jobs found.'],
+    [
+      'failed',
+      () => new Response('{}', { status: 500 }),
+      'An error has occurred: Exception: Error fetching jobs: Exception: Failed to load jobs',
+    ],
+    [
+      'offline',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'An error has occurred: Exception: Error fetching jobs: TypeError: Network request failed',
+    ],
+  ])('shows the %s state', async (_, answer, shown) => {
+    scriptedFetch(answer);
+    await openLandingPage();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading jobs')).toBeNull();
+  });
+
+  it('shows each row with its place, and the deadline only when there is one', async () => {
+    scriptedFetch(() =>
+      jobsAnswer([
+        vacancyJson((j) => (j.deadline = '2024-06-30T12:00:00Z')),
+        vacancyJson((j) => {
+          j._id = 'v-2';
+          j.title = 'Healthcare Support Worker';
+          j.employer.location = { town: 'Bangor', country: 'Wales' };
+          delete j.deadline;
+        }),
+      ]),
+    );
+    await openLandingPage();
+    const first = await screen.findByTestId('job-row-v-1');
+    const second = screen.getByTestId('job-row-v-2');
+    expect(first).toHaveTextContent(/Staff Nurse.*Cardiff and Vale.*Cardiff, Wales.*Apply before: 2024-06-30/);
+    expect(second).toHaveTextContent(/Healthcare Support Worker.*Bangor, Wales/);
+    expect(second).not.toHaveTextContent(/Apply before/);
+  });
+
+  it('drops a slow answer to an earlier text that arrives after the answer to a later one', async () => {
+    const slow = deferred<Response>();
+    const urls = scriptedFetch((url) => {
+      const q = url.searchParams.get('q');
+      if (q === 'n') return slow.promise;
+      return jobsAnswer([vacancyJson((j) => (j.title = q === null ? 'Opening list' : `Result for ${q}`))]);
+    });
+    await openLandingPage();
+    await screen.findByText('Opening list');
+    fireEvent.changeText(search(), 'n');
+    fireEvent.changeText(search(), 'nu');
+    expect(await screen.findByText('Result for nu')).toBeOnTheScreen();
+    slow.resolve(jobsAnswer([vacancyJson((j) => (j.title = 'Stale result for n'))]));
+    await slow.promise;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('Stale result for n')).toBeNull();
+    expect(screen.getByText('Result for nu')).toBeOnTheScreen();
+    expect(urls).toHaveLength(3);
+  });
+
+  it('opens a vacancy over the list and comes back to the same list and text', async () => {
+    startInProcessService({ vacancies: 30 });
+    await openLandingPage();
+    fireEvent.changeText(search(), 'nurse');
+    const rows = await screen.findAllByTestId(/^job-row-/);
+    const count = rows.length;
+    fireEvent.press(rows[0]!);
+    expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+    expect(search().props.value).toBe('nurse');
+    expect(screen.getAllByTestId(/^job-row-/)).toHaveLength(count);
+  });
+
+  it('pushes the login page from the app bar', async () => {
+    scriptedFetch(() => jobsAnswer([]));
+    await openLandingPage();
+    fireEvent.press(screen.getByLabelText('Login'));
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,209 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { MyApp, storeClasses } from '../../../../main';
+import { installPlatform, platform } from '../../../../platform';
+import { StoreRegistry } from '../../../../providers/registry';
+import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../../test/vacancy_fixture';
+import { timeSince } from './job_detail_page';
+
+const now = new Date('2025-03-10T12:00:00Z');
+
+/** Opens the vacancy from the landing page, as a visitor does; returns what the page launched and logged. */
+async function openDetail(change: (json: Record<string, any>) => void = () => {}) {
+  const launched: string[] = [];
+  const shared: string[] = [];
+  const logged: string[] = [];
+  installPlatform({
+    clock: () => now,
+    launcher: async (address) => {
+      launched.push(address);
+      return true;
+    },
+    shareSheet: async (text) => {
+      shared.push(text);
+    },
+    log: (line) => logged.push(line),
+  });
+  scriptedFetch(() => jobsAnswer([vacancyJson(change)]));
+  render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
+  fireEvent.press(await screen.findByTestId('job-row-v-1'));
+  await screen.findByTestId('job-detail-page');
+  return { launched, shared, logged };
+}
+
+describe('timeSince', () => {
+  const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000);
+  const minute = 60;
+  const hour = 60 * minute;
+  const day = 24 * hour;
+  it.each([
+    [59 * minute, 'less than an hour ago'],
+    [hour, '1 hour ago'],
+    [23 * hour + 59 * minute, '23 hours ago'],
+    [day, '1 day ago'],
+    [6 * day, '6 days ago'],
+    [7 * day, '1 week ago'],
+    [29 * day, '4 weeks ago'],
+    [30 * day, '1 month ago'],
+    [364 * day, '12 months ago'],
+    [365 * day, '1 year ago'],
+    [3 * 365 * day, '3 years ago'],
+    [-2 * day, 'less than an hour ago'],
+  ])('%d seconds back reads %j', (seconds, text) => {
+    expect(timeSince(ago(seconds), now)).toBe(text);
+  });
+
+  it('drops a part second rather than rounding up to the hour', () => {
+    expect(timeSince(new Date(now.getTime() - 3_599_999), now)).toBe('less than an hour ago');
+  });
+});
+
+describe('JobDetailPage', () => {
+  it('shows the headline facts in UTC fields and the time since posting by the clock', async () => {
+    await openDetail((j) => {
+      j.create_time = '2025-03-05T23:30:00Z';
+      j.deadline = '2025-04-01T00:15:00+01:00';
+    });
+    for (const text of [
+      'Staff Nurse',
+      'Cardiff and Vale',
+      'Cardiff, Wales',
+      'Published on: 05 Mar 2025',
+      'Deadline: 31 Mar 2025',
+      'Staff: 1000+ employees, NHS',
+      'Posted: 4 days ago',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    [999, 'Staff: 999 employees, NHS'],
+    [1500, 'Staff: 1000+ employees, NHS'],
+    [25400, 'Staff: 25000+ employees, NHS'],
+  ])('shows %d staff as %j', async (staff, text) => {
+    await openDetail((j) => (j.employer.staff_number = staff));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('has no deadline row without a deadline', async () => {
+    await openDetail((j) => delete j.deadline);
+    expect(screen.queryByText(/^Deadline: /)).toBeNull();
+  });
+
+  it('lists the details and then the description under one heading', async () => {
+    await openDetail((j) => {
+      j.job_details = ['Band 5', 'Full time'];
+      j.job_description = ['Ward work.'];
+    });
+    expect(screen.getByText('Job Details:')).toBeOnTheScreen();
+    const texts = screen.getAllByText(/^(Band 5|Full time|Ward work\.)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['Band 5', 'Full time', 'Ward work.']);
+  });
+
+  it.each<[string, (j: Record<string, any>) => void]>([
+    ['absent', (j) => (delete j.job_details, delete j.job_description)],
+    ['empty', (j) => ((j.job_details = []), (j.job_description = []))],
+  ])('has no "Job Details:" heading when details and description are %s', async (_, change) => {
+    await openDetail(change);
+    expect(screen.queryByText('Job Details:')).toBeNull();
+  });
+
+  it('unfolds the employer information and folds it again', async () => {
+    await openDetail();
+    expect(screen.queryByText('A university health board.')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show Employer Information'));
+    expect(screen.getByText('A university health board.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Hide Employer Information'));
+    expect(screen.queryByText('A university health board.')).toBeNull();
+  });
+
+  it('shows the person specification in order, leaving out empty subheadings and their lines', async () => {
+    await openDetail(
+      (j) =>
+        (j.person_specification = {
+          Essential: { Qualifications: ['NMC registration', 'Degree'], Experience: [] },
+          Desirable: { '': ['Hidden line'], Knowledge: ['Welsh'] },
+        }),
+    );
+    expect(screen.queryByText('Essential')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show Person Specification'));
+    const lines = screen
+      .getAllByText(/^(Essential|Desirable|\* .*|- .*)$/)
+      .map((node) => [node.props.children].flat().join(''));
+    expect(lines).toEqual([
+      'Essential',
+      '* Qualifications',
+      '- NMC registration',
+      '- Degree',
+      'Desirable',
+      '* Knowledge',
+      '- Welsh',
+    ]);
+  });
+
+  it('has no folds for a vacancy without employer information or person specification', async () => {
+    await openDetail((j) => (delete j.employer.info, delete j.person_specification));
+    expect(screen.queryByText('Employer Information:')).toBeNull();
+    expect(screen.queryByText('Person Specification:')).toBeNull();
+  });
+
+  it('shows the "Login" row to a visitor, which opens the login page', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByLabelText('Login'));
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+  });
+
+  it('hides the "Login" row from a signed-in user', async () => {
+    await platform.secureStore.write('authToken', 'tok');
+    await openDetail();
+    await waitFor(() => expect(screen.queryByLabelText('Login')).toBeNull());
+    expect(screen.getByLabelText('About Us')).toBeOnTheScreen();
+  });
+
+  it('opens the vacancy page and the board pages in the browser', async () => {
+    const { launched } = await openDetail();
+    fireEvent.press(screen.getByLabelText('Apply Now'));
+    for (const label of ['About Us', 'User Agreement', 'Privacy Policy']) fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(launched).toHaveLength(4));
+    expect(launched).toEqual([
+      'https://jobs.example/v-1',
+      'http://board.test/about',
+      'http://board.test/terms-and-conditions',
+      'http://board.test/privacy-notice',
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no information link', undefined, 'Could not launch: the vacancy v-1 has no information link'],
+    [
+      'a script address',
+      'javascript:alert(document.cookie)',
+      'Exception: Could not launch javascript:alert(document.cookie)',
+    ],
+  ])('opens nothing for %s and logs it', async (_, link, line) => {
+    const { launched, logged } = await openDetail((j) => (j.information_link = link));
+    fireEvent.press(screen.getByLabelText('Apply Now'));
+    await waitFor(() => expect(logged).toContain(line));
+    expect(launched).toEqual([]);
+  });
+
+  it.each([
+    ['its own page', 'https://jobs.example/v-1', 'https://jobs.example/v-1'],
+    ['the board address when it has none', undefined, 'http://board.test'],
+  ])('shares the vacancy with %s', async (_, link, lastLine) => {
+    const { shared } = await openDetail((j) => (j.information_link = link));
+    fireEvent.press(screen.getByLabelText('Share'));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toBe(
+      `Job Title: Staff Nurse\nEmployer Name: Cardiff and Vale\nCountry: Cardiff, Wales\n${lastLine}`,
+    );
+  });
+
+  it('closes back to the list', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+    expect(screen.getByTestId('job-row-v-1')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,39 @@
+/** A complete vacancy as the service sends it; `change` edits a copy, one member at a time. */
+export function vacancyJson(change: (json: Record<string, any>) => void = () => {}): Record<string, any> {
+  const json: Record<string, any> = {
+    _id: 'v-1',
+    title: 'Staff Nurse',
+    employer: {
+      name: 'Cardiff and Vale',
+      location: { town: 'Cardiff', country: 'Wales' },
+      staff_number: 1200,
+      type: 'NHS',
+      info: 'A university health board.',
+    },
+    create_time: '2025-03-05T10:30:00Z',
+    deadline: '2025-04-01T23:59:00Z',
+    information_link: 'https://jobs.example/v-1',
+    job_details: ['Band 5'],
+    job_description: ['Ward work.'],
+    person_specification: { Essential: { Qualifications: ['NMC registration'] } },
+  };
+  change(json);
+  return json;
+}
+
+/** A fetch that answers the public vacancies endpoint through `answer`, recording each request's URL. */
+export function scriptedFetch(answer: (url: URL) => Promise<Response> | Response): string[] {
+  const urls: string[] = [];
+  global.fetch = async (input) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    urls.push(url.pathname + url.search);
+    return answer(url);
+  };
+  return urls;
+}
+
+export const jobsAnswer = (jobs: unknown[], status = 200) =>
+  new Response(JSON.stringify({ jobs, jobs_count: jobs.length }), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });

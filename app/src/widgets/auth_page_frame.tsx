@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { brand } from '../core/theme';
+import { useAppNavigation } from '../routes';
+
+const appLogo = require('../../assets/images/appLogo.png');
+
+/**
+ * The frame of the sign-in screens: the logo that leads to the public vacancies, the title, and the
+ * form, centred and scrolling clear of the keyboard.
+ */
+export function AuthPageFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const navigation = useAppNavigation();
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.content}>
+            <Pressable
+              onPress={() => navigation.push('Route')}
+              accessibilityRole="button"
+              accessibilityLabel="Browse jobs"
+              style={styles.logoButton}
+            >
+              <Image source={appLogo} style={styles.logo} resizeMode="contain" />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** A tappable text of the sign-in screens, read out as a link. */
+export function TextLink({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: React.ComponentProps<typeof Text>['style'];
+}) {
+  return (
+    <Text onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={[styles.link, style]}>
+      {label}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  content: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 10 },
+  logoButton: { alignSelf: 'center', marginBottom: 10 },
+  logo: { width: 70, height: 70 },
+  title: { color: brand.orange, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
+  link: { color: brand.orange, fontSize: 16, fontWeight: '600' },
+});

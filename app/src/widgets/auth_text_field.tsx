@@ -1,0 +1,63 @@
+import { forwardRef } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { brand } from '../core/theme';
+
+export interface AuthTextFieldProps extends Omit<
+  TextInputProps,
+  'mode' | 'error' | 'placeholder' | 'secureTextEntry' | 'right'
+> {
+  /** The hint, which is also what a screen reader calls the field unless it is given a label. */
+  readonly hint: string;
+  /** The message of the field's rule the last time the rules ran, or null. */
+  readonly message: string | null;
+  /** For a password: whether it is hidden, and the eye button that flips it. */
+  readonly obscure?: { readonly hidden: boolean; readonly onToggle: () => void };
+}
+
+/** A field of the sign-in screens: orange rounded outline, red with its rule message under it. */
+export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(function AuthTextField(
+  { hint, message, obscure, accessibilityLabel, ...input },
+  ref,
+) {
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        placeholder={hint}
+        accessibilityLabel={accessibilityLabel ?? hint}
+        error={message !== null}
+        outlineColor={brand.orange}
+        activeOutlineColor={brand.orange}
+        outlineStyle={styles.outline}
+        style={styles.input}
+        secureTextEntry={obscure?.hidden}
+        right={
+          obscure && (
+            <TextInput.Icon
+              icon={obscure.hidden ? 'eye' : 'eye-off'}
+              color={brand.green}
+              onPress={obscure.onToggle}
+              forceTextInputFocus={false}
+              accessibilityLabel={obscure.hidden ? 'Show password' : 'Hide password'}
+            />
+          )
+        }
+        {...input}
+      />
+      {message !== null && (
+        <HelperText type="error" visible style={styles.message}>
+          {message}
+        </HelperText>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 12 },
+  input: { backgroundColor: '#FFFFFF' },
+  message: { paddingHorizontal: 12 },
+});
