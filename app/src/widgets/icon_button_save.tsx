@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { IconButton, Portal, Snackbar } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { errorText, isOk, send } from '../core/http';
 import { brand } from '../core/theme';
 import { platform } from '../platform';
 import { TokenService } from '../services/auth/token_service';
 import { MyJobsService, parseObject } from '../services/myJobs/my_jobs_service';
+import { Notice } from './notice';
 
 const savedRed = '#D32F2F';
 
@@ -70,11 +71,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
         accessibilityState={{ selected: _isSaved }}
         testID={`save-job-${jobId}`}
       />
-      <Portal>
-        <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={3000}>
-          {notice ?? ''}
-        </Snackbar>
-      </Portal>
+      <Notice message={notice} onDismiss={() => setNotice(null)} />
     </>
   );
 }
