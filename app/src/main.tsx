@@ -15,6 +15,9 @@ import { LoginPage } from './features/auth/view/login_page';
 import { RegisterPage } from './features/auth/view/register_page';
 import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
+import { AppliedJobsViewAllPage } from './features/viewAll/applied_jobs_view_all_page';
+import { InterviewJobsViewAllPage } from './features/viewAll/interview_jobs_view_all_page';
+import { SavedJobsViewAllPage } from './features/viewAll/saved_jobs_view_all_page';
 import { platform } from './platform';
 import { MyJobsProvider } from './providers/myJobs/my_jobs_provider';
 import { UserProvider } from './providers/auth/user_provider';
@@ -53,6 +56,9 @@ export function MyApp({ firstScreen, registry }: { firstScreen: FirstScreen; reg
                 <Stack.Screen name="JobDetail" component={JobDetailPage} />
                 <Stack.Screen name="Login" component={LoginPage} />
                 <Stack.Screen name="Register" component={RegisterPage} />
+                <Stack.Screen name="SavedJobsViewAll" component={SavedJobsViewAllPage} />
+                <Stack.Screen name="AppliedJobsViewAll" component={AppliedJobsViewAllPage} />
+                <Stack.Screen name="InterviewJobsViewAll" component={InterviewJobsViewAllPage} />
               </Stack.Navigator>
             </NavigationContainer>
           </PaperProvider>

@@ -11,6 +11,9 @@ export type RootStackParamList = {
   JobDetail: { job: Job };
   Login: undefined;
   Register: undefined;
+  SavedJobsViewAll: undefined;
+  AppliedJobsViewAll: undefined;
+  InterviewJobsViewAll: undefined;
 };
 
 export type FirstScreen = 'Home' | 'Splash';

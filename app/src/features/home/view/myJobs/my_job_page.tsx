@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { errorText } from '../../../../core/http';
+import { brand } from '../../../../core/theme';
+import type { MyJobs } from '../../../../models/job/save_job_model';
+import { platform } from '../../../../platform';
+import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
+import { useProvider } from '../../../../providers/registry';
+import { useAppNavigation } from '../../../../routes';
+import { DotBorderArea } from '../../../../widgets/my_jobs_page/dot_border_area';
+import { type JobStage, savedOnly, StageJobCard } from '../../../../widgets/my_jobs_page/stage_job_card';
+
+/** A card's share of the carousel, so that the next card shows at the edge. */
+const cardShare = 0.91;
+
+function JobCarousel({ stage, entries }: { stage: JobStage; entries: readonly MyJobs[] }) {
+  const [width, setWidth] = useState(0);
+  const cardWidth = Math.round(width * cardShare);
+  return (
+    <View
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID={`${stage}-carousel`}
+    >
+      {width > 0 && (
+        <FlatList
+          horizontal
+          data={entries}
+          keyExtractor={(job) => job.id}
+          renderItem={({ index }) => (
+            <View style={{ width: cardWidth }}>
+              <StageJobCard stage={stage} entries={entries} index={index} />
+            </View>
+          )}
+          getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
+          snapToInterval={cardWidth}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.carousel}
+          initialNumToRender={3}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+}
+
+interface Section {
+  readonly stage: JobStage;
+  readonly title: string;
+  readonly count: number;
+  readonly entries: readonly MyJobs[];
+  /** The store's own list decides whether the carousel and "View All" show. */
+  readonly hasEntries: boolean;
+  readonly viewAll: 'SavedJobsViewAll' | 'AppliedJobsViewAll' | 'InterviewJobsViewAll';
+  readonly empty: { readonly text: string; readonly icon: string; readonly buttonText?: string };
+}
+
+/** The My Jobs tab: the user's jobs in their three stages. */
+export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => void }) {
+  const navigation = useAppNavigation();
+  const store = useProvider(MyJobsProvider);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  // Fetches this page has under way; the fetch on redraw waits for them rather than doubling up.
+  const fetching = useRef(0);
+
+  const _savedJobs = useMemo(() => savedOnly(store.savedJobs), [store.savedJobs]);
+
+  const track = useCallback(async (run: () => Promise<void>) => {
+    fetching.current += 1;
+    try {
+      await run();
+    } finally {
+      fetching.current -= 1;
+    }
+  }, []);
+
+  const _refreshData = useCallback(async () => {
+    try {
+      await track(() => store.fetchUserJobs());
+      if (shown.current) setIsLoading(false);
+    } catch (error) {
+      platform.log(errorText(error));
+    }
+  }, [store, track]);
+
+  useEffect(() => {
+    shown.current = true;
+    // The state changes only once the awaited fetch is over, never synchronously.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _refreshData();
+    return () => {
+      shown.current = false;
+    };
+  }, [_refreshData]);
+
+  // While nothing is saved, a redraw asks again; one at a time, and not once the store has loaded.
+  useEffect(() => {
+    if (store.savedJobs.length > 0 || store.hasLoaded || fetching.current > 0) return;
+    void track(() => store.fetchUserJobs());
+  });
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await _refreshData();
+    if (shown.current) setRefreshing(false);
+  };
+
+  if (_isLoading) {
+    return (
+      <View style={styles.loading} testID="my-jobs-page">
+        <ActivityIndicator color={brand.orange} size="large" accessibilityLabel="Loading your jobs" />
+      </View>
+    );
+  }
+
+  const sections: readonly Section[] = [
+    {
+      stage: 'saved',
+      title: 'Saved jobs',
+      count: _savedJobs.length,
+      entries: _savedJobs,
+      hasEntries: store.savedJobs.length > 0,
+      viewAll: 'SavedJobsViewAll',
+      empty: { text: "You haven't saved any jobs", icon: 'heart-broken', buttonText: 'Explore jobs' },
+    },
+    {
+      stage: 'applied',
+      title: 'Applied',
+      count: store.appliedJobs.length,
+      entries: store.appliedJobs,
+      hasEntries: store.appliedJobs.length > 0,
+      viewAll: 'AppliedJobsViewAll',
+      empty: { text: "You don't have any applications in progress", icon: 'pencil' },
+    },
+    {
+      stage: 'interview',
+      title: 'Interviews',
+      count: store.interviewJobs.length,
+      entries: store.interviewJobs,
+      hasEntries: store.interviewJobs.length > 0,
+      viewAll: 'InterviewJobsViewAll',
+      empty: { text: "You dont't have any open applications", icon: 'pencil' },
+    },
+  ];
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[brand.orange]}
+          tintColor={brand.orange}
+        />
+      }
+      testID="my-jobs-page"
+    >
+      {sections.map((section) => (
+        <View key={section.stage} style={styles.section}>
+          <View style={styles.header}>
+            <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+              {`${section.title} (${section.count})`}
+            </Text>
+            {section.hasEntries && (
+              <Button
+                mode="text"
+                textColor={brand.green}
+                onPress={() => navigation.navigate(section.viewAll)}
+                accessibilityLabel={`View All ${section.title}`}
+              >
+                View All
+              </Button>
+            )}
+          </View>
+          {section.hasEntries ? (
+            <JobCarousel stage={section.stage} entries={section.entries} />
+          ) : (
+            <DotBorderArea
+              text={section.empty.text}
+              icon={section.empty.icon}
+              buttonText={section.empty.buttonText}
+              onButtonPressed={() => onTabChange(0)}
+            />
+          )}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingVertical: 8, alignItems: 'stretch' },
+  section: { marginBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  heading: { color: brand.orange, fontWeight: '700' },
+  carousel: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,33 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { brand } from '../../core/theme';
+import type { MyJobs } from '../../models/job/save_job_model';
+import { useAppNavigation } from '../../routes';
+import { type JobStage, StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';
+
+/** A stage's whole list, one card under the other; long lists draw only what is on screen. */
+export function JobListPage({ title, stage, entries }: { title: string; stage: JobStage; entries: readonly MyJobs[] }) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.page} testID="job-list-page">
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      </Appbar.Header>
+      <FlatList
+        data={entries}
+        keyExtractor={(job) => job.id}
+        renderItem={({ index }) => <StageJobCard stage={stage} entries={entries} index={index} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF', elevation: 2 },
+  title: { color: brand.green, fontWeight: '700' },
+  list: { paddingHorizontal: 10, paddingVertical: 8 },
+});

@@ -1,0 +1,12 @@
+import { useMemo } from 'react';
+
+import { MyJobsProvider } from '../../providers/myJobs/my_jobs_provider';
+import { useProvider } from '../../providers/registry';
+import { savedOnly } from '../../widgets/my_jobs_page/stage_job_card';
+import { JobListPage } from './job_list_page';
+
+export function SavedJobsViewAllPage() {
+  const { savedJobs } = useProvider(MyJobsProvider);
+  const _savedJobs = useMemo(() => savedOnly(savedJobs), [savedJobs]);
+  return <JobListPage title="Saved Jobs" stage="saved" entries={_savedJobs} />;
+}

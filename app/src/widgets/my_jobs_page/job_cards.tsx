@@ -1,0 +1,102 @@
+import { format } from 'date-fns';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Surface, Text } from 'react-native-paper';
+
+import { errorText } from '../../core/http';
+import { brand } from '../../core/theme';
+import { platform } from '../../platform';
+
+export interface JobCardProps {
+  readonly jobTitle: string;
+  readonly employerName: string;
+  readonly applicationTime: Date;
+}
+
+export interface MovableJobCardProps extends JobCardProps {
+  readonly onMove: () => Promise<unknown>;
+}
+
+const pink = '#F17EA1';
+
+function JobStageCard(
+  props: JobCardProps & { stripe: string; dateLabel: string; move?: { label: string; onMove: () => Promise<unknown> } },
+) {
+  const { move } = props;
+  const date = format(props.applicationTime, 'dd MMM yyyy');
+  return (
+    <Surface style={styles.card} elevation={2} testID="job-stage-card">
+      <View style={[styles.stripe, { backgroundColor: props.stripe }]} />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {props.jobTitle}
+        </Text>
+        <Text style={styles.employer} numberOfLines={1}>
+          {props.employerName}
+        </Text>
+        <Text>
+          <Text style={styles.dateLabel}>{props.dateLabel}</Text>
+          <Text style={styles.date}>{date}</Text>
+        </Text>
+        {move !== undefined && (
+          <View style={styles.moveRow}>
+            <Button
+              mode="text"
+              icon="arrow-right"
+              textColor={brand.orange}
+              contentStyle={styles.moveContent}
+              accessibilityHint={props.jobTitle}
+              // The move is the store's; a network failure is only logged, as a refusal shows nothing either.
+              onPress={() =>
+                void move
+                  .onMove()
+                  .catch((error: unknown) => platform.log(`Failed to move the job: ${errorText(error)}`))
+              }
+            >
+              {move.label}
+            </Button>
+          </View>
+        )}
+      </View>
+    </Surface>
+  );
+}
+
+export const SavedJobCardWidget = memo(function SavedJobCardWidget({ onMove, ...job }: MovableJobCardProps) {
+  return (
+    <JobStageCard {...job} stripe={brand.green} dateLabel="Saved on: " move={{ label: 'Move to applied', onMove }} />
+  );
+});
+
+export const StartedJobCardWidget = memo(function StartedJobCardWidget({ onMove, ...job }: MovableJobCardProps) {
+  return (
+    <JobStageCard
+      {...job}
+      stripe={brand.orange}
+      dateLabel="Applied on: "
+      move={{ label: 'Move to interview', onMove }}
+    />
+  );
+});
+
+export const InterviewJobCardWidget = memo(function InterviewJobCardWidget(job: JobCardProps) {
+  return <JobStageCard {...job} stripe={pink} dateLabel="Applied on: " />;
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+    margin: 6,
+  },
+  stripe: { width: 6 },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
+  title: { color: brand.green, fontWeight: '700', fontSize: 16 },
+  employer: { color: '#212121', fontSize: 14 },
+  dateLabel: { color: brand.grey, fontSize: 13 },
+  date: { color: brand.green, fontSize: 13, fontWeight: '600' },
+  moveRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -2, marginRight: -8 },
+  moveContent: { flexDirection: 'row-reverse' },
+});
