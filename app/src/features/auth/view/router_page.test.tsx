@@ -1,15 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp, storeClasses } from '../../../main';
-import { StoreRegistry } from '../../../providers/registry';
 import { startInProcessService } from '../../../test/in_process_service';
+import { openLandingPage } from '../../../test/open_app';
 import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../test/vacancy_fixture';
-
-/** The app as a visitor opens it: the splash passes (online) and replaces itself with the landing page. */
-async function openLandingPage() {
-  render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
-  await screen.findByTestId('route-page');
-}
 
 const search = () => screen.getByLabelText('Search Job');
 

@@ -1,6 +1,59 @@
-import { View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
 
-/** The signed-in home shell. */
-export function HomePage() {
-  return <View testID="home-page" style={{ flex: 1 }} />;
+import { brand } from '../../../core/theme';
+import { CustomAppBar } from '../../../widgets/app_bar';
+
+const tabs = [
+  { key: 'jobs', title: 'Jobs', focusedIcon: 'briefcase' },
+  { key: 'myJobs', title: 'My Jobs', focusedIcon: 'format-list-checks' },
+  { key: 'profile', title: 'Profile', focusedIcon: 'account' },
+];
+
+/** Stands in for a tab whose page is not part of the app yet. */
+function EmptyTabPage({ testID }: { testID: string }) {
+  return <View testID={testID} style={styles.tab} />;
 }
+
+/** The signed-in user's main screen: the logo bar, the current tab's page and the bottom tabs. */
+export function HomePage() {
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+
+  const _pageChooser = (index: number): ReactElement => {
+    switch (index) {
+      case 1:
+        return <EmptyTabPage testID="my-jobs-tab" />;
+      case 2:
+        return <EmptyTabPage testID="profile-tab" />;
+      default:
+        return <EmptyTabPage testID="jobs-tab" />;
+    }
+  };
+
+  return (
+    <View testID="home-page" style={styles.page}>
+      <CustomAppBar />
+      {/* Keyed by the tab, so a tab chosen again is built anew and loads its data again. */}
+      <View key={_selectedIndex} style={styles.tab}>
+        {_pageChooser(_selectedIndex)}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: _selectedIndex, routes: tabs }}
+        onTabPress={({ route }) => setSelectedIndex(tabs.findIndex((tab) => tab.key === route.key))}
+        getTestID={({ route }) => `tab-${route.key}`}
+        activeColor={brand.orange}
+        inactiveColor={brand.grey}
+        activeIndicatorStyle={styles.indicator}
+        style={styles.bar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tab: { flex: 1 },
+  bar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D0D0' },
+  indicator: { backgroundColor: '#FCE4DA' },
+});

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp, storeClasses } from '../../../../main';
 import { installPlatform, platform } from '../../../../platform';
-import { StoreRegistry } from '../../../../providers/registry';
+import { openLandingPage } from '../../../../test/open_app';
 import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../../test/vacancy_fixture';
 import { timeSince } from './job_detail_page';
 
@@ -25,7 +24,7 @@ async function openDetail(change: (json: Record<string, any>) => void = () => {}
     log: (line) => logged.push(line),
   });
   scriptedFetch(() => jobsAnswer([vacancyJson(change)]));
-  render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
+  await openLandingPage();
   fireEvent.press(await screen.findByTestId('job-row-v-1'));
   await screen.findByTestId('job-detail-page');
   return { launched, shared, logged };

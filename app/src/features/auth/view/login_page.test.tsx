@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../../../service/src/demo';
+import { installPlatform, platform } from '../../../platform';
+import { startInProcessService } from '../../../test/in_process_service';
+import { openLandingPage } from '../../../test/open_app';
+
+/** The login page pushed over the landing page, as a visitor reaches it. */
+async function openLoginPage() {
+  await openLandingPage();
+  fireEvent.press(screen.getByLabelText('Login'));
+  await screen.findByTestId('login-page');
+}
+
+const email = () => screen.getByLabelText('Email');
+const password = () => screen.getByLabelText('Password');
+const pressLogin = () => fireEvent.press(screen.getByLabelText('Login'));
+const loginRequests = (requests: Request[]) => requests.filter((request) => request.url.endsWith('/login'));
+
+describe('LoginPage', () => {
+  it.each([
+    ['', '', 'Please enter your email address.', 'Please enter your password.'],
+    ['nurse@trust', '12345', 'Please enter a valid email address.', 'Password must be at least 6 characters long.'],
+  ])('runs both rules only on Login and sends nothing when one fails (%j, %j)', async (typed, secret, ...shown) => {
+    const service = startInProcessService({ vacancies: 5 });
+    await openLoginPage();
+    fireEvent.changeText(email(), typed);
+    fireEvent.changeText(password(), secret);
+    // Typing alone never shows a rule's message.
+    expect(screen.queryByText(shown[0]!)).toBeNull();
+    pressLogin();
+    for (const message of shown) expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(loginRequests(service.requests)).toEqual([]);
+  });
+
+  it('replaces itself with the home shell on success, leaving the landing page beneath', async () => {
+    const service = startInProcessService({ vacancies: 5 });
+    await openLoginPage();
+    fireEvent.changeText(email(), DEMO_EMAIL);
+    fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);
+    pressLogin();
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    expect(await platform.secureStore.read('authToken')).toMatch(/.{16,}/);
+    expect(loginRequests(service.requests)).toHaveLength(1);
+    // Replaced, not pushed over: under the shell lies the landing page, and no login page is left.
+    expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('route-page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('shows the notice for wrong credentials and keeps the fields', async () => {
+    startInProcessService({ vacancies: 5 });
+    await openLoginPage();
+    fireEvent.changeText(email(), DEMO_EMAIL);
+    fireEvent.changeText(password(), 'not-the-password');
+    pressLogin();
+    expect(await screen.findByText('Failed to login. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(email().props.value).toBe(DEMO_EMAIL);
+    expect(await platform.secureStore.read('authToken')).toBeNull();
+  });
+
+  it('counts an answer without "authToken" as a login and stores nothing', async () => {
+    global.fetch = async (input) =>
+      String(input).endsWith('/login')
+        ? new Response(JSON.stringify({ message: 'Login successful' }), { status: 200 })
+        : new Response(JSON.stringify({ jobs: [], jobs_count: 0 }), { status: 200 });
+    await openLoginPage();
+    fireEvent.changeText(email(), 'a@b.co');
+    fireEvent.changeText(password(), 'secret1');
+    pressLogin();
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    expect(await platform.secureStore.read('authToken')).toBeNull();
+  });
+
+  it('flips the password between hidden and shown with the eye button', async () => {
+    startInProcessService({ vacancies: 5 });
+    await openLoginPage();
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it("does not log in from the keyboard's done key", async () => {
+    const service = startInProcessService({ vacancies: 5 });
+    await openLoginPage();
+    fireEvent.changeText(email(), DEMO_EMAIL);
+    fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);
+    fireEvent(password(), 'submitEditing');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loginRequests(service.requests)).toEqual([]);
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+  });
+
+  it('opens the password-reset page, and the registration page from "Join now"', async () => {
+    startInProcessService({ vacancies: 5 });
+    const launched: string[] = [];
+    installPlatform({
+      launcher: async (address) => {
+        launched.push(address);
+        return true;
+      },
+    });
+    await openLoginPage();
+    fireEvent.press(screen.getByLabelText('Forget password'));
+    await waitFor(() => expect(launched).toEqual(['http://board.test/forget-password']));
+    fireEvent.press(screen.getByLabelText('Join now'));
+    expect(await screen.findByTestId('register-page')).toBeOnTheScreen();
+  });
+});

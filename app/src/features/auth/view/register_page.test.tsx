@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_EMAIL } from '../../../../../service/src/demo';
+import { installPlatform } from '../../../platform';
+import { startInProcessService } from '../../../test/in_process_service';
+import { openLandingPage } from '../../../test/open_app';
+
+/** Landing page, then "Login", then "Join now", as a visitor reaches the registration page. */
+async function openRegisterPage() {
+  await openLandingPage();
+  fireEvent.press(screen.getByLabelText('Login'));
+  fireEvent.press(await screen.findByLabelText('Join now'));
+  await screen.findByTestId('register-page');
+}
+
+function fill(texts: Record<string, string>) {
+  for (const [label, text] of Object.entries(texts)) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+const newAccount = {
+  'First name': 'Ffion',
+  'Last name': 'Ó Briain',
+  Email: 'ffion.obriain@trust.nhs.uk',
+  Password: 'wards-and-rotas',
+  'Ideal job': 'Band 6 School Nurse in London',
+};
+const signUps = (requests: Request[]) => requests.filter((request) => request.url.endsWith('/signup'));
+
+describe('RegisterPage', () => {
+  it('shows all five messages for empty fields and sends nothing', async () => {
+    const service = startInProcessService({ vacancies: 5 });
+    await openRegisterPage();
+    fireEvent.press(screen.getByLabelText('Register'));
+    for (const message of [
+      'Please enter your first name.',
+      'Please enter your last name.',
+      'Please enter your email address.',
+      'Please enter your password.',
+      'Please enter your ideal job.',
+    ]) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+    }
+    expect(signUps(service.requests)).toEqual([]);
+  });
+
+  it('refuses a short password, and lets blanks pass the name and job rules', async () => {
+    const service = startInProcessService({ vacancies: 5 });
+    await openRegisterPage();
+    fill({ ...newAccount, 'First name': ' ', 'Last name': ' ', 'Ideal job': ' ', Password: '12345' });
+    fireEvent.press(screen.getByLabelText('Register'));
+    expect(await screen.findByText('Password must be at least 6 characters long.')).toBeOnTheScreen();
+    expect(screen.queryByText('Please enter your first name.')).toBeNull();
+    expect(screen.queryByText('Please enter your ideal job.')).toBeNull();
+    expect(signUps(service.requests)).toEqual([]);
+  });
+
+  it('replaces itself with an empty login page once the account exists', async () => {
+    const service = startInProcessService({ vacancies: 5 });
+    await openRegisterPage();
+    fill(newAccount);
+    fireEvent.press(screen.getByLabelText('Register'));
+    await waitFor(() => expect(screen.queryByTestId('register-page', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email').props.value).toBe('');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    const sent = await signUps(service.requests)[0]!.text();
+    expect(JSON.parse(sent)).toEqual({
+      email: 'ffion.obriain@trust.nhs.uk',
+      password: 'wards-and-rotas',
+      first_name: 'Ffion',
+      last_name: 'Ó Briain',
+      ideal_job: 'Band 6 School Nurse in London',
+    });
+    // The login page that "Join now" was pressed on is still beneath the new one.
+    expect(screen.getAllByTestId('login-page', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('shows the notice when the service refuses, keeping the fields', async () => {
+    startInProcessService({ vacancies: 5 });
+    await openRegisterPage();
+    fill({ ...newAccount, Email: DEMO_EMAIL });
+    fireEvent.press(screen.getByLabelText('Register'));
+    expect(await screen.findByText('Failed to register. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email').props.value).toBe(DEMO_EMAIL);
+  });
+
+  it('opens the user agreement and the privacy notice, and pushes a login page from "Log In"', async () => {
+    startInProcessService({ vacancies: 5 });
+    const launched: string[] = [];
+    installPlatform({
+      launcher: async (address) => {
+        launched.push(address);
+        return true;
+      },
+    });
+    await openRegisterPage();
+    fireEvent.press(screen.getByLabelText('User Agreement'));
+    fireEvent.press(screen.getByLabelText('Privacy Policy'));
+    await waitFor(() => expect(launched).toHaveLength(2));
+    expect(launched).toEqual(['http://board.test/terms-and-conditions', 'http://board.test/privacy-notice']);
+    fireEvent.press(screen.getByLabelText('Log In'));
+    await waitFor(() => expect(screen.getByTestId('register-page', { includeHiddenElements: true })).toBeTruthy());
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('login-page', { includeHiddenElements: true })).toHaveLength(2);
+  });
+});

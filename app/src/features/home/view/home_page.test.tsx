@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MyApp } from '../../../main';
+import { StoreRegistry } from '../../../providers/registry';
+import { IconTitleListTileWidget } from '../../../widgets/icon_title_listtile_widget';
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+/** A shell as after a start with a stored token; the bar takes taps once it has been laid out. */
+async function openShell() {
+  render(<MyApp firstScreen="Home" registry={new StoreRegistry([])} />);
+  await screen.findByTestId('home-page');
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
+  });
+}
+
+describe('HomePage', () => {
+  it('starts on the Jobs tab, marked current, under the logo bar', async () => {
+    await openShell();
+    expect(screen.getByTestId('custom-app-bar')).toContainElement(screen.getByLabelText('Quillmere'));
+    expect(screen.getByTestId('jobs-tab')).toBeOnTheScreen();
+    expect([selected('tab-jobs'), selected('tab-myJobs'), selected('tab-profile')]).toEqual([true, false, false]);
+    for (const label of ['Jobs', 'My Jobs', 'Profile']) expect(screen.getAllByText(label)[0]).toBeOnTheScreen();
+  });
+
+  it('shows only the chosen tab page and marks its item', async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('tab-myJobs'));
+    expect(screen.getByTestId('my-jobs-tab')).toBeOnTheScreen();
+    expect(screen.queryByTestId('jobs-tab')).toBeNull();
+    expect(selected('tab-myJobs')).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    expect(screen.getByTestId('profile-tab')).toBeOnTheScreen();
+    expect([selected('tab-jobs'), selected('tab-myJobs'), selected('tab-profile')]).toEqual([false, false, true]);
+    fireEvent.press(screen.getByTestId('tab-jobs'));
+    expect(screen.getByTestId('jobs-tab')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-tab')).toBeNull();
+  });
+});
+
+describe('IconTitleListTileWidget', () => {
+  it('reads out its title as a row', () => {
+    render(
+      <PaperProvider>
+        <IconTitleListTileWidget title="nurse@example.test" icon="email" />
+      </PaperProvider>,
+    );
+    expect(screen.getByLabelText('nurse@example.test')).toHaveTextContent('nurse@example.test');
+  });
+});

@@ -1,0 +1,19 @@
+import { Image, StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+const logoText = require('../../assets/images/logoText.png');
+
+/** The home shell's bar: the board's logo, centred, and nothing else. */
+export function CustomAppBar() {
+  return (
+    <Appbar.Header style={styles.bar} mode="center-aligned" testID="custom-app-bar">
+      <Image source={logoText} style={styles.logo} resizeMode="cover" accessibilityLabel="Quillmere" />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', height: 56, justifyContent: 'center' },
+  // The image is 14:3; at 30 high this box shows all of it.
+  logo: { height: 30, width: 140, alignSelf: 'center' },
+});
