@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { createApp } from '../src/app';
 import { openDatabase } from '../src/db';
+import { must } from '../src/must';
 import { listen } from '../src/server';
 
 const VACANCIES = 50_000;
@@ -22,7 +23,7 @@ const kinds: readonly [string, string][] = [
 ];
 
 function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+  return must(sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)], 'a timing');
 }
 
 async function main(): Promise<void> {
@@ -34,24 +35,27 @@ async function main(): Promise<void> {
     const server = await listen(createApp({ db }), 0);
     const base = `http://127.0.0.1:${server.port}/api/jobs/public?`;
     // Kinds take turns, so a busy moment on the machine weighs on all of them alike.
-    const times = kinds.map((): number[] => []);
-    const totals: unknown[] = [];
+    const runs = kinds.map(([kind, query]): { kind: string; query: string; times: number[]; total?: unknown } => ({
+      kind,
+      query,
+      times: [],
+    }));
     for (let i = 0; i < WARM_UP + REQUESTS; i++) {
-      for (const [k, [kind, query]] of kinds.entries()) {
+      for (const run of runs) {
         started = performance.now();
-        const response = await fetch(base + query);
+        const response = await fetch(base + run.query);
         const body = (await response.json()) as { jobs_count: unknown };
         const elapsed = performance.now() - started;
-        if (response.status !== 200) throw new Error(`${kind}: status ${response.status}`);
-        totals[k] = body.jobs_count;
-        if (i >= WARM_UP) times[k].push(elapsed);
+        if (response.status !== 200) throw new Error(`${run.kind}: status ${response.status}`);
+        run.total = body.jobs_count;
+        if (i >= WARM_UP) run.times.push(elapsed);
       }
     }
-    const results = kinds.map(([kind], k) => {
-      const sorted = [...times[k]].sort((a, b) => a - b);
-      return { kind, median: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), total: totals[k] };
+    const results = runs.map(({ kind, times, total }) => {
+      const sorted = [...times].sort((a, b) => a - b);
+      return { kind, median: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), total };
     });
-    const baseline = results[0].median;
+    const baseline = must(results[0], 'the first kind').median;
     console.log(`${REQUESTS} requests per kind, milliseconds:`);
     for (const r of results) {
       console.log(

@@ -115,13 +115,11 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore): void {
 
   api.post('/signup', async (c) => {
     const body = await readObject(c);
-    const [email, password, firstName, lastName, idealJob] = [
-      'email',
-      'password',
-      'first_name',
-      'last_name',
-      'ideal_job',
-    ].map((k) => stringMember(body, k));
+    const email = stringMember(body, 'email');
+    const password = stringMember(body, 'password');
+    const firstName = stringMember(body, 'first_name');
+    const lastName = stringMember(body, 'last_name');
+    const idealJob = stringMember(body, 'ideal_job');
     if (!EMAIL.test(email)) throw new HttpError(400, '"email" is not an e-mail address');
     if (password.length < 6) throw new HttpError(400, '"password" must be at least 6 characters long');
     const duplicate = new HttpError(409, 'An account with this e-mail address already exists');

@@ -82,9 +82,10 @@ const NO_DEADLINE = Number.MAX_SAFE_INTEGER;
 
 function migrate(db: Db): void {
   const version = db.pragma('user_version', { simple: true }) as number;
-  for (let v = version; v < migrations.length; v++) {
+  for (const [v, migration] of migrations.entries()) {
+    if (v < version) continue;
     db.transaction(() => {
-      db.exec(migrations[v]);
+      db.exec(migration);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

@@ -38,11 +38,11 @@ function pageQueryFor(sort: string, filtered: boolean, total: number): PageQuery
 }
 
 const singleFilters: readonly FacetKind[] = ['country', 'jobGroup'];
-const listFilters: readonly FacetKind[] = ['region', 'grade', 'profession', 'speciality'];
 // A name may itself hold ", " ("Ear, Nose and Throat"), so known names are kept whole when splitting.
-const maxParts = Object.fromEntries(
-  listFilters.map((kind) => [kind, Math.max(...[...facetValues[kind]].map((name) => name.split(', ').length))]),
-);
+const listFilters = (['region', 'grade', 'profession', 'speciality'] as const).map((kind) => ({
+  kind,
+  maxParts: Math.max(...[...facetValues[kind]].map((name) => name.split(', ').length)),
+}));
 
 function splitNames(raw: string, known: ReadonlySet<string>, longest: number): string[] {
   const parts = raw.split(', ');
@@ -77,7 +77,7 @@ function matchExpression(query: (key: string) => string | undefined): string | n
   };
   const satisfiable = [
     ...singleFilters.map((kind) => facet(kind, query(kind) ? [query(kind)!] : [])),
-    ...listFilters.map((kind) => facet(kind, splitNames(query(kind) ?? '', facetValues[kind], maxParts[kind]))),
+    ...listFilters.map(({ kind, maxParts }) => facet(kind, splitNames(query(kind) ?? '', facetValues[kind], maxParts))),
   ].every(Boolean);
   if (!satisfiable) return false;
   return terms.length > 0 ? terms.join(' AND ') : null;

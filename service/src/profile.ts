@@ -1,4 +1,5 @@
 import { isObject } from './http';
+import { must } from './must';
 
 // The shapes of profile entries; an entry must carry exactly these keys with these JSON types.
 
@@ -83,8 +84,9 @@ function shapeError(value: unknown, shape: Readonly<Record<string, Kind>>, where
 export function payloadError(section: string, payload: unknown): string | null {
   if (section === 'personal_information') return shapeError(payload, personalInformationShape, 'payload');
   if (!Array.isArray(payload)) return 'payload must be a list';
+  const shape = must(entryKeys[section], `the keys of section "${section}"`);
   for (let i = 0; i < payload.length; i++) {
-    const error = shapeError(payload[i], entryKeys[section], `payload[${i}]`);
+    const error = shapeError(payload[i], shape, `payload[${i}]`);
     if (error) return error;
   }
   return null;

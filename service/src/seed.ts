@@ -1,5 +1,6 @@
 // Deterministic, realistic vacancies: the same count always yields the same data, anchored at `now`.
 import type { Facets } from './facets';
+import { must } from './must';
 import { gradesFor, jobGroups, medicalSpecialities, professionsFor, regionsByCountry } from './vocabulary';
 
 export interface VacancyJson {
@@ -43,12 +44,15 @@ function mulberry32(seed: number): Rng {
   };
 }
 
-const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)];
+const pick = <T>(rng: Rng, items: readonly T[]): T =>
+  must(items[Math.floor(rng() * items.length)], 'a choice from an empty list');
+/** The nth item, counting round the list again past its end. */
+const cyclic = <T>(items: readonly T[], n: number): T => must(items[n % items.length], 'an item of an empty list');
 const between = (rng: Rng, low: number, high: number): number => low + Math.floor(rng() * (high - low + 1));
 
 interface Place {
   area: string;
-  towns: readonly string[];
+  towns: readonly [string, ...string[]];
 }
 
 const places: Readonly<Record<string, Place>> = {
@@ -151,7 +155,7 @@ function slugOf(name: string): string {
 }
 
 function employersOf(rng: Rng, country: string, region: string): Record<EmployerKind, Employer[]> {
-  const { area, towns } = places[region];
+  const { area, towns } = must(places[region], `the place of ${region}`);
   const make = (name: string, type: string, staff: number, kind: EmployerKind, at: readonly string[]): Employer => ({
     name,
     type,
@@ -175,7 +179,9 @@ function employersOf(rng: Rng, country: string, region: string): Record<Employer
       `${area} Mental Health Trust`,
     ],
   };
-  const [acute, community, mental] = big[country];
+  const [acute, community, mental] = must(big[country], `the boards of ${country}`);
+  const practices = must(practiceNames[country], `the practice names of ${country}`);
+  const dentists = must(dentalNames[country], `the dental practice names of ${country}`);
   const boardType =
     country === 'England'
       ? 'Foundation trust'
@@ -197,12 +203,12 @@ function employersOf(rng: Rng, country: string, region: string): Record<Employer
       ),
     ],
     gp: towns.map((town, i) => {
-      const base = practiceNames[country][i % practiceNames[country].length];
+      const base = cyclic(practices, i);
       const name = country === 'Wales' ? `${base}, ${town}` : `${base} Medical Practice, ${town}`;
       return make(name, 'GP practice', between(rng, 8, 60), 'gp', [town]);
     }),
     dental: towns.map((town, i) => {
-      const base = dentalNames[country][i % dentalNames[country].length];
+      const base = cyclic(dentists, i);
       const name = base.startsWith('Practis') || base.startsWith('Clinig') ? `${base}, ${town}` : `${town} ${base}`;
       return make(name, 'Dental practice', between(rng, 8, 40), 'dental', [town]);
     }),
@@ -388,15 +394,20 @@ function hexId(rng: Rng): string {
 
 /** Weights by job group: doctors and nurses fill most of the board. */
 const groupWeights = [22, 25, 6, 12, 5, 3, 4, 4, 3, 5, 4, 3, 2, 2];
+const weightedGroups = jobGroups.map((group, i) => ({
+  group,
+  weight: must(groupWeights[i], `the weight of ${group}`),
+}));
 const groupTotal = groupWeights.reduce((a, b) => a + b, 0);
+const lastGroup = must(jobGroups.at(-1), 'a job group');
 
 function pickGroup(rng: Rng): string {
   let r = rng() * groupTotal;
-  for (let i = 0; i < jobGroups.length; i++) {
-    r -= groupWeights[i];
-    if (r < 0) return jobGroups[i];
+  for (const { group, weight } of weightedGroups) {
+    r -= weight;
+    if (r < 0) return group;
   }
-  return jobGroups[jobGroups.length - 1];
+  return lastGroup;
 }
 
 const regionCountry: [string, string][] = Object.entries(regionsByCountry).flatMap(([country, regions]) =>
@@ -414,24 +425,28 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
   const seen = new Map<string, number>();
   const vacancies: SeedVacancy[] = [];
   for (let i = 0; i < count; i++) {
-    const [region, country] = regionCountry[i < regionCountry.length ? i : Math.floor(rng() * regionCountry.length)];
-    const jobGroup = i < jobGroups.length ? jobGroups[i] : pickGroup(rng);
+    // The first vacancies visit every region and job group once, so each is on the board.
+    const [region, country] = regionCountry[i] ?? pick(rng, regionCountry);
+    const jobGroup = jobGroups[i] ?? pickGroup(rng);
     const nth = seen.get(jobGroup) ?? 0;
     seen.set(jobGroup, nth + 1);
     const professions = professionsFor(jobGroup);
-    const profession = professions[nth % professions.length];
-    const speciality = jobGroup === 'Medical doctor' ? medicalSpecialities[nth % medicalSpecialities.length] : null;
+    const profession = cyclic(professions, nth);
+    const speciality = jobGroup === 'Medical doctor' ? cyclic(medicalSpecialities, nth) : null;
     const grades = gradesFor(jobGroup);
-    const grade = nth < grades.length ? grades[nth] : pick(rng, grades);
+    const grade = grades[nth] ?? pick(rng, grades);
 
-    const employer = pick(rng, employers.get(region)![employerKindFor(rng, jobGroup, profession, speciality)]);
+    const regionEmployers = must(employers.get(region), `the employers of ${region}`);
+    const employer = pick(rng, regionEmployers[employerKindFor(rng, jobGroup, profession, speciality)]);
     const town = pick(rng, employer.towns);
     const ward = pick(rng, wards);
+    const professionTitles = titlesByProfession[profession];
     let title: string;
     if (speciality === 'General Practitioner')
       title = pick(rng, ['Salaried General Practitioner', 'GP Partner', 'GP Registrar']);
-    else if (speciality) title = pick(rng, doctorTitles[grade]).replace('{s}', speciality);
-    else if (titlesByProfession[profession]) title = pick(rng, titlesByProfession[profession]).replace('{ward}', ward);
+    else if (speciality)
+      title = pick(rng, must(doctorTitles[grade], `the titles of ${grade}`)).replace('{s}', speciality);
+    else if (professionTitles) title = pick(rng, professionTitles).replace('{ward}', ward);
     else
       title =
         pick(rng, ['', '', 'Senior ', 'Highly Specialist ', 'Rotational ']) +
@@ -477,7 +492,7 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
         grade,
         contract,
         hours,
-        bandSalary[grade],
+        must(bandSalary[grade], `the salary of ${grade}`),
         `Job reference: ${json._id.slice(0, 3).toUpperCase()}-${between(rng, 10000, 99999)}`,
       ];
     }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { must } from './must';
 import { signUpAndLogIn, startServer, type Call } from './testHelpers';
 
 let call: Call;
@@ -15,11 +16,12 @@ beforeAll(async () => {
 });
 afterAll(() => close());
 
+const vacancyAt = (i: number) => must(vacancies[i], `vacancy ${i} of the first page`);
 const jobsOf = async (token: string) => (await call('GET', '/userJobs', { token })).body;
 
 describe('user jobs', () => {
   it('saves a vacancy once however often it is saved, and lists it with its title and employer', async () => {
-    const [vacancy] = vacancies;
+    const vacancy = vacancyAt(0);
     for (let i = 0; i < 2; i++) {
       expect(await call('POST', '/saveJob', { token: ann, body: { jobId: vacancy._id } })).toMatchObject({
         status: 200,
@@ -42,7 +44,7 @@ describe('user jobs', () => {
   });
 
   it('moves a job from saved to applied to interview, and refuses every other move', async () => {
-    const jobId = vacancies[1]._id;
+    const jobId = vacancyAt(1)._id;
     await call('POST', '/saveJob', { token: ann, body: { jobId } });
     const entry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
     const move = (status: unknown) =>
@@ -64,7 +66,7 @@ describe('user jobs', () => {
   });
 
   it("keeps one user's jobs from another", async () => {
-    const jobId = vacancies[2]._id;
+    const jobId = vacancyAt(2)._id;
     await call('POST', '/saveJob', { token: ann, body: { jobId } });
     const annsEntry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
 
@@ -82,7 +84,7 @@ describe('user jobs', () => {
   });
 
   it('unsaves a saved job, and answers 404 for one that is not saved or does not exist', async () => {
-    const jobId = vacancies[3]._id;
+    const jobId = vacancyAt(3)._id;
     expect(await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).toMatchObject({
       status: 404,
       body: { success: false, message: expect.any(String) },

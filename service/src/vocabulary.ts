@@ -7,6 +7,7 @@ import {
   professionsByJobGroup,
   regionsByCountry,
 } from '../../app/src/widgets/filter/filter_vocabulary';
+import { must } from './must';
 
 export { countries, jobGroups, medicalSpecialities, regionsByCountry };
 
@@ -15,9 +16,9 @@ export function gradesFor(jobGroup: string): readonly string[] {
 }
 
 export function professionsFor(jobGroup: string): readonly string[] {
-  return professionsByJobGroup[jobGroup];
+  return must(professionsByJobGroup[jobGroup], `the professions of "${jobGroup}"`);
 }
 
-export const allRegions: readonly string[] = countries.flatMap((c) => regionsByCountry[c]);
+export const allRegions: readonly string[] = countries.flatMap((c) => must(regionsByCountry[c], `the regions of ${c}`));
 export const allGrades: readonly string[] = [...gradesByJobGroup['Medical doctor'], ...gradesByJobGroup.Other];
 export const allProfessions: readonly string[] = jobGroups.flatMap((g) => professionsFor(g));
