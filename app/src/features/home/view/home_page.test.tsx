@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MyApp } from '../../../main';
+import { MyApp, storeClasses } from '../../../main';
 import { StoreRegistry } from '../../../providers/registry';
 import { IconTitleListTileWidget } from '../../../widgets/icon_title_listtile_widget';
 
@@ -9,7 +9,7 @@ const selected = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 /** A shell as after a start with a stored token; the bar takes taps once it has been laid out. */
 async function openShell() {
-  render(<MyApp firstScreen="Home" registry={new StoreRegistry([])} />);
+  render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
   await screen.findByTestId('home-page');
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },

@@ -1,9 +1,11 @@
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { brand } from '../../../core/theme';
 import { CustomAppBar } from '../../../widgets/app_bar';
+import { JobsPage } from './jobs/jobs_page';
+import { MyJobPage } from './myJobs/my_job_page';
 
 const tabs = [
   { key: 'jobs', title: 'Jobs', focusedIcon: 'briefcase' },
@@ -23,11 +25,11 @@ export function HomePage() {
   const _pageChooser = (index: number): ReactElement => {
     switch (index) {
       case 1:
-        return <EmptyTabPage testID="my-jobs-tab" />;
+        return <MyJobPage onTabChange={setSelectedIndex} />;
       case 2:
         return <EmptyTabPage testID="profile-tab" />;
       default:
-        return <EmptyTabPage testID="jobs-tab" />;
+        return <JobsPage />;
     }
   };
 
@@ -42,6 +44,10 @@ export function HomePage() {
         navigationState={{ index: _selectedIndex, routes: tabs }}
         onTabPress={({ route }) => setSelectedIndex(tabs.findIndex((tab) => tab.key === route.key))}
         getTestID={({ route }) => `tab-${route.key}`}
+        // The web reads the current tab from aria-selected only, not from the accessibility state.
+        renderTouchable={({ key, route: _route, ...touchable }) => (
+          <TouchableRipple key={key} {...touchable} aria-selected={touchable.accessibilityState?.selected} />
+        )}
         activeColor={brand.orange}
         inactiveColor={brand.grey}
         activeIndicatorStyle={styles.indicator}

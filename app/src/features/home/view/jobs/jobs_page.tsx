@@ -198,7 +198,7 @@ export function JobsPage() {
         )
       }
     >
-      <View style={styles.page} testID="jobs-page">
+      <View style={styles.page} testID="jobs-tab">
         <View style={styles.searchRow}>
           <TextInput
             mode="outlined"

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { errorText } from '../../../../core/http';
@@ -16,34 +16,28 @@ import { type JobStage, savedOnly, StageJobCard } from '../../../../widgets/my_j
 const cardShare = 0.91;
 
 function JobCarousel({ stage, entries }: { stage: JobStage; entries: readonly MyJobs[] }) {
-  const [width, setWidth] = useState(0);
-  const cardWidth = Math.round(width * cardShare);
+  // The carousel spans the page, which spans the window.
+  const cardWidth = Math.round(useWindowDimensions().width * cardShare);
   return (
-    <View
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      testID={`${stage}-carousel`}
-    >
-      {width > 0 && (
-        <FlatList
-          horizontal
-          data={entries}
-          keyExtractor={(job) => job.id}
-          renderItem={({ index }) => (
-            <View style={{ width: cardWidth }}>
-              <StageJobCard stage={stage} entries={entries} index={index} />
-            </View>
-          )}
-          getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
-          snapToInterval={cardWidth}
-          decelerationRate="fast"
-          disableIntervalMomentum
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.carousel}
-          initialNumToRender={3}
-          windowSize={5}
-        />
+    <FlatList
+      horizontal
+      data={entries}
+      keyExtractor={(job) => job.id}
+      renderItem={({ index }) => (
+        <View style={{ width: cardWidth }}>
+          <StageJobCard stage={stage} entries={entries} index={index} />
+        </View>
       )}
-    </View>
+      getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
+      snapToInterval={cardWidth}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.carousel}
+      testID={`${stage}-carousel`}
+      initialNumToRender={3}
+      windowSize={5}
+    />
   );
 }
 
@@ -112,7 +106,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
 
   if (_isLoading) {
     return (
-      <View style={styles.loading} testID="my-jobs-page">
+      <View style={styles.loading} testID="my-jobs-tab">
         <ActivityIndicator color={brand.orange} size="large" accessibilityLabel="Loading your jobs" />
       </View>
     );
@@ -160,7 +154,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
           tintColor={brand.orange}
         />
       }
-      testID="my-jobs-page"
+      testID="my-jobs-tab"
     >
       {sections.map((section) => (
         <View key={section.stage} style={styles.section}>

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { MyApp, storeClasses } from '../../../../main';
+import { installPlatform } from '../../../../platform';
+import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
+import { StoreRegistry } from '../../../../providers/registry';
+import { demoJobsIn, signInAsDemo } from '../../../../test/demo_session';
+import { startInProcessService } from '../../../../test/in_process_service';
+import { pressTab } from '../../../../test/home_shell';
+
+/** The signed-in shell on the My Jobs tab, with the registry it looks its stores up in. */
+async function openMyJobs() {
+  const registry = new StoreRegistry(storeClasses);
+  render(<MyApp firstScreen="Home" registry={registry} />);
+  await pressTab('tab-myJobs');
+  return registry;
+}
+
+const loaded = () => screen.findByText(/^Saved jobs \(\d+\)$/);
+const cardsIn = (stage: string) => within(screen.getByTestId(`${stage}-carousel`)).queryAllByTestId('job-stage-card');
+const userJobsRequests = (requests: Request[]) => requests.filter((r) => r.url.endsWith('/userJobs'));
+
+const entry = (id: string, status: string) => ({
+  _id: id,
+  user_id: '1',
+  job_id: `v-${id}`,
+  job_title: `Job ${id}`,
+  employer_name: 'Betsi Cadwaladr',
+  job_status: status,
+  application_time: '2024-03-05T10:00:00Z',
+});
+
+/** Answers "/userJobs" with the given saved list and nothing else. */
+function scriptSaved(saved: unknown[]) {
+  global.fetch = async () =>
+    Response.json({
+      message: 'User jobs fetched successfully',
+      saved_jobs: saved,
+      applied_jobs: [],
+      interview_jobs: [],
+    });
+}
+
+describe('MyJobPage', () => {
+  it('shows three empty areas for a user without jobs, and "Explore jobs" goes to the Jobs tab', async () => {
+    // Without vacancies the demo user has no jobs, and the Jobs tab shown first asks nothing of "/userJobs".
+    const { requests } = startInProcessService({ vacancies: 0 });
+    await signInAsDemo();
+    const registry = await openMyJobs();
+    expect(screen.getByLabelText('Loading your jobs')).toBeOnTheScreen();
+    await loaded();
+    for (const header of ['Saved jobs (0)', 'Applied (0)', 'Interviews (0)'])
+      expect(screen.getByText(header)).toBeOnTheScreen();
+    expect(screen.queryByText('View All')).toBeNull();
+    expect(screen.getByText("You haven't saved any jobs")).toBeOnTheScreen();
+    expect(screen.getByText("You don't have any applications in progress")).toBeOnTheScreen();
+    expect(screen.getByText("You dont't have any open applications")).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Explore jobs' })).toHaveLength(1);
+
+    // Loaded, so neither a redraw nor a notification fetches again.
+    await act(async () => registry.get(MyJobsProvider).notifyListeners());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(userJobsRequests(requests)).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Explore jobs'));
+    expect(await screen.findByTestId('jobs-tab')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-jobs').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('asks once more on redraw after a failed first load, and then stops', async () => {
+    const { requests } = startInProcessService({ vacancies: 0 });
+    const lines: string[] = [];
+    installPlatform({ log: (line) => lines.push(line) });
+    await openMyJobs();
+    await loaded();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(userJobsRequests(requests)).toHaveLength(2);
+    expect(lines.filter((line) => line.startsWith('Failed to fetch user jobs: '))).toHaveLength(2);
+    expect(screen.getByText('Saved jobs (0)')).toBeOnTheScreen();
+  });
+
+  it("shows the demo user's stages with a card for each entry; interview cards have no button", async () => {
+    const { db } = startInProcessService({ vacancies: 20 });
+    await signInAsDemo();
+    await openMyJobs();
+    await loaded();
+    const counts = { saved: 3, applied: 2, interview: 1 };
+    expect(screen.getByText('Saved jobs (3)')).toBeOnTheScreen();
+    expect(screen.getByText('Applied (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Interviews (1)')).toBeOnTheScreen();
+    for (const [stage, count] of Object.entries(counts)) expect(cardsIn(stage)).toHaveLength(count);
+    expect(screen.getAllByText('View All')).toHaveLength(3);
+    const [interview] = cardsIn('interview');
+    expect(within(interview!).getByText(demoJobsIn(db, 'interview')[0]!.title)).toBeOnTheScreen();
+    expect(within(interview!).queryByRole('button')).toBeNull();
+    expect(within(cardsIn('applied')[0]!).getByText('Move to interview')).toBeOnTheScreen();
+  });
+
+  it('leaves an entry of the saved list that is not "saved" out of the count, but keeps carousel and View All', async () => {
+    scriptSaved([entry('a', 'saved'), entry('b', 'applied')]);
+    await openMyJobs();
+    expect(await screen.findByText('Saved jobs (1)')).toBeOnTheScreen();
+    expect(cardsIn('saved')).toHaveLength(1);
+    expect(screen.getByText('Job a')).toBeOnTheScreen();
+    expect(screen.queryByText('Job b')).toBeNull();
+    expect(screen.getByLabelText('View All Saved jobs')).toBeOnTheScreen();
+  });
+
+  it('keeps an empty strip rather than the empty area when no saved-list entry is "saved"', async () => {
+    scriptSaved([entry('b', 'interview')]);
+    await openMyJobs();
+    expect(await screen.findByText('Saved jobs (0)')).toBeOnTheScreen();
+    expect(cardsIn('saved')).toHaveLength(0);
+    expect(screen.queryByText("You haven't saved any jobs")).toBeNull();
+    expect(screen.getByLabelText('View All Saved jobs')).toBeOnTheScreen();
+  });
+
+  it('puts all ten saved jobs in the carousel', async () => {
+    scriptSaved(Array.from({ length: 10 }, (_, i) => entry(`s${i}`, 'saved')));
+    await openMyJobs();
+    expect(await screen.findByText('Saved jobs (10)')).toBeOnTheScreen();
+    const carousel = screen.getByTestId('saved-carousel');
+    expect(carousel.props.data.map((job: { id: string }) => job.id)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `s${i}`),
+    );
+  });
+
+  it('moves the third saved card to applied by its own entry id, and shows it there after the reload', async () => {
+    const { db, requests } = startInProcessService({ vacancies: 20 });
+    await signInAsDemo();
+    const third = demoJobsIn(db, 'saved')[2]!;
+    await openMyJobs();
+    await loaded();
+    fireEvent.press(within(cardsIn('saved')[2]!).getByText('Move to applied'));
+    expect(await screen.findByText('Saved jobs (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Applied (3)')).toBeOnTheScreen();
+    const move = requests.find((r) => r.method === 'PUT')!;
+    expect(new URL(move.url).pathname).toBe(`/api/application/${third.id}`);
+    expect(await move.text()).toBe('{"job_status":"applied"}');
+    expect(within(screen.getByTestId('applied-carousel')).getByText(third.title)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { MyApp, storeClasses } from '../../main';
+import { StoreRegistry } from '../../providers/registry';
+import { demoJobsIn, signInAsDemo } from '../../test/demo_session';
+import { startInProcessService } from '../../test/in_process_service';
+import { pressTab } from '../../test/home_shell';
+
+/** Signed in as the demo user, from the My Jobs tab into one stage's whole list. */
+async function openViewAll(section: 'Saved jobs' | 'Applied' | 'Interviews') {
+  const service = startInProcessService({ vacancies: 20 });
+  await signInAsDemo();
+  render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
+  await pressTab('tab-myJobs');
+  fireEvent.press(await screen.findByLabelText(`View All ${section}`));
+  await screen.findByTestId('job-list-page');
+  return service;
+}
+
+const listed = () =>
+  within(screen.getByTestId('job-list-page'))
+    .queryAllByTestId('job-stage-card')
+    .map((card) => within(card).getAllByText(/./)[0]!.props.children as string);
+
+describe('view-all lists', () => {
+  it.each([
+    ['Saved jobs', 'Saved Jobs', 'saved', 'Move to applied'],
+    ['Applied', 'Applied Jobs', 'applied', 'Move to interview'],
+    ['Interviews', 'Interview Jobs', 'interview', null],
+  ] as const)('%s opens "%s" with every entry of its stage in order', async (section, title, stage, button) => {
+    const { db } = await openViewAll(section);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(listed()).toEqual(demoJobsIn(db, stage).map((job) => job.title));
+    const page = within(screen.getByTestId('job-list-page'));
+    expect(page.queryAllByText(/^Move to /)).toHaveLength(button === null ? 0 : listed().length);
+  });
+
+  it('leaves a saved-list entry that is not "saved" out of the saved list', async () => {
+    global.fetch = async () =>
+      Response.json({
+        message: 'User jobs fetched successfully',
+        saved_jobs: ['saved', 'applied'].map((job_status, i) => ({
+          _id: `e${i}`,
+          user_id: '1',
+          job_id: `v${i}`,
+          job_title: `Job ${job_status}`,
+          employer_name: 'Powys',
+          job_status,
+        })),
+        applied_jobs: [],
+        interview_jobs: [],
+      });
+    render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
+    await pressTab('tab-myJobs');
+    fireEvent.press(await screen.findByLabelText('View All Saved jobs'));
+    await screen.findByTestId('job-list-page');
+    expect(listed()).toEqual(['Job saved']);
+  });
+
+  it('empties the saved list by moving its last jobs, and stays open', async () => {
+    const { db } = await openViewAll('Saved jobs');
+    for (let left = 3; left > 0; left--) {
+      fireEvent.press(within(screen.getByTestId('job-list-page')).getAllByText('Move to applied').at(-1)!);
+      await waitFor(() => expect(listed()).toHaveLength(left - 1));
+    }
+    expect(screen.getByText('Saved Jobs')).toBeOnTheScreen();
+    expect(demoJobsIn(db, 'applied')).toHaveLength(5);
+  });
+
+  it('moves an applied job to interview, and My Jobs counts it there after going back', async () => {
+    const { db } = await openViewAll('Applied');
+    const [first] = demoJobsIn(db, 'applied');
+    fireEvent.press(within(screen.getByTestId('job-list-page')).getAllByText('Move to interview')[0]!);
+    await waitFor(() => expect(listed()).not.toContain(first!.title));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Interviews (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Applied (1)')).toBeOnTheScreen();
+  });
+});
