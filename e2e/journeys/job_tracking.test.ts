@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, phonePage, type RunningService, screenshot, startService } from '../harness';
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+async function signInAsDemo(): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.goto(service.origin);
+  await page.getByTestId('route-page').waitFor();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByRole('textbox', { name: 'Email', exact: true }).fill('demo@quillmere.test');
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill('quillmere-demo');
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('home-page').waitFor();
+  return page;
+}
+
+/** Runs `act` and waits for the listing request it causes, giving that request's query. */
+async function listingAfter(page: Page, act: () => Promise<void>, expected: RegExp): Promise<URLSearchParams> {
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('/api/jobs/public') && expected.test(r.url())),
+    act(),
+  ]);
+  return new URL(response.url()).searchParams;
+}
+
+const cards = (page: Page) => page.getByTestId('vacancy-card');
+
+test('the demo user narrows the vacancies, saves one and follows it to interview', async () => {
+  const page = await signInAsDemo();
+  await cards(page).first().waitFor();
+  await page.getByText(/^\d+ jobs found$/).waitFor();
+  await screenshot(page, 'jobs-tab');
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const drawer = page.getByTestId('filter-drawer');
+  await drawer.getByRole('radio', { name: 'Wales', exact: true }).click();
+  await listingAfter(
+    page,
+    () => drawer.getByRole('radio', { name: 'Nursing and midwifery', exact: true }).click(),
+    /jobGroup=Nursing\+and\+midwifery/,
+  );
+  await drawer.getByRole('checkbox', { name: 'Midwife', exact: true }).click();
+  await drawer.getByRole('checkbox', { name: 'Nurse (neonatal)', exact: true }).click();
+  assert.equal(await drawer.getByRole('checkbox', { name: 'Cardiff', exact: true }).isVisible(), true);
+  await screenshot(page, 'jobs-filter-drawer');
+  const filtered = await listingAfter(
+    page,
+    () => drawer.getByRole('button', { name: 'Apply Filters', exact: true }).click(),
+    /profession=Midwife%2C\+Nurse\+%28neonatal%29/,
+  );
+  assert.equal(filtered.get('country'), 'Wales');
+  // Closed, the drawer slides off the right-hand edge.
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="filter-drawer"]');
+    return panel === null || panel.getBoundingClientRect().left >= window.innerWidth - 1;
+  });
+  const total = Number((await page.getByText(/^\d+ jobs found$/).textContent())!.split(' ')[0]);
+  assert.ok(total > 12, `two pages of Welsh midwifery and neonatal vacancies, not ${total}`);
+
+  await listingAfter(page, () => page.getByText('Deadline (soonest)', { exact: true }).click(), /sort=soonest/);
+  const second = await listingAfter(page, () => page.getByRole('button', { name: 'Page 2' }).click(), /page=2/);
+  assert.deepEqual(
+    [second.get('sort'), second.get('country'), second.get('profession')],
+    ['soonest', 'Wales', 'Midwife, Nurse (neonatal)'],
+  );
+  await page.getByRole('button', { name: 'Page 2, current page' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'jobs-page-numbers');
+  await cards(page).first().scrollIntoViewIfNeeded();
+
+  const card = cards(page).first();
+  const title = (await card.getAttribute('aria-label'))!.split(', ')[0]!;
+  await card.getByRole('button', { name: 'Save job', exact: true }).click();
+  await card.getByRole('button', { name: 'Remove from saved jobs', exact: true }).waitFor();
+  await screenshot(page, 'jobs-page-2-saved');
+
+  await page.getByTestId('tab-myJobs').click();
+  await page.getByText('Saved jobs (4)', { exact: true }).waitFor();
+  const saved = page.getByTestId('saved-carousel').getByTestId('job-stage-card').filter({ hasText: title });
+  await saved.waitFor();
+  await screenshot(page, 'my-jobs');
+  await saved.getByRole('button', { name: 'Move to applied' }).click();
+  await page.getByText('Applied (3)', { exact: true }).waitFor();
+  assert.ok(await page.getByText('Saved jobs (3)', { exact: true }).isVisible());
+
+  const applied = page.getByTestId('applied-carousel').getByTestId('job-stage-card').filter({ hasText: title });
+  await applied.getByRole('button', { name: 'Move to interview' }).click();
+  await page.getByText('Interviews (2)', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'View All Interviews' }).click();
+  const list = page.getByTestId('job-list-page');
+  await list.getByText('Interview Jobs', { exact: true }).waitFor();
+  await list.getByTestId('job-stage-card').filter({ hasText: title }).waitFor();
+  assert.equal(await list.getByRole('button', { name: /^Move to / }).count(), 0);
+  await screenshot(page, 'my-jobs-view-all-interview');
+});
