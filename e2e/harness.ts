@@ -2,6 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 const root = join(__dirname, '..');
@@ -94,4 +95,31 @@ export async function phonePage(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+export interface JourneyEnvironment {
+  readonly service: RunningService;
+  readonly browser: Browser;
+}
+
+/** A service and a browser for the journeys of one file: started before its first test, stopped after its last. */
+export function journeyEnvironment(): JourneyEnvironment {
+  const environment = {} as { service: RunningService; browser: Browser };
+  before(async () => {
+    environment.service = await startService();
+    environment.browser = await launchBrowser();
+  });
+  after(async () => {
+    await environment.browser?.close();
+    await environment.service?.stop();
+  });
+  return environment;
+}
+
+/** A fresh phone page on the app, past the splash, on the landing page. */
+export async function openLandingPage({ service, browser }: JourneyEnvironment): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.goto(service.origin);
+  await page.getByTestId('route-page').waitFor();
+  return page;
 }

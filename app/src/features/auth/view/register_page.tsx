@@ -139,7 +139,8 @@ export function RegisterPage() {
         value={texts.idealJob}
         onChangeText={edit('idealJob')}
         message={messages.idealJob}
-        contentStyle={styles.idealJob}
+        // Small enough for the whole example to show; what the user types is at the usual size.
+        contentStyle={texts.idealJob === '' ? styles.idealJobHint : undefined}
         autoCapitalize="sentences"
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
@@ -168,7 +169,7 @@ export function RegisterPage() {
 
 const styles = StyleSheet.create({
   line: { fontSize: 14, color: '#333333', marginTop: 4 },
-  idealJob: { fontSize: 12 },
+  idealJobHint: { fontSize: 12 },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   and: { fontSize: 16, color: '#333333' },
   button: { marginTop: 6 },

@@ -158,7 +158,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  appBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
   logo: { height: 30, width: 140 },
   spacer: { flex: 1 },
   body: { flex: 1 },
