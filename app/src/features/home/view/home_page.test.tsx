@@ -45,7 +45,7 @@ describe('IconTitleListTileWidget', () => {
   it('reads out its title as a row', () => {
     render(
       <PaperProvider>
-        <IconTitleListTileWidget title="nurse@example.test" icon="email" />
+        <IconTitleListTileWidget title="nurse@example.test" icon="home" />
       </PaperProvider>,
     );
     expect(screen.getByLabelText('nurse@example.test')).toHaveTextContent('nurse@example.test');
