@@ -26,37 +26,39 @@ function JobStageCard(
   const date = format(props.applicationTime, 'dd MMM yyyy');
   return (
     <Surface style={styles.card} elevation={2} testID="job-stage-card">
-      <View style={[styles.stripe, { backgroundColor: props.stripe }]} />
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {props.jobTitle}
-        </Text>
-        <Text style={styles.employer} numberOfLines={1}>
-          {props.employerName}
-        </Text>
-        <Text>
-          <Text style={styles.dateLabel}>{props.dateLabel}</Text>
-          <Text style={styles.date}>{date}</Text>
-        </Text>
-        {move !== undefined && (
-          <View style={styles.moveRow}>
-            <Button
-              mode="text"
-              icon="arrow-right"
-              textColor={brand.orange}
-              contentStyle={styles.moveContent}
-              accessibilityHint={props.jobTitle}
-              // The move is the store's; a network failure is only logged, as a refusal shows nothing either.
-              onPress={() =>
-                void move
-                  .onMove()
-                  .catch((error: unknown) => platform.log(`Failed to move the job: ${errorText(error)}`))
-              }
-            >
-              {move.label}
-            </Button>
-          </View>
-        )}
+      <View style={styles.face}>
+        <View style={[styles.stripe, { backgroundColor: props.stripe }]} />
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={2}>
+            {props.jobTitle}
+          </Text>
+          <Text style={styles.employer} numberOfLines={1}>
+            {props.employerName}
+          </Text>
+          <Text>
+            <Text style={styles.dateLabel}>{props.dateLabel}</Text>
+            <Text style={styles.date}>{date}</Text>
+          </Text>
+          {move !== undefined && (
+            <View style={styles.moveRow}>
+              <Button
+                mode="text"
+                icon="arrow-right"
+                textColor={brand.orange}
+                contentStyle={styles.moveContent}
+                accessibilityHint={props.jobTitle}
+                // The move is the store's; a network failure is only logged, as a refusal shows nothing either.
+                onPress={() =>
+                  void move
+                    .onMove()
+                    .catch((error: unknown) => platform.log(`Failed to move the job: ${errorText(error)}`))
+                }
+              >
+                {move.label}
+              </Button>
+            </View>
+          )}
+        </View>
       </View>
     </Surface>
   );
@@ -84,13 +86,9 @@ export const InterviewJobCardWidget = memo(function InterviewJobCardWidget(job: 
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    overflow: 'hidden',
-    margin: 6,
-  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 6 },
+  // Clipped apart from the raised card, so its shadow still shows.
+  face: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden' },
   stripe: { width: 6 },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
   title: { color: brand.green, fontWeight: '700', fontSize: 16 },
