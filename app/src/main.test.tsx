@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { chooseFirstScreen, MyApp } from './main';
+import { chooseFirstScreen, MyApp, storeClasses } from './main';
 import { installPlatform } from './platform';
 import { memoryStorage } from './platform/memory_storage';
 import type { SecureStorage } from './platform/types';
@@ -24,11 +24,16 @@ describe('start-up', () => {
     expect(lines).toEqual(['Failed to read the session token: Error: bad decrypt']);
   });
 
-  it('shows the home shell first without a request to the service', async () => {
-    const fetchSpy = jest.fn();
-    global.fetch = fetchSpy;
-    render(<MyApp firstScreen="Home" registry={new StoreRegistry([])} />);
+  it('shows the home shell without asking the service about the session', async () => {
+    const paths: string[] = [];
+    // Nothing answers: whatever the shell asks for stays pending, so only what it sent is seen.
+    global.fetch = (input) => {
+      paths.push(new URL(String(input instanceof Request ? input.url : input)).pathname);
+      return new Promise(() => {});
+    };
+    render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    // The Jobs tab lists public vacancies on its own; nothing checks the token or loads the user.
+    expect(paths.every((path) => path === '/api/jobs/public')).toBe(true);
   });
 });
