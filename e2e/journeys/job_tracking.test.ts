@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, type RunningService, screenshot, startService } from '../harness';
+import { journeyEnvironment, openLandingPage, screenshot } from '../harness';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const environment = journeyEnvironment();
 
 async function signInAsDemo(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(service.origin);
-  await page.getByTestId('route-page').waitFor();
+  const page = await openLandingPage(environment);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const login = page.getByTestId('login-page');
   await login.getByRole('textbox', { name: 'Email', exact: true }).fill('demo@quillmere.test');

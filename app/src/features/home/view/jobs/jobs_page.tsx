@@ -8,7 +8,7 @@ import { brand } from '../../../../core/theme';
 import type { Job } from '../../../../models/job/job_model';
 import { useAppNavigation } from '../../../../routes';
 import { JobService, type JobSort } from '../../../../services/jobs/job_services';
-import { FilterDrawer } from '../../../../widgets/filter/filter_drawer_widget';
+import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/filter_drawer_widget';
 import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { VacancyCard } from './vacancy_card';
 
@@ -110,14 +110,7 @@ export function JobsPage() {
   const changeSortOption = (option: JobSort) => run({ ...query, _sortOption: option, _currentPage: 1 });
   const changePage = (page: number) => run({ ...query, _currentPage: page });
   // The drawer hands over its own lists; the page keeps copies, so later ticks there reach it only through here.
-  const updateFilters = (
-    country: string | null,
-    regions: readonly string[],
-    jobGroup: string | null,
-    grades: readonly string[],
-    professions: readonly string[],
-    specialities: readonly string[],
-  ) =>
+  const updateFilters: OnFiltersChanged = (country, regions, jobGroup, grades, professions, specialities) =>
     run({
       ...query,
       _selectedCountry: country,

@@ -44,10 +44,10 @@ function JobCarousel({ stage, entries }: { stage: JobStage; entries: readonly My
 interface Section {
   readonly stage: JobStage;
   readonly title: string;
-  readonly count: number;
+  /** The cards, counted in the header. */
   readonly entries: readonly MyJobs[];
-  /** The store's own list decides whether the carousel and "View All" show. */
-  readonly hasEntries: boolean;
+  /** The store's own list, which decides whether the carousel and "View All" show. */
+  readonly storeList: readonly MyJobs[];
   readonly viewAll: 'SavedJobsViewAll' | 'AppliedJobsViewAll' | 'InterviewJobsViewAll';
   readonly empty: { readonly text: string; readonly icon: string; readonly buttonText?: string };
 }
@@ -116,27 +116,24 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
     {
       stage: 'saved',
       title: 'Saved jobs',
-      count: _savedJobs.length,
       entries: _savedJobs,
-      hasEntries: store.savedJobs.length > 0,
+      storeList: store.savedJobs,
       viewAll: 'SavedJobsViewAll',
       empty: { text: "You haven't saved any jobs", icon: 'heart-broken', buttonText: 'Explore jobs' },
     },
     {
       stage: 'applied',
       title: 'Applied',
-      count: store.appliedJobs.length,
       entries: store.appliedJobs,
-      hasEntries: store.appliedJobs.length > 0,
+      storeList: store.appliedJobs,
       viewAll: 'AppliedJobsViewAll',
       empty: { text: "You don't have any applications in progress", icon: 'pencil' },
     },
     {
       stage: 'interview',
       title: 'Interviews',
-      count: store.interviewJobs.length,
       entries: store.interviewJobs,
-      hasEntries: store.interviewJobs.length > 0,
+      storeList: store.interviewJobs,
       viewAll: 'InterviewJobsViewAll',
       empty: { text: "You dont't have any open applications", icon: 'pencil' },
     },
@@ -160,9 +157,9 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
         <View key={section.stage} style={styles.section}>
           <View style={styles.header}>
             <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-              {`${section.title} (${section.count})`}
+              {`${section.title} (${section.entries.length})`}
             </Text>
-            {section.hasEntries && (
+            {section.storeList.length > 0 && (
               <Button
                 mode="text"
                 textColor={brand.green}
@@ -173,7 +170,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
               </Button>
             )}
           </View>
-          {section.hasEntries ? (
+          {section.storeList.length > 0 ? (
             <JobCarousel stage={section.stage} entries={section.entries} />
           ) : (
             <DotBorderArea
