@@ -26,9 +26,11 @@ test('a visitor searches, opens a vacancy and comes back to the same list and te
   await screenshot(page, 'guest-landing');
 
   const search = textbox(page, 'Search Job');
+  // The list for "nurse" replaces the opening one once its answer arrives; wait from before the
+  // request goes out, or a quick answer is missed.
+  const answered = page.waitForResponse((response) => response.url().includes('q=nurse'));
   await search.fill('nurse');
-  // The list for "nurse" replaces the opening one once its answer arrives.
-  await page.waitForResponse((response) => response.url().includes('q=nurse'));
+  await answered;
   await page
     .getByTestId(/^job-row-/)
     .first()
