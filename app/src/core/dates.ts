@@ -1,6 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Per-function modules: the bundler does not drop the unused rest of the package.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { AppError } from './http';
 

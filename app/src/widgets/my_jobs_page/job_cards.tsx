@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
+import { formatDate } from '../../core/dates';
 import { errorText } from '../../core/http';
 import { brand } from '../../core/theme';
 import { platform } from '../../platform';
@@ -23,7 +23,7 @@ function JobStageCard(
   props: JobCardProps & { stripe: string; dateLabel: string; move?: { label: string; onMove: () => Promise<unknown> } },
 ) {
   const { move } = props;
-  const date = format(props.applicationTime, 'dd MMM yyyy');
+  const date = formatDate(props.applicationTime, 'dd MMM yyyy');
   return (
     <Surface style={styles.card} elevation={2} testID="job-stage-card">
       <View style={styles.face}>

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { formatDate } from '../../../../core/dates';
 import { brand } from '../../../../core/theme';
 import type { Job } from '../../../../models/job/job_model';
 import { SaveJobIconButton } from '../../../../widgets/icon_button_save';
@@ -10,7 +10,7 @@ import { SaveJobIconButton } from '../../../../widgets/icon_button_save';
 /** One vacancy of the Jobs tab: the card opens it in full, the heart saves it. */
 export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {
   const place = `${job.town}, ${job.country}`;
-  const deadline = job.deadline === null ? null : `Apply before: ${format(job.deadline, 'dd MMM yyyy')}`;
+  const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
   return (
     <Pressable
       onPress={() => onOpen(job)}
