@@ -16,6 +16,25 @@ export interface AuthTextFieldProps extends Omit<
   readonly obscure?: { readonly hidden: boolean; readonly onToggle: () => void };
 }
 
+/** What the e-mail field of both sign-in screens asks of the keyboard and autofill. */
+export const emailFieldProps = {
+  hint: 'Email',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  autoCorrect: false,
+} as const;
+
+/** The same for the password field; autofill differs between signing in and signing up. */
+export const passwordFieldProps = {
+  hint: '********',
+  accessibilityLabel: 'Password',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
+
 /** A field of the sign-in screens: orange rounded outline, red with its rule message under it. */
 export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(function AuthTextField(
   { hint, message, obscure, accessibilityLabel, ...input },

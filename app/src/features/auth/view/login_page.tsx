@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
-import { AuthTextField } from '../../../widgets/auth_text_field';
+import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../widgets/auth_text_field';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
 
@@ -56,32 +56,23 @@ export function LoginPage() {
   return (
     <AuthPageFrame title="Log in to access Quillmere" testID="login-page">
       <AuthTextField
-        hint="Email"
+        {...emailFieldProps}
         value={email}
         onChangeText={setEmail}
         message={messages.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCorrect={false}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => _passwordFocusNode.current?.focus()}
       />
       <AuthTextField
         ref={_passwordFocusNode}
-        hint="********"
-        accessibilityLabel="Password"
+        {...passwordFieldProps}
         value={password}
         onChangeText={setPassword}
         message={messages.password}
         obscure={{ hidden: _obscureText, onToggle: () => setObscureText((hidden) => !hidden) }}
-        autoCapitalize="none"
         autoComplete="current-password"
         textContentType="password"
-        autoCorrect={false}
-        spellCheck={false}
         returnKeyType="done"
         onSubmitEditing={_loginFct}
       />

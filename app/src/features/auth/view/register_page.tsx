@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
-import { AuthTextField } from '../../../widgets/auth_text_field';
+import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../widgets/auth_text_field';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
 
@@ -100,32 +100,23 @@ export function RegisterPage() {
       />
       <AuthTextField
         ref={_emailFocusNode}
-        hint="Email"
+        {...emailFieldProps}
         value={texts.email}
         onChangeText={edit('email')}
         message={messages.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCorrect={false}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => _passwordFocusNode.current?.focus()}
       />
       <AuthTextField
         ref={_passwordFocusNode}
-        hint="********"
-        accessibilityLabel="Password"
+        {...passwordFieldProps}
         value={texts.password}
         onChangeText={edit('password')}
         message={messages.password}
         obscure={{ hidden: _obscureText, onToggle: () => setObscureText((hidden) => !hidden) }}
-        autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
-        autoCorrect={false}
-        spellCheck={false}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => _idealJobFocusNode.current?.focus()}
