@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { errorText } from '../../core/http';
+import { installPlatform } from '../../platform';
 import { myJobsFromJson } from './save_job_model';
 
 const entry = {
@@ -21,11 +22,14 @@ describe('myJobsFromJson', () => {
     expect(format(job.applicationTime, 'dd MMM yyyy HH:mm')).toBe('05 Mar 2024 23:30');
   });
 
-  it.each([undefined, null])('takes the current time when application_time is %s', (time) => {
-    const before = Date.now();
-    const job = myJobsFromJson({ ...entry, application_time: time });
-    expect(job.applicationTime.getTime()).toBeGreaterThanOrEqual(before);
-    expect(job.applicationTime.getTime()).toBeLessThanOrEqual(Date.now());
+  it.each([undefined, null])("takes the device clock's time when application_time is %s", (time) => {
+    const now = new Date(2024, 6, 1, 9, 15);
+    const restore = installPlatform({ clock: () => now });
+    try {
+      expect(myJobsFromJson({ ...entry, application_time: time }).applicationTime).toBe(now);
+    } finally {
+      restore();
+    }
   });
 
   it.each([

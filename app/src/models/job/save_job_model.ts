@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from '../../core/dates';
 import { type JsonObject, requireObject, requireText } from '../../core/json';
+import { platform } from '../../platform';
 
 /** One of the signed-in user's jobs in its stage: "saved", "applied" or "interview". */
 export interface MyJobs {
@@ -26,6 +27,6 @@ export function myJobsFromJson(json: unknown): MyJobs {
     employerName: requireText(entry.employer_name, 'employer_name'),
     jobStatus: requireText(entry.job_status, 'job_status'),
     applicationTime:
-      time === undefined || time === null ? new Date() : parseIsoDateTime(requireText(time, 'application_time')),
+      time === undefined || time === null ? platform.clock() : parseIsoDateTime(requireText(time, 'application_time')),
   };
 }
