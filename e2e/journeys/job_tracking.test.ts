@@ -71,7 +71,8 @@ test('the demo user narrows the vacancies, saves one and follows it to interview
   await cards(page).first().scrollIntoViewIfNeeded();
 
   const card = cards(page).first();
-  const title = (await card.getAttribute('aria-label'))!.split(', ')[0]!;
+  // The card's summary comes before its heart and is named by the title first.
+  const title = (await card.getByRole('button').first().getAttribute('aria-label'))!.split(', ')[0]!;
   await card.getByRole('button', { name: 'Save job', exact: true }).click();
   await card.getByRole('button', { name: 'Remove from saved jobs', exact: true }).waitFor();
   await screenshot(page, 'jobs-page-2-saved');

@@ -227,7 +227,22 @@ describe('JobsPage', () => {
     showJobsPage();
     await loaded('2');
     expect(screen.getAllByText(/^Apply before: /).map((t) => t.props.children)).toEqual(['Apply before: 05 Mar 2025']);
-    fireEvent.press(screen.getAllByTestId('vacancy-card')[1]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Staff Nurse 2, Hywel Dda, Carmarthen, Wales' }));
     expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
+  });
+
+  it("keeps each heart out of its card's summary, so a screen reader reaches it on its own", async () => {
+    scriptJobs(page(2));
+    showJobsPage();
+    await loaded('2');
+    const hearts = screen.getAllByRole('button', { name: 'Save job' });
+    expect(hearts).toHaveLength(2);
+    for (const heart of hearts) {
+      const grouping = [];
+      for (let node = heart.parent; node !== null; node = node.parent) {
+        if (typeof node.type === 'string' && node.props.accessible === true) grouping.push(node);
+      }
+      expect(grouping).toEqual([]);
+    }
   });
 });

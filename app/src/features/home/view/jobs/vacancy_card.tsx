@@ -11,45 +11,46 @@ import { SaveJobIconButton } from '../../../../widgets/icon_button_save';
 export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {
   const place = `${job.town}, ${job.country}`;
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
+  // The heart sits beside the tappable summary, not inside it: a screen reader would speak the
+  // summary as one element and never reach a control nested in it.
   return (
-    <Pressable
-      onPress={() => onOpen(job)}
-      accessibilityRole="button"
-      accessibilityLabel={[job.title, job.employerName, place, deadline].filter(Boolean).join(', ')}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="vacancy-card"
-    >
-      <View style={styles.text}>
+    <View style={styles.card} testID="vacancy-card">
+      <Pressable
+        onPress={() => onOpen(job)}
+        accessibilityRole="button"
+        accessibilityLabel={[job.title, job.employerName, place, deadline].filter(Boolean).join(', ')}
+        style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
+      >
         <Text style={styles.title}>{job.title}</Text>
         <Text style={styles.employer}>{job.employerName}</Text>
         <Text style={styles.detail}>{place}</Text>
         {deadline !== null && <Text style={styles.detail}>{deadline}</Text>}
+      </Pressable>
+      <View style={styles.save}>
+        <SaveJobIconButton jobId={job.id} />
       </View>
-      <SaveJobIconButton jobId={job.id} />
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#BDBDBD',
     marginHorizontal: 12,
     marginVertical: 6,
-    paddingLeft: 16,
-    paddingVertical: 12,
     shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  // The whole card but the heart's corner opens the vacancy; the right padding keeps text clear of the heart.
+  summary: { borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 56, paddingVertical: 12 },
   pressed: { backgroundColor: '#F6F6F6' },
-  text: { flex: 1, gap: 3 },
+  save: { position: 'absolute', top: 0, right: 0 },
   title: { color: brand.green, fontSize: 20, fontWeight: '700' },
   employer: { color: brand.orange, fontSize: 15 },
   detail: { color: '#424242', fontSize: 14 },
