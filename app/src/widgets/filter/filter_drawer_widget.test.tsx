@@ -110,6 +110,18 @@ describe('FilterDrawer', () => {
     expect(onClose).toHaveBeenCalledTimes(steps.at(-1) === apply ? 1 : 0);
   });
 
+  it('takes a choice only from its button, a tick from anywhere on its row', () => {
+    const { onFiltersChanged } = openDrawer();
+    const pressName = (name: string) => fireEvent.press(screen.getByText(name, { includeHiddenElements: true }));
+    pressName('Wales');
+    pressName('Medical doctor');
+    expect(labels('radio', true)).toEqual([]);
+    expect(onFiltersChanged).not.toHaveBeenCalled();
+    press('Wales');
+    pressName('Cardiff');
+    expect(ticked()).toEqual(['Cardiff']);
+  });
+
   it('tells the page nothing when a country or a tick changes', () => {
     const { onFiltersChanged } = openDrawer();
     press('Northern Ireland', 'Belfast');

@@ -45,16 +45,13 @@ function ChoiceRows(props: { names: readonly string[]; chosen: string | null; on
       onValueChange={(name) => name !== props.chosen && props.onChoose(name)}
     >
       {props.names.map((name) => (
-        <RadioButton.Item
-          key={name}
-          label={name}
-          value={name}
-          mode="android"
-          position="leading"
-          color={brand.orange}
-          labelStyle={styles.rowLabel}
-          style={styles.row}
-        />
+        // Only the button takes the tap; the name beside it is what a screen reader speaks for the button.
+        <View key={name} style={[styles.row, styles.choiceRow]}>
+          <RadioButton.Android value={name} color={brand.orange} accessibilityLabel={name} />
+          <Text style={[styles.rowLabel, styles.choiceLabel]} aria-hidden>
+            {name}
+          </Text>
+        </View>
       ))}
     </RadioButton.Group>
   );
@@ -202,6 +199,8 @@ const styles = StyleSheet.create({
   hint: { color: brand.grey, textAlign: 'center', marginVertical: 8 },
   row: { paddingVertical: 2, paddingHorizontal: 8 },
   rowLabel: { fontSize: 15, textAlign: 'left' },
+  choiceRow: { flexDirection: 'row', alignItems: 'center' },
+  choiceLabel: { flexShrink: 1, flexGrow: 1 },
   footer: {
     padding: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
