@@ -47,14 +47,21 @@ export interface HeaderOptions {
   readonly json?: boolean;
   /** Attach "Authorization: Bearer <token>" when a token is given. */
   readonly token?: string | null;
+  /** Send "Authorization" before "Content-Type", for the calls whose Part lists them in that order. */
+  readonly authorizationFirst?: boolean;
   readonly extra?: Readonly<Record<string, string>>;
 }
 
-export function buildHeaders({ json = false, token = null, extra = {} }: HeaderOptions): Record<string, string> {
-  const headers: Record<string, string> = {};
-  if (json) headers['Content-Type'] = 'application/json';
-  if (token !== null) headers['Authorization'] = `Bearer ${token}`;
-  return { ...headers, ...extra };
+/** The headers in the order they go out on the wire. */
+export function buildHeaders({
+  json = false,
+  token = null,
+  authorizationFirst = false,
+  extra = {},
+}: HeaderOptions): Record<string, string> {
+  const contentType: Record<string, string> = json ? { 'Content-Type': 'application/json' } : {};
+  const bearer: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
+  return authorizationFirst ? { ...bearer, ...contentType, ...extra } : { ...contentType, ...bearer, ...extra };
 }
 
 export interface RequestOptions {

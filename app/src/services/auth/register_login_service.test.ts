@@ -168,6 +168,21 @@ describe('AuthService', () => {
     });
   });
 
+  it.each<[string, (auth: AuthService) => Promise<unknown>, string[]]>([
+    ['login', (auth) => auth.login('a@b.co', 'secret1'), ['content-type', 'client-type']],
+    ['signUp', (auth) => auth.signUp('a@b.co', 'Ann', 'x', 'Lee', 'secret1'), ['content-type']],
+    ['logout', (auth) => auth.logout(), ['authorization']],
+    ['fetchUser', (auth) => auth.fetchUser(), ['authorization', 'content-type']],
+    ['updateProfile', (auth) => auth.updateProfile([], 'audits'), ['authorization', 'content-type']],
+    ['updateProfileUser', (auth) => auth.updateProfileUser({}), ['authorization', 'content-type']],
+  ])('%s sends its headers in the order its Part lists them', async (_, call, order) => {
+    await tokens.storeToken('tok-1');
+    server.answer(() => json({ user: null }));
+    await call(service());
+    const ours = ['authorization', 'content-type', 'client-type'];
+    expect(Object.keys(request().headers).filter((name) => ours.includes(name))).toEqual(order);
+  });
+
   describe('profile updates', () => {
     it('puts a whole section under its key with only the payload', async () => {
       await tokens.storeToken('tok-1');

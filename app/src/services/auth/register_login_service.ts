@@ -87,7 +87,7 @@ export class AuthService {
       method: 'GET',
       baseUrl: this.baseUrl,
       path: '/user',
-      headers: token === null ? {} : { json: true, token },
+      headers: token === null ? {} : { token, authorizationFirst: true, json: true },
     });
     if (!isOk(response)) throw new AppError('Failed to fetch user');
     const user = requireObject(JSON.parse(response.text), 'response').user;
@@ -111,7 +111,7 @@ export class AuthService {
       baseUrl: this.baseUrl,
       path: '/user/profile/',
       segment,
-      headers: { json: true, token },
+      headers: { token, authorizationFirst: true, json: true },
       body: { payload },
     });
     if (!isOk(response)) throw new AppError('Failed to update user profile');

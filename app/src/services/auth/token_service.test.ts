@@ -22,6 +22,12 @@ describe('TokenService', () => {
     expect(await second.hasToken()).toBe(false);
   });
 
+  it('answers validateToken asynchronously, and always with true', async () => {
+    const validation = new TokenService(memoryStorage()).validateToken();
+    expect(validation).toBeInstanceOf(Promise);
+    expect(await validation).toBe(true);
+  });
+
   it('deletes without error when nothing is stored', async () => {
     await expect(new TokenService(memoryStorage()).deleteToken()).resolves.toBeUndefined();
   });

@@ -21,11 +21,11 @@ export class TokenService {
 
   async hasToken(): Promise<boolean> {
     const token = await this.getToken();
-    return token !== null && this.validateToken();
+    return token !== null && (await this.validateToken());
   }
 
   /** The service is the only judge of a token; locally every stored token counts. */
-  validateToken(): boolean {
+  async validateToken(): Promise<boolean> {
     return true;
   }
 }
