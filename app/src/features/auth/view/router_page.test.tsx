@@ -113,6 +113,18 @@ describe('RoutePage', () => {
     expect(screen.getAllByTestId(/^job-row-/)).toHaveLength(count);
   });
 
+  it('names every control it offers a screen reader', async () => {
+    scriptedFetch(() => jobsAnswer([vacancyJson()]));
+    await openLandingPage();
+    await screen.findByTestId('job-row-v-1');
+    const controls = [...screen.getAllByRole('button'), screen.getByLabelText('Search Job')];
+    expect(controls.map((control) => control.props.accessibilityLabel ?? null)).toEqual([
+      'Login',
+      'Staff Nurse, Cardiff and Vale, Cardiff, Wales, Apply before: 2025-04-01',
+      'Search Job',
+    ]);
+  });
+
   it('pushes the login page from the app bar', async () => {
     scriptedFetch(() => jobsAnswer([]));
     await openLandingPage();

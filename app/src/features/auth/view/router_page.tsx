@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../../core/dates';
@@ -78,7 +78,8 @@ export function RoutePage() {
           placeholder="Search here..."
           value={_searchQuery}
           onChangeText={_updateSearchQuery}
-          left={<TextInput.Icon icon="magnify" color={brand.grey} />}
+          // Only a picture of what the field is for: no control of its own for a screen reader.
+          left={<TextInput.Icon icon="magnify" color={brand.grey} aria-hidden />}
           keyboardType="default"
           autoCorrect
           spellCheck
@@ -132,26 +133,28 @@ function JobsArea({ jobs, onOpen }: { jobs: JobsState; onOpen: (job: Job) => voi
 function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
   return (
-    <Card
-      mode="elevated"
-      elevation={1}
-      onPress={onPress}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={[job.title, job.employerName, `${job.town}, ${job.country}`, deadline]
-        .filter((part) => part !== null)
-        .join(', ')}
-      accessibilityHint="Opens the vacancy"
-      testID={`job-row-${job.id}`}
-    >
-      <Card.Content style={styles.cardContent}>
-        <Text style={styles.title}>{job.title}</Text>
-        <Text style={styles.employer}>{job.employerName}</Text>
-        <Text style={styles.place}>
-          {job.town}, {job.country}
-        </Text>
-        {deadline !== null && <Text style={styles.deadline}>{deadline}</Text>}
-      </Card.Content>
+    <Card mode="elevated" elevation={1} style={styles.card}>
+      {/* The card would put the name and role on its frame, not on the part that takes the tap. */}
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.cardTouch}
+        accessibilityRole="button"
+        accessibilityLabel={[job.title, job.employerName, `${job.town}, ${job.country}`, deadline]
+          .filter((part) => part !== null)
+          .join(', ')}
+        accessibilityHint="Opens the vacancy"
+        testID={`job-row-${job.id}`}
+      >
+        <Card.Content style={styles.cardContent}>
+          <Text style={styles.title}>{job.title}</Text>
+          <Text style={styles.employer}>{job.employerName}</Text>
+          <Text style={styles.place}>
+            {job.town}, {job.country}
+          </Text>
+          {deadline !== null && <Text style={styles.deadline}>{deadline}</Text>}
+        </Card.Content>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -168,6 +171,7 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', fontSize: 16, color: '#444444' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#D0D0D0', borderRadius: 12 },
+  cardTouch: { borderRadius: 12 },
   cardContent: { paddingVertical: 14, gap: 4 },
   title: { color: brand.green, fontWeight: 'bold', fontSize: 17 },
   employer: { color: brand.orange, fontSize: 15 },

@@ -22,7 +22,12 @@ describe('HomePage', () => {
     expect(screen.getByTestId('custom-app-bar')).toContainElement(screen.getByLabelText('Quillmere'));
     expect(screen.getByTestId('jobs-tab')).toBeOnTheScreen();
     expect([selected('tab-jobs'), selected('tab-myJobs'), selected('tab-profile')]).toEqual([true, false, false]);
-    for (const label of ['Jobs', 'My Jobs', 'Profile']) expect(screen.getAllByText(label)[0]).toBeOnTheScreen();
+    // A screen reader names each item by its label.
+    expect(['Jobs', 'My Jobs', 'Profile'].map((label) => screen.getByLabelText(label).props.testID)).toEqual([
+      'tab-jobs',
+      'tab-myJobs',
+      'tab-profile',
+    ]);
   });
 
   it('shows only the chosen tab page and marks its item', async () => {

@@ -7,10 +7,11 @@ import { CustomAppBar } from '../../../widgets/app_bar';
 import { JobsPage } from './jobs/jobs_page';
 import { MyJobPage } from './myJobs/my_job_page';
 
+// Each item is read out by its label; the bar gives an item no name of its own.
 const tabs = [
-  { key: 'jobs', title: 'Jobs', focusedIcon: 'briefcase' },
-  { key: 'myJobs', title: 'My Jobs', focusedIcon: 'format-list-checks' },
-  { key: 'profile', title: 'Profile', focusedIcon: 'account' },
+  { key: 'jobs', title: 'Jobs', accessibilityLabel: 'Jobs', focusedIcon: 'briefcase' },
+  { key: 'myJobs', title: 'My Jobs', accessibilityLabel: 'My Jobs', focusedIcon: 'format-list-checks' },
+  { key: 'profile', title: 'Profile', accessibilityLabel: 'Profile', focusedIcon: 'account' },
 ];
 
 /** Stands in for a tab whose page is not part of the app yet. */
