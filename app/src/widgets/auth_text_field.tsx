@@ -26,7 +26,11 @@ export const emailFieldProps = {
   autoCorrect: false,
 } as const;
 
-/** The same for the password field; autofill differs between signing in and signing up. */
+/**
+ * The same for the password field; autofill differs between signing in and signing up. No
+ * 'visible-password' keyboard: on Android it drops the text class from the field's input type, and
+ * the hidden password would then be drawn in clear.
+ */
 export const passwordFieldProps = {
   hint: '********',
   accessibilityLabel: 'Password',

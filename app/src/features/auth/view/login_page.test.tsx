@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../../../service/src/demo';
 import { installPlatform, platform } from '../../../platform';
@@ -82,15 +83,22 @@ describe('LoginPage', () => {
     expect(password().props.secureTextEntry).toBe(true);
   });
 
-  it("does not log in from the keyboard's done key", async () => {
+  it('moves on to the password with the next key, and only closes the keyboard with the done key', async () => {
     const service = startInProcessService({ vacancies: 5 });
     await openLoginPage();
     fireEvent.changeText(email(), DEMO_EMAIL);
     fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent(email(), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual(['Password']);
     fireEvent(password(), 'submitEditing');
+    expect(dismiss).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loginRequests(service.requests)).toEqual([]);
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    focus.mockRestore();
+    dismiss.mockRestore();
   });
 
   it('opens the password-reset page, and the registration page from "Join now"', async () => {

@@ -53,6 +53,9 @@ export function LoginPage() {
   // The done key only closes the keyboard; logging in is the button's job.
   const _loginFct = () => Keyboard.dismiss();
 
+  // A browser that cannot be opened shows nothing; the failure goes to the log.
+  const _launchUrl = () => openInBrowser(forgetPasswordAddress);
+
   return (
     <AuthPageFrame title="Log in to access Quillmere" testID="login-page">
       <AuthTextField
@@ -76,7 +79,7 @@ export function LoginPage() {
         returnKeyType="done"
         onSubmitEditing={_loginFct}
       />
-      <TextLink label="Forget password" onPress={() => openInBrowser(forgetPasswordAddress)} style={styles.forget} />
+      <TextLink label="Forget password" onPress={_launchUrl} style={styles.forget} />
       <View style={styles.button}>
         <ButtonLoginRegisterWidget
           label="Login"

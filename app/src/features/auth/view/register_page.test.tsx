@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { DEMO_EMAIL } from '../../../../../service/src/demo';
 import { installPlatform } from '../../../platform';
@@ -73,6 +74,23 @@ describe('RegisterPage', () => {
     });
     // The login page that "Join now" was pressed on is still beneath the new one.
     expect(screen.getAllByTestId('login-page', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('moves the focus field by field with the next key, and the done key only hides the keyboard', async () => {
+    const service = startInProcessService({ vacancies: 5 });
+    await openRegisterPage();
+    fill(newAccount);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const order = ['First name', 'Last name', 'Email', 'Password', 'Ideal job'];
+    for (const label of order) fireEvent(screen.getByLabelText(label), 'submitEditing');
+    const focused = focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
+    expect(focused).toEqual(order.slice(1));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(signUps(service.requests)).toEqual([]);
+    focus.mockRestore();
+    dismiss.mockRestore();
   });
 
   it('shows the notice when the service refuses, keeping the fields', async () => {

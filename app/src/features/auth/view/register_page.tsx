@@ -53,7 +53,9 @@ export function RegisterPage() {
   );
 
   const edit = (field: Field) => (text: string) => setTexts((previous) => ({ ...previous, [field]: text }));
-  const webPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
+  // A browser that cannot be opened shows nothing; the failure goes to the log.
+  const _launchUrl = (address: string) => openInBrowser(address);
+  const webPage = (path: string) => () => _launchUrl(`${platform.settings.webBaseUrl}${path}`);
 
   const _register = async () => {
     const checked = checkFields(texts);
