@@ -47,7 +47,7 @@ export interface HeaderOptions {
   readonly json?: boolean;
   /** Attach "Authorization: Bearer <token>" when a token is given. */
   readonly token?: string | null;
-  /** Send "Authorization" before "Content-Type", for the calls whose Part lists them in that order. */
+  /** Send "Authorization" before "Content-Type": the order some of the board's calls are documented with. */
   readonly authorizationFirst?: boolean;
   readonly extra?: Readonly<Record<string, string>>;
 }

@@ -25,7 +25,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
           method: 'GET',
           baseUrl: platform.settings.apiBaseUrl,
           path: '/userJobs',
-          headers: { json: true, token },
+          headers: { json: true, token, authorizationFirst: true },
         });
         if (!mounted.current) return;
         if (!isOk(response)) {

@@ -175,7 +175,7 @@ describe('AuthService', () => {
     ['fetchUser', (auth) => auth.fetchUser(), ['authorization', 'content-type']],
     ['updateProfile', (auth) => auth.updateProfile([], 'audits'), ['authorization', 'content-type']],
     ['updateProfileUser', (auth) => auth.updateProfileUser({}), ['authorization', 'content-type']],
-  ])('%s sends its headers in the order its Part lists them', async (_, call, order) => {
+  ])('%s sends its headers in its documented order', async (_, call, order) => {
     await tokens.storeToken('tok-1');
     server.answer(() => json({ user: null }));
     await call(service());

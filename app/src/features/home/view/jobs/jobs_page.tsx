@@ -198,7 +198,8 @@ export function JobsPage() {
             label="Search for jobs"
             value={query._searchQuery}
             onChangeText={_updateSearchQuery}
-            left={<TextInput.Icon icon="magnify" color={brand.grey} />}
+            // Only a picture of what the field is for: no control of its own for a screen reader.
+            left={<TextInput.Icon icon="magnify" color={brand.grey} aria-hidden />}
             outlineStyle={styles.searchOutline}
             activeOutlineColor={brand.orange}
             style={styles.search}
