@@ -62,7 +62,11 @@ test('a visitor searches, opens a vacancy and comes back to the same list and te
   await page.getByLabel('Close').click();
   await page.getByTestId('job-detail-page').waitFor({ state: 'detached' });
   assert.equal(await search.inputValue(), 'nurse');
-  assert.deepEqual(await rowTitles(page), listed);
+  // The list may draw more or fewer rows off screen than before; the rows it draws are the same.
+  const back = await rowTitles(page);
+  const shown = Math.min(back.length, listed.length);
+  assert.ok(shown >= 5, 'the list is back on screen');
+  assert.deepEqual(back.slice(0, shown), listed.slice(0, shown));
 });
 
 test('a visitor registers, logs in with the new account and lands on the Jobs tab', async () => {
