@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -79,6 +80,8 @@ function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
 }
 
 export function main(): void {
+  // Navigation state is neither kept nor linked to, so a vacancy may travel with its dates intact.
+  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   const firstScreen = chooseFirstScreen(new TokenService());
   registerRootComponent(() => <Root firstScreen={firstScreen} />);
 }

@@ -23,3 +23,12 @@ jest.mock(
 // stand-ins take its place.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated').setUpTests();
+
+// Two library messages that every screen test would repeat: the drawer library still imports a
+// deprecated React Native helper, and a vacancy travels to its detail page with its dates intact.
+const quiet = ['InteractionManager has been deprecated', 'Non-serializable values were found in the navigation state'];
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && quiet.some((text) => (args[0] as string).startsWith(text))) return;
+  warn(...args);
+});
