@@ -44,6 +44,11 @@ test('the demo user narrows the vacancies, saves one and follows it to interview
   );
   await drawer.getByRole('checkbox', { name: 'Midwife', exact: true }).click();
   await drawer.getByRole('checkbox', { name: 'Nurse (neonatal)', exact: true }).click();
+  // What a screen reader is told of the choices, not only what is drawn.
+  assert.equal(await drawer.getByRole('radio', { name: 'Wales', exact: true }).isChecked(), true);
+  assert.equal(await drawer.getByRole('radio', { name: 'England', exact: true }).isChecked(), false);
+  assert.equal(await drawer.getByRole('checkbox', { name: 'Midwife', exact: true }).isChecked(), true);
+  assert.equal(await drawer.getByRole('checkbox', { name: 'Cardiff', exact: true }).isChecked(), false);
   assert.equal(await drawer.getByRole('checkbox', { name: 'Cardiff', exact: true }).isVisible(), true);
   await screenshot(page, 'jobs-filter-drawer');
   const filtered = await listingAfter(

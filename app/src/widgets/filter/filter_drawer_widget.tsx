@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, RadioButton, Text } from 'react-native-paper';
+import { Button, Checkbox, RadioButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { brand } from '../../core/theme';
 import {
@@ -47,7 +47,13 @@ function ChoiceRows(props: { names: readonly string[]; chosen: string | null; on
       {props.names.map((name) => (
         // Only the button takes the tap; the name beside it is what a screen reader speaks for the button.
         <View key={name} style={[styles.row, styles.choiceRow]}>
-          <RadioButton.Android value={name} color={brand.orange} accessibilityLabel={name} />
+          <RadioButton.Android
+            value={name}
+            color={brand.orange}
+            accessibilityLabel={name}
+            // The web reads the checked state only from this, not from the library's own state prop.
+            aria-checked={name === props.chosen}
+          />
           <Text style={[styles.rowLabel, styles.choiceLabel]} aria-hidden>
             {name}
           </Text>
@@ -58,19 +64,29 @@ function ChoiceRows(props: { names: readonly string[]; chosen: string | null; on
 }
 
 function TickRows(props: { names: readonly string[]; ticked: readonly string[]; onTick: (name: string) => void }) {
-  return props.names.map((name) => (
-    <Checkbox.Item
-      key={name}
-      label={name}
-      status={props.ticked.includes(name) ? 'checked' : 'unchecked'}
-      onPress={() => props.onTick(name)}
-      mode="android"
-      position="leading"
-      color={brand.orange}
-      labelStyle={styles.rowLabel}
-      style={styles.row}
-    />
-  ));
+  // The whole row takes the tap and speaks as one check box, its state included on the web too.
+  return props.names.map((name) => {
+    const ticked = props.ticked.includes(name);
+    return (
+      <TouchableRipple
+        key={name}
+        onPress={() => props.onTick(name)}
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={name}
+        style={styles.row}
+      >
+        <View style={styles.choiceRow} pointerEvents="none">
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={brand.orange} />
+          </View>
+          <Text style={[styles.rowLabel, styles.choiceLabel]} aria-hidden>
+            {name}
+          </Text>
+        </View>
+      </TouchableRipple>
+    );
+  });
 }
 
 /**
