@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp, storeClasses } from '../main';
 import { StoreRegistry } from '../providers/registry';
@@ -7,4 +7,16 @@ import { StoreRegistry } from '../providers/registry';
 export async function openLandingPage(): Promise<void> {
   render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
   await screen.findByTestId('route-page');
+}
+
+/**
+ * Waits until every field on screen draws its hint: a field without a label shows it only 50 ms
+ * after it appears, by an update of the field library's own.
+ */
+export async function hintsShown(): Promise<void> {
+  await waitFor(() => {
+    for (const field of screen.getAllByPlaceholderText(/./)) {
+      expect(field.props.placeholderTextColor).not.toBe('transparent');
+    }
+  });
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { playAnimationsInsideAct } from '../../test/animation_clock';
 import { FilterDrawer, type OnFiltersChanged } from './filter_drawer_widget';
 import {
   countries,
@@ -38,6 +39,9 @@ const ticked = () => labels('checkbox', true);
 const apply = 'Apply Filters';
 
 describe('FilterDrawer', () => {
+  // Choices and ticks animate.
+  playAnimationsInsideAct();
+
   it('opens with nothing chosen, both hints and no profession section', () => {
     openDrawer();
     expect(screen.getByText('Please select a country first')).toBeOnTheScreen();

@@ -3,14 +3,16 @@ import { Keyboard, TextInput } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../../../service/src/demo';
 import { installPlatform, platform } from '../../../platform';
+import { demoJobsIn } from '../../../test/demo_session';
 import { startInProcessService } from '../../../test/in_process_service';
-import { openLandingPage } from '../../../test/open_app';
+import { hintsShown, openLandingPage } from '../../../test/open_app';
 
 /** The login page pushed over the landing page, as a visitor reaches it. */
 async function openLoginPage() {
   await openLandingPage();
   fireEvent.press(screen.getByLabelText('Login'));
   await screen.findByTestId('login-page');
+  await hintsShown();
 }
 
 const email = () => screen.getByLabelText('Email');
@@ -46,6 +48,16 @@ describe('LoginPage', () => {
     // Replaced, not pushed over: under the shell lies the landing page, and no login page is left.
     expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('route-page', { includeHiddenElements: true })).toBeTruthy();
+    // The shell goes on to ask, with the new token, which of its vacancies the user has saved.
+    const saved = demoJobsIn(service.db, 'saved').map((job) => `save-job-${job.vacancyId}`);
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('button', { name: 'Remove from saved jobs' })
+          .map((heart) => heart.props.testID as string)
+          .sort(),
+      ).toEqual(saved.sort()),
+    );
   });
 
   it('shows the notice for wrong credentials and keeps the fields', async () => {

@@ -4,7 +4,7 @@ import { Keyboard, TextInput } from 'react-native';
 import { DEMO_EMAIL } from '../../../../../service/src/demo';
 import { installPlatform } from '../../../platform';
 import { startInProcessService } from '../../../test/in_process_service';
-import { openLandingPage } from '../../../test/open_app';
+import { hintsShown, openLandingPage } from '../../../test/open_app';
 
 /** Landing page, then "Login", then "Join now", as a visitor reaches the registration page. */
 async function openRegisterPage() {
@@ -12,6 +12,7 @@ async function openRegisterPage() {
   fireEvent.press(screen.getByLabelText('Login'));
   fireEvent.press(await screen.findByLabelText('Join now'));
   await screen.findByTestId('register-page');
+  await hintsShown();
 }
 
 function fill(texts: Record<string, string>) {

@@ -3,17 +3,21 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MyApp, storeClasses } from '../../../main';
 import { StoreRegistry } from '../../../providers/registry';
+import { startInProcessService } from '../../../test/in_process_service';
 import { IconTitleListTileWidget } from '../../../widgets/icon_title_listtile_widget';
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
 /** A shell as after a start with a stored token; the bar takes taps once it has been laid out. */
 async function openShell() {
+  startInProcessService({ vacancies: 0 });
   render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
   await screen.findByTestId('home-page');
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
   });
+  // The Jobs tab asks for vacancies as it appears: opening ends with its answer.
+  await screen.findByText('No jobs found.');
 }
 
 describe('HomePage', () => {
@@ -43,6 +47,8 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByTestId('tab-jobs'));
     expect(screen.getByTestId('jobs-tab')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-tab')).toBeNull();
+    // Shown again, the Jobs tab asks again.
+    expect(await screen.findByText('No jobs found.')).toBeOnTheScreen();
   });
 });
 

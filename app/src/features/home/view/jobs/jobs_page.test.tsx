@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../../routes';
+import { playAnimationsInsideAct } from '../../../../test/animation_clock';
 import { startInProcessService } from '../../../../test/in_process_service';
 import { JobDetailPage } from './job_detail_page';
 import { JobsPage } from './jobs_page';
@@ -66,6 +67,9 @@ async function openFilters() {
 }
 
 describe('JobsPage', () => {
+  // The drawer's choices and ticks animate.
+  playAnimationsInsideAct();
+
   it('shows the indicator and 0 jobs found until the first answer, then the count and the sort row', async () => {
     const { requests } = startInProcessService({ vacancies: 30 });
     showJobsPage();
