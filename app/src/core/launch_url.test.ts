@@ -1,20 +1,13 @@
 import { installPlatform } from '../platform';
+import { recordPlatform } from '../test/recording_platform';
 import { launchUrl, openInBrowser } from './launch_url';
 
 describe('launchUrl', () => {
-  const opened: string[] = [];
-  const logged: string[] = [];
+  let opened: string[];
+  let logged: string[];
   let restore: () => void;
   beforeEach(() => {
-    opened.length = 0;
-    logged.length = 0;
-    restore = installPlatform({
-      launcher: async (address) => {
-        opened.push(address);
-        return true;
-      },
-      log: (line) => logged.push(line),
-    });
+    ({ launched: opened, logged, restore } = recordPlatform());
   });
   afterEach(() => restore());
 

@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../../../service/src/demo';
-import { installPlatform, platform } from '../../../platform';
+import { platform } from '../../../platform';
 import { demoJobsIn } from '../../../test/demo_session';
 import { startInProcessService } from '../../../test/in_process_service';
 import { hintsShown, openLandingPage } from '../../../test/open_app';
+import { recordPlatform } from '../../../test/recording_platform';
 
 /** The login page pushed over the landing page, as a visitor reaches it. */
 async function openLoginPage() {
@@ -115,13 +116,7 @@ describe('LoginPage', () => {
 
   it('opens the password-reset page, and the registration page from "Join now"', async () => {
     startInProcessService({ vacancies: 5 });
-    const launched: string[] = [];
-    installPlatform({
-      launcher: async (address) => {
-        launched.push(address);
-        return true;
-      },
-    });
+    const { launched } = recordPlatform();
     await openLoginPage();
     fireEvent.press(screen.getByLabelText('Forget password'));
     await waitFor(() => expect(launched).toEqual(['http://board.test/forget-password']));

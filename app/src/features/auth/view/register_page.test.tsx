@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
 import { DEMO_EMAIL } from '../../../../../service/src/demo';
-import { installPlatform } from '../../../platform';
 import { startInProcessService } from '../../../test/in_process_service';
 import { hintsShown, openLandingPage } from '../../../test/open_app';
+import { recordPlatform } from '../../../test/recording_platform';
 
 /** Landing page, then "Login", then "Join now", as a visitor reaches the registration page. */
 async function openRegisterPage() {
@@ -105,13 +105,7 @@ describe('RegisterPage', () => {
 
   it('opens the user agreement and the privacy notice, and pushes a login page from "Log In"', async () => {
     startInProcessService({ vacancies: 5 });
-    const launched: string[] = [];
-    installPlatform({
-      launcher: async (address) => {
-        launched.push(address);
-        return true;
-      },
-    });
+    const { launched } = recordPlatform();
     await openRegisterPage();
     fireEvent.press(screen.getByLabelText('User Agreement'));
     fireEvent.press(screen.getByLabelText('Privacy Policy'));

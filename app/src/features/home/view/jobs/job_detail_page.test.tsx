@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installPlatform, platform } from '../../../../platform';
+import { platform } from '../../../../platform';
 import { openLandingPage } from '../../../../test/open_app';
+import { recordPlatform } from '../../../../test/recording_platform';
 import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../../test/vacancy_fixture';
 import { timeSince } from './job_detail_page';
 
@@ -9,20 +10,7 @@ const now = new Date('2025-03-10T12:00:00Z');
 
 /** Opens the vacancy from the landing page, as a visitor does; returns what the page launched and logged. */
 async function openDetail(change: (json: Record<string, any>) => void = () => {}) {
-  const launched: string[] = [];
-  const shared: string[] = [];
-  const logged: string[] = [];
-  installPlatform({
-    clock: () => now,
-    launcher: async (address) => {
-      launched.push(address);
-      return true;
-    },
-    shareSheet: async (text) => {
-      shared.push(text);
-    },
-    log: (line) => logged.push(line),
-  });
+  const { launched, shared, logged } = recordPlatform({ clock: () => now });
   scriptedFetch(() => jobsAnswer([vacancyJson(change)]));
   await openLandingPage();
   fireEvent.press(await screen.findByTestId('job-row-v-1'));
