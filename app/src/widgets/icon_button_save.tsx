@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IconButton } from 'react-native-paper';
 
 import { errorText, isOk, send } from '../core/http';
@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { TokenService } from '../services/auth/token_service';
 import { MyJobsService, parseObject } from '../services/myJobs/my_jobs_service';
 import { Notice } from './notice';
+import { useShown } from '../core/use_shown';
 
 const savedRed = '#D32F2F';
 
@@ -14,10 +15,9 @@ const savedRed = '#D32F2F';
 export function SaveJobIconButton({ jobId }: { jobId: string }) {
   const [_isSaved, setIsSaved] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const shownRef = useShown();
 
   useEffect(() => {
-    mounted.current = true;
     const checkIfJobIsSaved = async () => {
       try {
         const token = await new TokenService().getToken();
@@ -27,7 +27,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
           path: '/userJobs',
           headers: { json: true, token, authorizationFirst: true },
         });
-        if (!mounted.current) return;
+        if (!shownRef.current) return;
         if (!isOk(response)) {
           platform.log(`Failed to check if job is saved: ${response.status}`);
           return;
@@ -36,25 +36,22 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
         if (!Array.isArray(saved)) throw new TypeError('"saved_jobs" is not a list');
         setIsSaved(saved.some((entry: unknown) => (entry as Record<string, unknown> | null)?.['job_id'] === jobId));
       } catch (error) {
-        if (mounted.current) platform.log(`Exception when calling userJobs: ${errorText(error)}`);
+        if (shownRef.current) platform.log(`Exception when calling userJobs: ${errorText(error)}`);
       }
     };
     void checkIfJobIsSaved();
-    return () => {
-      mounted.current = false;
-    };
-  }, [jobId]);
+  }, [jobId, shownRef]);
 
   // Not blocked while a request is pending: a second tap sends the same request again.
   const toggleSave = async () => {
     const service = new MyJobsService();
     try {
       const answer = _isSaved ? await service.unsaveJob(jobId) : await service.saveJob(jobId);
-      if (!mounted.current) return;
+      if (!shownRef.current) return;
       if (answer['success'] === true) setIsSaved(!_isSaved);
       else setNotice('Failed to save the job');
     } catch (error) {
-      if (!mounted.current) return;
+      if (!shownRef.current) return;
       platform.log(errorText(error));
       setNotice('An error occurred while saving the job');
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
 import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../widgets/auth_text_field';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
+import { useShown } from '../../../core/use_shown';
 
 interface LoginMessages {
   readonly email: string | null;
@@ -32,20 +33,14 @@ export function LoginPage() {
   // The rules run only when Login is pressed; their messages stay until the next press.
   const [messages, setMessages] = useState<LoginMessages>(noMessages);
   const [notice, setNotice] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shownRef = useShown();
 
   const _login = async () => {
     const checked = { email: Validator.validateEmail(email), password: Validator.validatePassword(password) };
     setMessages(checked);
     if (checked.email !== null || checked.password !== null) return;
     const answer = await authService.login(email, password);
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (answer === null) setNotice('Failed to login. Please try again.');
     else navigation.replace('Home');
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
 import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../widgets/auth_text_field';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
+import { useShown } from '../../../core/use_shown';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'idealJob';
 type Texts = Readonly<Record<Field, string>>;
@@ -44,13 +45,7 @@ export function RegisterPage() {
   const _emailFocusNode = useRef<TextInput>(null);
   const _passwordFocusNode = useRef<TextInput>(null);
   const _idealJobFocusNode = useRef<TextInput>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shownRef = useShown();
 
   const edit = (field: Field) => (text: string) => setTexts((previous) => ({ ...previous, [field]: text }));
   // A browser that cannot be opened shows nothing; the failure goes to the log.
@@ -68,7 +63,7 @@ export function RegisterPage() {
       texts.lastName,
       texts.password,
     );
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (created) navigation.replace('Login');
     else setNotice('Failed to register. Please try again.');
   };

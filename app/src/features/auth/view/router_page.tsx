@@ -10,6 +10,7 @@ import type { Job } from '../../../models/job/job_model';
 import { useAppNavigation } from '../../../routes';
 import { JobService } from '../../../services/jobs/job_services';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
+import { useShown } from '../../../core/use_shown';
 
 const logoText = require('../../../../assets/images/logoText.png');
 
@@ -25,7 +26,7 @@ export function RoutePage() {
   const [jobs, setJobs] = useState<JobsState>({ status: 'pending' });
   // Every fetch takes a number; only the one started last may change what is shown.
   const latestFetch = useRef(0);
-  const shown = useRef(true);
+  const shownRef = useShown();
 
   const fetchJobs = useCallback(async (searchQuery: string): Promise<readonly Job[]> => {
     const { jobs: found } = await new JobService().fetchPublicJobs(searchQuery);
@@ -36,22 +37,18 @@ export function RoutePage() {
     (searchQuery: string) => {
       const fetchNumber = ++latestFetch.current;
       const show = (next: JobsState) => {
-        if (shown.current && fetchNumber === latestFetch.current) setJobs(next);
+        if (shownRef.current && fetchNumber === latestFetch.current) setJobs(next);
       };
       fetchJobs(searchQuery).then(
         (found) => show({ status: 'done', jobs: found }),
         (error: unknown) => show({ status: 'failed', error }),
       );
     },
-    [fetchJobs],
+    [fetchJobs, shownRef],
   );
 
   useEffect(() => {
-    shown.current = true;
     startFetch('');
-    return () => {
-      shown.current = false;
-    };
   }, [startFetch]);
 
   const _updateSearchQuery = (text: string) => {

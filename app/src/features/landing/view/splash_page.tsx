@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { errorText } from '../../../core/http';
 import { platform } from '../../../platform';
 import { SocketError } from '../../../platform/types';
 import { useAppNavigation } from '../../../routes';
+import { useShown } from '../../../core/use_shown';
 
 const appLogo = require('../../../../assets/images/appLogo.png');
 
@@ -28,7 +29,7 @@ export function SplashPage() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
-  const shown = useRef(true);
+  const shownRef = useShown();
 
   useEffect(() => {
     const _showNoInternetDialog = () => setDialogOpen(true);
@@ -41,15 +42,12 @@ export function SplashPage() {
         platform.log(`Connectivity check failed: ${errorText(error)}`);
         online = false;
       }
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (online) navigation.replace('Route');
       else _showNoInternetDialog();
     };
     void _checkConnection();
-    return () => {
-      shown.current = false;
-    };
-  }, [navigation]);
+  }, [navigation, shownRef]);
 
   return (
     <View style={styles.page}>

@@ -11,6 +11,7 @@ import { JobService, type JobSort } from '../../../../services/jobs/job_services
 import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/filter_drawer_widget';
 import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { VacancyCard } from './vacancy_card';
+import { useShown } from '../../../../core/use_shown';
 
 /** The service's page size. */
 const jobsPerPage = 12;
@@ -58,36 +59,39 @@ export function JobsPage() {
   // Each opening gets a new drawer, so it starts with nothing chosen.
   const [drawerSession, setDrawerSession] = useState(0);
   const latestRequest = useRef(0);
-  const shown = useRef(true);
+  const shownRef = useShown();
 
   /** Starts the request; the caller has already shown it as pending. */
-  const request = useCallback((next: JobsQuery) => {
-    const id = ++latestRequest.current;
-    // Only the request started last may change what the page shows.
-    const isCurrent = () => shown.current && id === latestRequest.current;
-    new JobService()
-      .fetchPublicJobs(next._searchQuery, {
-        page: next._currentPage,
-        sort: next._sortOption,
-        country: next._selectedCountry,
-        region: joined(next._selectedRegions),
-        jobGroup: next._selectedJobGroup,
-        grade: joined(next._selectedGrades),
-        profession: joined(next._selectedProfessions),
-        speciality: joined(next._selectedSpecialities),
-      })
-      .then(
-        ({ jobs, totalJobs }) => {
-          if (!isCurrent()) return;
-          setTotalJobs(totalJobs);
-          setTotalPages(Math.ceil(totalJobs / jobsPerPage));
-          setJobsRequest({ state: 'done', jobs });
-        },
-        (error: unknown) => {
-          if (isCurrent()) setJobsRequest({ state: 'failed', error });
-        },
-      );
-  }, []);
+  const request = useCallback(
+    (next: JobsQuery) => {
+      const id = ++latestRequest.current;
+      // Only the request started last may change what the page shows.
+      const isCurrent = () => shownRef.current && id === latestRequest.current;
+      new JobService()
+        .fetchPublicJobs(next._searchQuery, {
+          page: next._currentPage,
+          sort: next._sortOption,
+          country: next._selectedCountry,
+          region: joined(next._selectedRegions),
+          jobGroup: next._selectedJobGroup,
+          grade: joined(next._selectedGrades),
+          profession: joined(next._selectedProfessions),
+          speciality: joined(next._selectedSpecialities),
+        })
+        .then(
+          ({ jobs, totalJobs }) => {
+            if (!isCurrent()) return;
+            setTotalJobs(totalJobs);
+            setTotalPages(Math.ceil(totalJobs / jobsPerPage));
+            setJobsRequest({ state: 'done', jobs });
+          },
+          (error: unknown) => {
+            if (isCurrent()) setJobsRequest({ state: 'failed', error });
+          },
+        );
+    },
+    [shownRef],
+  );
 
   const fetchJobs = (next: JobsQuery) => {
     setJobsRequest({ state: 'pending' });
@@ -95,11 +99,7 @@ export function JobsPage() {
   };
 
   useEffect(() => {
-    shown.current = true;
     request(firstQuery);
-    return () => {
-      shown.current = false;
-    };
   }, [request]);
 
   const run = (next: JobsQuery) => {

@@ -11,6 +11,7 @@ import { useProvider } from '../../../../providers/registry';
 import { useAppNavigation } from '../../../../routes';
 import { DotBorderArea } from '../../../../widgets/my_jobs_page/dot_border_area';
 import { type JobStage, savedOnly, StageJobCard } from '../../../../widgets/my_jobs_page/stage_job_card';
+import { useShown } from '../../../../core/use_shown';
 
 /** A card's share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;
@@ -58,7 +59,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   const store = useProvider(MyJobsProvider);
   const [_isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const shownRef = useShown();
   // Fetches this page has under way; the fetch on redraw waits for them rather than doubling up.
   const fetching = useRef(0);
 
@@ -76,20 +77,16 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   const _refreshData = useCallback(async () => {
     try {
       await track(() => store.fetchUserJobs());
-      if (shown.current) setIsLoading(false);
+      if (shownRef.current) setIsLoading(false);
     } catch (error) {
       platform.log(errorText(error));
     }
-  }, [store, track]);
+  }, [store, track, shownRef]);
 
   useEffect(() => {
-    shown.current = true;
     // The state changes only once the awaited fetch is over, never synchronously.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void _refreshData();
-    return () => {
-      shown.current = false;
-    };
   }, [_refreshData]);
 
   // While nothing is saved, a redraw asks again; one at a time, and not once the store has loaded.
@@ -101,7 +98,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   const onRefresh = async () => {
     setRefreshing(true);
     await _refreshData();
-    if (shown.current) setRefreshing(false);
+    if (shownRef.current) setRefreshing(false);
   };
 
   if (_isLoading) {
