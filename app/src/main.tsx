@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { errorText } from './core/http';
+import { errorText } from './core/errors';
 import { navigationTheme, paperTheme } from './core/theme';
 import { HomePage } from './features/home/view/home_page';
 import { JobDetailPage } from './features/home/view/jobs/job_detail_page';

@@ -3,7 +3,7 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { AppError } from './http';
+import { AppError } from './errors';
 
 // A calendar date (hyphens both or neither), then optionally "T" or a space and a time of day
 // (hours, then optionally minutes, seconds and a fraction), then optionally "Z" or an offset.

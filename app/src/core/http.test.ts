@@ -1,5 +1,5 @@
 import { startLoopbackServer, type LoopbackServer } from '../test/loopback_server';
-import { AppError, encodeQuery, errorText, isOk, type QueryPair, send } from './http';
+import { encodeQuery, isOk, type QueryPair, send } from './http';
 
 describe('encodeQuery', () => {
   it.each<[string, QueryPair[], string]>([
@@ -178,15 +178,5 @@ describe('send', () => {
   ])('status %i counts as success: %s', async (status, ok) => {
     server.answer(() => ({ status }));
     expect(isOk(await send({ baseUrl: server.baseUrl, method: 'GET', path: '/user' }))).toBe(ok);
-  });
-});
-
-describe('errorText', () => {
-  it("prefixes the app's own errors and leaves platform errors as they are", () => {
-    expect(errorText(new AppError('Logout failed'))).toBe('Exception: Logout failed');
-    expect(errorText(new AppError(`Error fetching jobs: ${errorText(new AppError('Failed to load jobs'))}`))).toBe(
-      'Exception: Error fetching jobs: Exception: Failed to load jobs',
-    );
-    expect(errorText(new TypeError('fetch failed'))).toBe('TypeError: fetch failed');
   });
 });

@@ -1,22 +1,5 @@
 /** What every call to the web service shares: URL and query building, headers, bodies, reading. */
 
-/** A failure raised by the app itself; shown and logged as "Exception: " + message. */
-export class AppError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AppError';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
-/** The text form of any error, as shown to the user or written to the log. */
-export function errorText(error: unknown): string {
-  return String(error);
-}
-
 export type QueryPair = readonly [key: string, value: string];
 
 const unreserved = /[A-Za-z0-9\-._~]/;

@@ -1,5 +1,5 @@
 /** Exact JSON type checks for decoding the service's answers; each failure names the offending key. */
-import { AppError } from './http';
+import { AppError } from './errors';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -14,6 +14,11 @@ function typeError(key: string, expected: string): AppError {
 export function requireObject(value: unknown, key: string): JsonObject {
   if (!isJsonObject(value)) throw typeError(key, 'an object');
   return value;
+}
+
+/** A response body that must hold a JSON object. */
+export function parseJsonObject(text: string): JsonObject {
+  return requireObject(JSON.parse(text), 'response');
 }
 
 export function requireText(value: unknown, key: string): string {

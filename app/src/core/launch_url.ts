@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { AppError, errorText } from './http';
+import { AppError, errorText } from './errors';
 
 // Only web addresses: anything else from the service (javascript:, data:, intent:, file:) could
 // run script or reach into the device.

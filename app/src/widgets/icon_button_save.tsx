@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { errorText, isOk, send } from '../core/http';
+import { errorText } from '../core/errors';
+import { isOk, send } from '../core/http';
 import { brand } from '../core/theme';
 import { platform } from '../platform';
 import { TokenService } from '../services/auth/token_service';
-import { MyJobsService, parseObject } from '../services/myJobs/my_jobs_service';
+import { MyJobsService } from '../services/myJobs/my_jobs_service';
+import { parseJsonObject } from '../core/json';
 import { Notice } from './notice';
 import { useShown } from '../core/use_shown';
 
@@ -32,7 +34,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
           platform.log(`Failed to check if job is saved: ${response.status}`);
           return;
         }
-        const saved = parseObject(response.text)['saved_jobs'];
+        const saved = parseJsonObject(response.text)['saved_jobs'];
         if (!Array.isArray(saved)) throw new TypeError('"saved_jobs" is not a list');
         setIsSaved(saved.some((entry: unknown) => (entry as Record<string, unknown> | null)?.['job_id'] === jobId));
       } catch (error) {

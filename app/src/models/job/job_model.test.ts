@@ -1,7 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
-import { errorText } from '../../core/http';
+import { errorText } from '../../core/errors';
 import { vacancyJson as vacancy } from '../../test/vacancy_fixture';
 import { jobFromJson } from './job_model';
 

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from '../../core/dates';
-import { AppError } from '../../core/http';
+import { AppError } from '../../core/errors';
 import {
   type JsonObject,
   optionalText,

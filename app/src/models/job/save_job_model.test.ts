@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { errorText } from '../../core/http';
+import { errorText } from '../../core/errors';
 import { installPlatform } from '../../platform';
 import { myJobsFromJson } from './save_job_model';
 

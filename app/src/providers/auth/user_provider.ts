@@ -1,4 +1,4 @@
-import { errorText } from '../../core/http';
+import { errorText } from '../../core/errors';
 import { isJsonObject } from '../../core/json';
 import { platform } from '../../platform';
 import { AuthService, type UserDocument } from '../../services/auth/register_login_service';

@@ -1,4 +1,4 @@
-import { AppError, errorText } from '../../core/http';
+import { AppError, errorText } from '../../core/errors';
 import { type MyJobs, myJobsFromJson } from '../../models/job/save_job_model';
 import { platform } from '../../platform';
 import { type JsonObject } from '../../core/json';

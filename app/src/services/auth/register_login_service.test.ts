@@ -1,4 +1,4 @@
-import { errorText } from '../../core/http';
+import { errorText } from '../../core/errors';
 import { installPlatform } from '../../platform';
 import { memoryStorage } from '../../platform/memory_storage';
 import { json, type LoopbackServer, startLoopbackServer } from '../../test/loopback_server';

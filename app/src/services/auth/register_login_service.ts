@@ -1,5 +1,6 @@
-import { AppError, errorText, isOk, send } from '../../core/http';
-import { type JsonObject, requireObject } from '../../core/json';
+import { AppError, errorText } from '../../core/errors';
+import { isOk, send } from '../../core/http';
+import { type JsonObject, parseJsonObject, requireObject } from '../../core/json';
 import { platform } from '../../platform';
 import { TokenService } from './token_service';
 
@@ -28,7 +29,7 @@ export class AuthService {
         return null;
       }
       platform.log('Login successful');
-      const answer = requireObject(JSON.parse(response.text), 'response');
+      const answer = parseJsonObject(response.text);
       const token = answer.authToken;
       // The message names the type only: the value may be a credential.
       if (token !== undefined && token !== null && typeof token !== 'string') {
@@ -90,7 +91,7 @@ export class AuthService {
       headers: token === null ? {} : { token, authorizationFirst: true, json: true },
     });
     if (!isOk(response)) throw new AppError('Failed to fetch user');
-    const user = requireObject(JSON.parse(response.text), 'response').user;
+    const user = parseJsonObject(response.text).user;
     if (user === undefined || user === null) return null;
     return { ...requireObject(user, 'user') };
   }

@@ -1,4 +1,4 @@
-import { errorText } from '../../core/http';
+import { errorText } from '../../core/errors';
 import { json, type LoopbackServer, startLoopbackServer } from '../../test/loopback_server';
 import { JobService } from './job_services';
 

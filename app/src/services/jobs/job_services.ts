@@ -1,5 +1,6 @@
-import { AppError, errorText, isOk, type QueryPair, send } from '../../core/http';
-import { requireObject } from '../../core/json';
+import { AppError, errorText } from '../../core/errors';
+import { isOk, type QueryPair, send } from '../../core/http';
+import { parseJsonObject } from '../../core/json';
 import { type Job, jobFromJson } from '../../models/job/job_model';
 import { platform } from '../../platform';
 
@@ -48,7 +49,7 @@ export class JobService {
         headers: { json: true },
       });
       if (!isOk(response)) throw new AppError('Failed to load jobs');
-      const body = requireObject(JSON.parse(response.text), 'response');
+      const body = parseJsonObject(response.text);
       if (!Array.isArray(body.jobs)) throw new AppError('"jobs" must be a list');
       if (!Number.isInteger(body.jobs_count)) throw new AppError('"jobs_count" must be an integer');
       return { jobs: body.jobs.map(jobFromJson), totalJobs: body.jobs_count as number };

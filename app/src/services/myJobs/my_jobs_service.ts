@@ -1,10 +1,8 @@
-import { AppError, isOk, send } from '../../core/http';
-import { type JsonObject, requireObject } from '../../core/json';
+import { AppError } from '../../core/errors';
+import { isOk, send } from '../../core/http';
+import { type JsonObject, parseJsonObject } from '../../core/json';
 import { platform } from '../../platform';
 import { TokenService } from '../auth/token_service';
-
-/** A response body that must hold a JSON object. */
-export const parseObject = (text: string): JsonObject => requireObject(JSON.parse(text), 'response');
 
 /** The signed-in user's jobs: fetched by stage, saved and unsaved, moved from stage to stage. */
 export class MyJobsService {
@@ -22,17 +20,17 @@ export class MyJobsService {
     const response = await this.request('GET', '/userJobs');
     platform.log(response.text);
     if (!isOk(response)) throw new AppError('Failed to load user jobs');
-    return parseObject(response.text);
+    return parseJsonObject(response.text);
   }
 
   /** The service's answer whatever its status: the caller goes by its "success". */
   async saveJob(jobId: string): Promise<JsonObject> {
-    return parseObject((await this.request('POST', '/saveJob', { jobId })).text);
+    return parseJsonObject((await this.request('POST', '/saveJob', { jobId })).text);
   }
 
   async unsaveJob(jobId: string): Promise<JsonObject> {
     const response = await this.request('POST', '/unsaveJob', { jobId });
-    if (isOk(response)) return parseObject(response.text);
+    if (isOk(response)) return parseJsonObject(response.text);
     platform.log(`Failed to unsave job: ${response.text}`);
     return { success: false, message: 'Failed to unsave job' };
   }

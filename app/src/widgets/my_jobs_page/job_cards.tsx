@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { formatDate } from '../../core/dates';
-import { errorText } from '../../core/http';
+import { errorText } from '../../core/errors';
 import { brand } from '../../core/theme';
 import { platform } from '../../platform';
 

@@ -1,60 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Appbar, Card, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../../core/dates';
-import { errorText } from '../../../core/http';
 import { brand } from '../../../core/theme';
+import { useLatestRequest } from '../../../core/use_request';
 import type { Job } from '../../../models/job/job_model';
 import { useAppNavigation } from '../../../routes';
 import { JobService } from '../../../services/jobs/job_services';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
-import { useShown } from '../../../core/use_shown';
+import { ListArea } from '../../../widgets/list_area';
 
 const logoText = require('../../../../assets/images/logoText.png');
-
-type JobsState =
-  | { readonly status: 'pending' }
-  | { readonly status: 'failed'; readonly error: unknown }
-  | { readonly status: 'done'; readonly jobs: readonly Job[] };
 
 /** The guest landing page: the board's public vacancies with a search field, and the way to log in. */
 export function RoutePage() {
   const navigation = useAppNavigation();
   const [_searchQuery, setSearchQuery] = useState('');
-  const [jobs, setJobs] = useState<JobsState>({ status: 'pending' });
-  // Every fetch takes a number; only the one started last may change what is shown.
-  const latestFetch = useRef(0);
-  const shownRef = useShown();
-
-  const fetchJobs = useCallback(async (searchQuery: string): Promise<readonly Job[]> => {
-    const { jobs: found } = await new JobService().fetchPublicJobs(searchQuery);
-    return found;
-  }, []);
+  const { state: jobs, start } = useLatestRequest<readonly Job[]>();
 
   const startFetch = useCallback(
-    (searchQuery: string) => {
-      const fetchNumber = ++latestFetch.current;
-      const show = (next: JobsState) => {
-        if (shownRef.current && fetchNumber === latestFetch.current) setJobs(next);
-      };
-      fetchJobs(searchQuery).then(
-        (found) => show({ status: 'done', jobs: found }),
-        (error: unknown) => show({ status: 'failed', error }),
-      );
-    },
-    [fetchJobs, shownRef],
+    (searchQuery: string) =>
+      start(async () => {
+        const { jobs: found } = await new JobService().fetchPublicJobs(searchQuery);
+        return found;
+      }),
+    [start],
   );
 
   useEffect(() => {
-    startFetch('');
+    void startFetch('');
   }, [startFetch]);
 
   const _updateSearchQuery = (text: string) => {
     setSearchQuery(text);
-    setJobs({ status: 'pending' });
-    startFetch(text);
+    void startFetch(text);
   };
 
   return (
@@ -87,43 +68,22 @@ export function RoutePage() {
           activeOutlineColor={brand.orange}
           style={styles.search}
         />
-        <JobsArea jobs={jobs} onOpen={(job) => navigation.push('JobDetail', { job })} />
+        <ListArea request={jobs} items="jobs" listOf={(found) => found}>
+          {(found) => (
+            <FlatList
+              data={found}
+              keyExtractor={(job) => job.id}
+              renderItem={({ item }) => (
+                <JobRow job={item} onPress={() => navigation.push('JobDetail', { job: item })} />
+              )}
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+            />
+          )}
+        </ListArea>
       </SafeAreaView>
     </View>
-  );
-}
-
-function JobsArea({ jobs, onOpen }: { jobs: JobsState; onOpen: (job: Job) => void }) {
-  if (jobs.status === 'pending') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={brand.orange} size="large" accessibilityLabel="Loading jobs" />
-      </View>
-    );
-  }
-  if (jobs.status === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>An error has occurred: {errorText(jobs.error)}</Text>
-      </View>
-    );
-  }
-  if (jobs.jobs.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>No jobs found.</Text>
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      data={jobs.jobs}
-      keyExtractor={(job) => job.id}
-      renderItem={({ item }) => <JobRow job={item} onPress={() => onOpen(item)} />}
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
   );
 }
 
@@ -164,8 +124,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4, backgroundColor: '#FFFFFF' },
   searchOutline: { borderRadius: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center', fontSize: 16, color: '#444444' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#D0D0D0', borderRadius: 12 },
   cardTouch: { borderRadius: 12 },

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { probeHost } from '../../../core/constants/probe';
-import { errorText } from '../../../core/http';
+import { errorText } from '../../../core/errors';
 import { platform } from '../../../platform';
 import { SocketError } from '../../../platform/types';
 import { useAppNavigation } from '../../../routes';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { formatDate } from '../../../../core/dates';
-import { errorText } from '../../../../core/http';
+import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
 import { openInBrowser } from '../../../../core/launch_url';
 import { brand } from '../../../../core/theme';

@@ -1,17 +1,17 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
-import { errorText } from '../../../../core/http';
 import { brand } from '../../../../core/theme';
+import { useLatestRequest } from '../../../../core/use_request';
 import type { Job } from '../../../../models/job/job_model';
 import { useAppNavigation } from '../../../../routes';
-import { JobService, type JobSort } from '../../../../services/jobs/job_services';
+import { JobService, type JobSort, type PublicJobs } from '../../../../services/jobs/job_services';
 import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/filter_drawer_widget';
+import { ListArea } from '../../../../widgets/list_area';
 import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { VacancyCard } from './vacancy_card';
-import { useShown } from '../../../../core/use_shown';
 
 /** The service's page size. */
 const jobsPerPage = 12;
@@ -41,34 +41,23 @@ const firstQuery: JobsQuery = {
   _selectedSpecialities: [],
 };
 
-type JobsRequest =
-  | { readonly state: 'pending' }
-  | { readonly state: 'failed'; readonly error: unknown }
-  | { readonly state: 'done'; readonly jobs: readonly Job[] };
-
 const joined = (names: readonly string[]) => names.join(', ');
 
 /** The Jobs tab: search, filters, sort order and page numbers over the board's public vacancies. */
 export function JobsPage() {
   const navigation = useAppNavigation();
   const [query, setQuery] = useState<JobsQuery>(firstQuery);
-  const [_jobsRequest, setJobsRequest] = useState<JobsRequest>({ state: 'pending' });
-  const [_totalJobs, setTotalJobs] = useState(0);
-  const [_totalPages, setTotalPages] = useState(1);
+  const { state: _jobsRequest, last, start } = useLatestRequest<PublicJobs>();
+  const _totalJobs = last?.totalJobs ?? 0;
+  const _totalPages = Math.ceil(_totalJobs / jobsPerPage);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Each opening gets a new drawer, so it starts with nothing chosen.
   const [drawerSession, setDrawerSession] = useState(0);
-  const latestRequest = useRef(0);
-  const shownRef = useShown();
 
-  /** Starts the request; the caller has already shown it as pending. */
-  const request = useCallback(
-    (next: JobsQuery) => {
-      const id = ++latestRequest.current;
-      // Only the request started last may change what the page shows.
-      const isCurrent = () => shownRef.current && id === latestRequest.current;
-      new JobService()
-        .fetchPublicJobs(next._searchQuery, {
+  const fetchJobs = useCallback(
+    (next: JobsQuery) =>
+      start(() =>
+        new JobService().fetchPublicJobs(next._searchQuery, {
           page: next._currentPage,
           sort: next._sortOption,
           country: next._selectedCountry,
@@ -77,34 +66,18 @@ export function JobsPage() {
           grade: joined(next._selectedGrades),
           profession: joined(next._selectedProfessions),
           speciality: joined(next._selectedSpecialities),
-        })
-        .then(
-          ({ jobs, totalJobs }) => {
-            if (!isCurrent()) return;
-            setTotalJobs(totalJobs);
-            setTotalPages(Math.ceil(totalJobs / jobsPerPage));
-            setJobsRequest({ state: 'done', jobs });
-          },
-          (error: unknown) => {
-            if (isCurrent()) setJobsRequest({ state: 'failed', error });
-          },
-        );
-    },
-    [shownRef],
+        }),
+      ),
+    [start],
   );
 
-  const fetchJobs = (next: JobsQuery) => {
-    setJobsRequest({ state: 'pending' });
-    request(next);
-  };
-
   useEffect(() => {
-    request(firstQuery);
-  }, [request]);
+    void fetchJobs(firstQuery);
+  }, [fetchJobs]);
 
   const run = (next: JobsQuery) => {
     setQuery(next);
-    fetchJobs(next);
+    void fetchJobs(next);
   };
   const _updateSearchQuery = (text: string) => run({ ...query, _searchQuery: text, _currentPage: 1 });
   const changeSortOption = (option: JobSort) => run({ ...query, _sortOption: option, _currentPage: 1 });
@@ -131,50 +104,11 @@ export function JobsPage() {
   const refreshControl = (
     <RefreshControl
       refreshing={false}
-      onRefresh={() => fetchJobs(query)}
+      onRefresh={() => void fetchJobs(query)}
       colors={[brand.orange]}
       tintColor={brand.orange}
     />
   );
-
-  const centred = (content: ReactNode) => (
-    <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl} testID="jobs-list-area">
-      {content}
-    </ScrollView>
-  );
-  const listArea = () => {
-    switch (_jobsRequest.state) {
-      case 'pending':
-        return centred(<ActivityIndicator color={brand.orange} size="large" accessibilityLabel="Loading jobs" />);
-      case 'failed':
-        return centred(<Text style={styles.message}>{`An error has occurred: ${errorText(_jobsRequest.error)}`}</Text>);
-      case 'done':
-        if (_jobsRequest.jobs.length === 0) return centred(<Text style={styles.message}>No jobs found.</Text>);
-        return (
-          <FlatList
-            data={_jobsRequest.jobs}
-            keyExtractor={(job) => job.id}
-            renderItem={({ item }) => <VacancyCard job={item} onOpen={openJob} />}
-            initialNumToRender={jobsPerPage}
-            refreshControl={refreshControl}
-            contentContainerStyle={styles.list}
-            testID="jobs-list-area"
-            ListFooterComponent={
-              <View style={styles.pager}>
-                <PageNumberControl
-                  numberPages={_totalPages}
-                  currentPage={query._currentPage}
-                  windowSize={2}
-                  accentColor={brand.orange}
-                  onAccentColor="#FFFFFF"
-                  onPageChange={changePage}
-                />
-              </View>
-            }
-          />
-        );
-    }
-  };
 
   return (
     <Drawer
@@ -245,7 +179,39 @@ export function JobsPage() {
           </View>
         )}
         <Text style={styles.count} accessibilityLiveRegion="polite">{`${_totalJobs} jobs found`}</Text>
-        <View style={styles.listArea}>{listArea()}</View>
+        <View style={styles.listArea}>
+          <ListArea
+            request={_jobsRequest}
+            items="jobs"
+            listOf={(answer) => answer.jobs}
+            refreshControl={refreshControl}
+            testID="jobs-list-area"
+          >
+            {(jobs) => (
+              <FlatList
+                data={jobs}
+                keyExtractor={(job) => job.id}
+                renderItem={({ item }) => <VacancyCard job={item} onOpen={openJob} />}
+                initialNumToRender={jobsPerPage}
+                refreshControl={refreshControl}
+                contentContainerStyle={styles.list}
+                testID="jobs-list-area"
+                ListFooterComponent={
+                  <View style={styles.pager}>
+                    <PageNumberControl
+                      numberPages={_totalPages}
+                      currentPage={query._currentPage}
+                      windowSize={2}
+                      accentColor={brand.orange}
+                      onAccentColor="#FFFFFF"
+                      onPageChange={changePage}
+                    />
+                  </View>
+                }
+              />
+            )}
+          </ListArea>
+        </View>
       </View>
     </Drawer>
   );
@@ -262,8 +228,6 @@ const styles = StyleSheet.create({
   sortRow: { flexDirection: 'row', justifyContent: 'center' },
   count: { textAlign: 'center', color: '#424242', marginVertical: 4 },
   listArea: { flex: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center', fontSize: 15 },
   list: { paddingVertical: 6 },
   pager: { height: 70, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { errorText } from '../../../../core/http';
+import { errorText } from '../../../../core/errors';
 import { brand } from '../../../../core/theme';
 import type { MyJobs } from '../../../../models/job/save_job_model';
 import { platform } from '../../../../platform';

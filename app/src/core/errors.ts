@@ -1,0 +1,16 @@
+/** A failure raised by the app itself; shown and logged as "Exception: " + message. */
+export class AppError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of any error, as shown to the user or written to the log. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
