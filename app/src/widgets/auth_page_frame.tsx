@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand } from '../core/theme';
 import { useAppNavigation } from '../routes';
+import { ContentColumn } from './content_column';
 
 const appLogo = require('../../assets/images/appLogo.png');
 
@@ -17,22 +18,24 @@ export function AuthPageFrame({ title, testID, children }: { title: string; test
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.content}>
-            <Pressable
-              onPress={() => navigation.push('Route')}
-              accessibilityRole="button"
-              accessibilityLabel="Browse jobs"
-              style={styles.logoButton}
-            >
-              <Image source={appLogo} style={styles.logo} resizeMode="contain" />
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            {children}
-          </View>
-        </ScrollView>
+        <ContentColumn>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.content}>
+              <Pressable
+                onPress={() => navigation.push('Route')}
+                accessibilityRole="button"
+                accessibilityLabel="Browse jobs"
+                style={styles.logoButton}
+              >
+                <Image source={appLogo} style={styles.logo} resizeMode="contain" />
+              </Pressable>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              {children}
+            </View>
+          </ScrollView>
+        </ContentColumn>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

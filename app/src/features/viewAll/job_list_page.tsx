@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { brand } from '../../core/theme';
 import type { MyJobs } from '../../models/job/save_job_model';
 import { useAppNavigation } from '../../routes';
+import { ContentColumn } from '../../widgets/content_column';
 import { type JobStage, StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';
 
 /** A stage's whole list, one card under the other; long lists draw only what is on screen. */
@@ -15,12 +16,14 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
-      <FlatList
-        data={entries}
-        keyExtractor={(job) => job.id}
-        renderItem={({ index }) => <StageJobCard stage={stage} entries={entries} index={index} />}
-        contentContainerStyle={styles.list}
-      />
+      <ContentColumn>
+        <FlatList
+          data={entries}
+          keyExtractor={(job) => job.id}
+          renderItem={({ index }) => <StageJobCard stage={stage} entries={entries} index={index} />}
+          contentContainerStyle={styles.list}
+        />
+      </ContentColumn>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import type { Job } from '../../../models/job/job_model';
 import { useAppNavigation } from '../../../routes';
 import { JobService } from '../../../services/jobs/job_services';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
+import { ContentColumn } from '../../../widgets/content_column';
 import { ListArea } from '../../../widgets/list_area';
 
 const logoText = require('../../../../assets/images/logoText.png');
@@ -50,38 +51,40 @@ export function RoutePage() {
         />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <TextInput
-          mode="outlined"
-          label="Search Job"
-          placeholder="Search here..."
-          value={_searchQuery}
-          onChangeText={_updateSearchQuery}
-          // Only a picture of what the field is for: no control of its own for a screen reader.
-          left={<TextInput.Icon icon="magnify" color={brand.grey} aria-hidden />}
-          keyboardType="default"
-          autoCorrect
-          spellCheck
-          autoCapitalize="none"
-          returnKeyType="search"
-          accessibilityLabel="Search Job"
-          outlineStyle={styles.searchOutline}
-          activeOutlineColor={brand.orange}
-          style={styles.search}
-        />
-        <ListArea request={jobs} items="jobs" listOf={(found) => found}>
-          {(found) => (
-            <FlatList
-              data={found}
-              keyExtractor={(job) => job.id}
-              renderItem={({ item }) => (
-                <JobRow job={item} onPress={() => navigation.push('JobDetail', { job: item })} />
-              )}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-            />
-          )}
-        </ListArea>
+        <ContentColumn>
+          <TextInput
+            mode="outlined"
+            label="Search Job"
+            placeholder="Search here..."
+            value={_searchQuery}
+            onChangeText={_updateSearchQuery}
+            // Only a picture of what the field is for: no control of its own for a screen reader.
+            left={<TextInput.Icon icon="magnify" color={brand.grey} aria-hidden />}
+            keyboardType="default"
+            autoCorrect
+            spellCheck
+            autoCapitalize="none"
+            returnKeyType="search"
+            accessibilityLabel="Search Job"
+            outlineStyle={styles.searchOutline}
+            activeOutlineColor={brand.orange}
+            style={styles.search}
+          />
+          <ListArea request={jobs} items="jobs" listOf={(found) => found}>
+            {(found) => (
+              <FlatList
+                data={found}
+                keyExtractor={(job) => job.id}
+                renderItem={({ item }) => (
+                  <JobRow job={item} onPress={() => navigation.push('JobDetail', { job: item })} />
+                )}
+                contentContainerStyle={styles.list}
+                keyboardShouldPersistTaps="handled"
+                keyboardDismissMode="on-drag"
+              />
+            )}
+          </ListArea>
+        </ContentColumn>
       </SafeAreaView>
     </View>
   );

@@ -14,6 +14,7 @@ import { platform } from '../../../../platform';
 import type { RootStackParamList } from '../../../../routes';
 import { TokenService } from '../../../../services/auth/token_service';
 import { ButtonMyPortfolioWidget } from '../../../../widgets/button_my_portfolio';
+import { ContentColumn } from '../../../../widgets/content_column';
 
 const units: readonly (readonly [seconds: number, one: string, many: string])[] = [
   [31_536_000, ' year ago', ' years ago'],
@@ -93,95 +94,97 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
         <Appbar.Content title="" />
         <Appbar.Action icon="share-variant" onPress={share} accessibilityLabel="Share" />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {job.title}
-        </Text>
-        <Divider style={styles.titleRule} />
-        <Text style={styles.employer}>{job.employerName}</Text>
-        <View style={styles.facts}>
-          <Fact icon="home" text={`${job.town}, ${job.country}`} />
-          <Fact icon="calendar" text={`Published on: ${formatDate(job.createTime, 'dd MMM yyyy')}`} />
-          {job.deadline !== null && (
-            <Fact icon="calendar-month" text={`Deadline: ${formatDate(job.deadline, 'dd MMM yyyy')}`} />
-          )}
-          <Fact icon="account-group" text={`Staff: ${staffText(job.staffNumber)} employees, ${job.employerType}`} />
-          <Fact icon="clock-outline" text={`Posted: ${timeSince(job.createTime)}`} />
-        </View>
-        <View style={styles.apply}>
-          <ButtonMyPortfolioWidget label="Apply Now" onPressed={applyNow} />
-        </View>
+      <ContentColumn>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.title} accessibilityRole="header">
+            {job.title}
+          </Text>
+          <Divider style={styles.titleRule} />
+          <Text style={styles.employer}>{job.employerName}</Text>
+          <View style={styles.facts}>
+            <Fact icon="home" text={`${job.town}, ${job.country}`} />
+            <Fact icon="calendar" text={`Published on: ${formatDate(job.createTime, 'dd MMM yyyy')}`} />
+            {job.deadline !== null && (
+              <Fact icon="calendar-month" text={`Deadline: ${formatDate(job.deadline, 'dd MMM yyyy')}`} />
+            )}
+            <Fact icon="account-group" text={`Staff: ${staffText(job.staffNumber)} employees, ${job.employerType}`} />
+            <Fact icon="clock-outline" text={`Posted: ${timeSince(job.createTime)}`} />
+          </View>
+          <View style={styles.apply}>
+            <ButtonMyPortfolioWidget label="Apply Now" onPressed={applyNow} />
+          </View>
 
-        {paragraphs.length > 0 && (
-          <View style={styles.section}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Job Details:
-            </Text>
-            {paragraphs.map((paragraph, index) => (
-              <Text key={index} style={styles.paragraph}>
-                {paragraph}
+          {paragraphs.length > 0 && (
+            <View style={styles.section}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Job Details:
               </Text>
-            ))}
-          </View>
-        )}
-
-        {job.employerInfo !== null && (
-          <View style={styles.section}>
-            <FoldHeading
-              title="Employer Information:"
-              open={_showEmployerInfo}
-              onToggle={() => setShowEmployerInfo((open) => !open)}
-            />
-            {_showEmployerInfo && <Text style={styles.paragraph}>{job.employerInfo}</Text>}
-          </View>
-        )}
-
-        {job.personSpecification !== null && (
-          <View style={styles.section}>
-            <FoldHeading
-              title="Person Specification:"
-              open={_showPersonSpecification}
-              onToggle={() => setShowPersonSpecification((open) => !open)}
-            />
-            {_showPersonSpecification &&
-              [...job.personSpecification].map(([heading, sections]) => (
-                <View key={heading} style={styles.specHeading}>
-                  <Text style={styles.specTitle}>{heading}</Text>
-                  {[...sections]
-                    .filter(([subheading, lines]) => subheading !== '' && lines.length > 0)
-                    .map(([subheading, lines]) => (
-                      <Fragment key={subheading}>
-                        <Text style={styles.subheading}>* {subheading}</Text>
-                        {lines.map((line, index) => (
-                          <Text key={index} style={styles.specLine}>
-                            - {line}
-                          </Text>
-                        ))}
-                      </Fragment>
-                    ))}
-                </View>
+              {paragraphs.map((paragraph, index) => (
+                <Text key={index} style={styles.paragraph}>
+                  {paragraph}
+                </Text>
               ))}
-          </View>
-        )}
-
-        <View style={styles.links}>
-          {!_isLoggedIn && (
-            <>
-              <Divider style={styles.rule} />
-              <RowButton label="Login" onPress={() => navigation.push('Login')} />
-            </>
+            </View>
           )}
-          <Divider style={styles.rule} />
-          <RowButton label="About Us" onPress={boardPage('/about')} />
-          <Divider style={styles.rule} />
-        </View>
-        <View style={styles.section}>
-          <RowButton label="User Agreement" onPress={boardPage('/terms-and-conditions')} />
-          <Divider style={styles.rule} />
-          <RowButton label="Privacy Policy" onPress={boardPage('/privacy-notice')} />
-          <Divider style={styles.rule} />
-        </View>
-      </ScrollView>
+
+          {job.employerInfo !== null && (
+            <View style={styles.section}>
+              <FoldHeading
+                title="Employer Information:"
+                open={_showEmployerInfo}
+                onToggle={() => setShowEmployerInfo((open) => !open)}
+              />
+              {_showEmployerInfo && <Text style={styles.paragraph}>{job.employerInfo}</Text>}
+            </View>
+          )}
+
+          {job.personSpecification !== null && (
+            <View style={styles.section}>
+              <FoldHeading
+                title="Person Specification:"
+                open={_showPersonSpecification}
+                onToggle={() => setShowPersonSpecification((open) => !open)}
+              />
+              {_showPersonSpecification &&
+                [...job.personSpecification].map(([heading, sections]) => (
+                  <View key={heading} style={styles.specHeading}>
+                    <Text style={styles.specTitle}>{heading}</Text>
+                    {[...sections]
+                      .filter(([subheading, lines]) => subheading !== '' && lines.length > 0)
+                      .map(([subheading, lines]) => (
+                        <Fragment key={subheading}>
+                          <Text style={styles.subheading}>* {subheading}</Text>
+                          {lines.map((line, index) => (
+                            <Text key={index} style={styles.specLine}>
+                              - {line}
+                            </Text>
+                          ))}
+                        </Fragment>
+                      ))}
+                  </View>
+                ))}
+            </View>
+          )}
+
+          <View style={styles.links}>
+            {!_isLoggedIn && (
+              <>
+                <Divider style={styles.rule} />
+                <RowButton label="Login" onPress={() => navigation.push('Login')} />
+              </>
+            )}
+            <Divider style={styles.rule} />
+            <RowButton label="About Us" onPress={boardPage('/about')} />
+            <Divider style={styles.rule} />
+          </View>
+          <View style={styles.section}>
+            <RowButton label="User Agreement" onPress={boardPage('/terms-and-conditions')} />
+            <Divider style={styles.rule} />
+            <RowButton label="Privacy Policy" onPress={boardPage('/privacy-notice')} />
+            <Divider style={styles.rule} />
+          </View>
+        </ScrollView>
+      </ContentColumn>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -8,10 +8,16 @@ import { useLatestRequest } from '../../../../core/use_request';
 import type { Job } from '../../../../models/job/job_model';
 import { useAppNavigation } from '../../../../routes';
 import { JobService, type JobSort, type PublicJobs } from '../../../../services/jobs/job_services';
+import { ContentColumn } from '../../../../widgets/content_column';
 import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/filter_drawer_widget';
 import { ListArea } from '../../../../widgets/list_area';
 import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { VacancyCard } from './vacancy_card';
+
+/** Most of a phone's width, and no wider than a drawer reads well on a wide window. */
+export function drawerWidth(windowWidth: number): number {
+  return Math.min(380, Math.round(windowWidth * 0.86));
+}
 
 /** The service's page size. */
 const jobsPerPage = 12;
@@ -53,6 +59,8 @@ export function JobsPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Each opening gets a new drawer, so it starts with nothing chosen.
   const [drawerSession, setDrawerSession] = useState(0);
+  // In numbers: the drawer places itself off-screen by its width, which a percentage with a cap gets wrong.
+  const { width: windowWidth } = useWindowDimensions();
 
   const fetchJobs = useCallback(
     (next: JobsQuery) =>
@@ -117,7 +125,7 @@ export function JobsPage() {
       onOpen={() => !drawerOpen && openDrawer()}
       onClose={() => setDrawerOpen(false)}
       drawerPosition="right"
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }]}
       overlayAccessibilityLabel="Close filters"
       renderDrawerContent={() =>
         drawerSession === 0 ? null : (
@@ -125,7 +133,7 @@ export function JobsPage() {
         )
       }
     >
-      <View style={styles.page} testID="jobs-tab">
+      <ContentColumn style={styles.page} testID="jobs-tab">
         <View style={styles.searchRow}>
           <TextInput
             mode="outlined"
@@ -212,14 +220,14 @@ export function JobsPage() {
             )}
           </ListArea>
         </View>
-      </View>
+      </ContentColumn>
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  drawer: { width: '86%', maxWidth: 380, backgroundColor: '#FFFFFF' },
+  drawer: { backgroundColor: '#FFFFFF' },
   searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 6 },
   search: { flex: 5, height: 40, backgroundColor: '#FFFFFF' },
   searchOutline: { borderRadius: 12 },

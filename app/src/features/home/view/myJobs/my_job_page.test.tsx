@@ -7,6 +7,7 @@ import { StoreRegistry } from '../../../../providers/registry';
 import { demoJobsIn, signInAsDemo } from '../../../../test/demo_session';
 import { startInProcessService } from '../../../../test/in_process_service';
 import { pressTab } from '../../../../test/home_shell';
+import { carouselLayout } from './my_job_page';
 
 /** The signed-in shell on the My Jobs tab, with the registry it looks its stores up in. */
 async function openMyJobs() {
@@ -138,5 +139,27 @@ describe('MyJobPage', () => {
     expect(new URL(move.url).pathname).toBe(`/api/application/${third.id}`);
     expect(await move.text()).toBe('{"job_status":"applied"}');
     expect(within(screen.getByTestId('applied-carousel')).getByText(third.title)).toBeOnTheScreen();
+  });
+});
+
+describe('carouselLayout', () => {
+  // Whole cards fill the view exactly, so a swipe by one card never leaves a card cut at the edge.
+  it.each([
+    [320, 1],
+    [412, 1],
+    [640, 2],
+    [720, 2],
+    [1000, 3],
+  ])('at %i wide shows %i card(s) in full', (width, whole) => {
+    const { cardWidth, padding } = carouselLayout(width);
+    if (whole === 1) {
+      // A phone sees most of one card and the next one's edge.
+      expect(cardWidth).toBeLessThan(width - padding);
+      expect(cardWidth + 2 * padding).toBeGreaterThan(width * 0.9);
+    } else {
+      expect(padding).toBe(0);
+      expect(Math.floor(width / cardWidth)).toBe(whole);
+      expect(width - whole * cardWidth).toBeLessThan(whole);
+    }
   });
 });

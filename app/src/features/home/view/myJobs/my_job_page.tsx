@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { errorText } from '../../../../core/errors';
@@ -9,16 +9,30 @@ import { platform } from '../../../../platform';
 import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
 import { useProvider } from '../../../../providers/registry';
 import { useAppNavigation } from '../../../../routes';
+import { ContentColumn, useColumnWidth } from '../../../../widgets/content_column';
 import { DotBorderArea } from '../../../../widgets/my_jobs_page/dot_border_area';
 import { type JobStage, savedOnly, StageJobCard } from '../../../../widgets/my_jobs_page/stage_job_card';
 import { useShown } from '../../../../core/use_shown';
 
-/** A card's share of the carousel, so that the next card shows at the edge. */
+/** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;
+const phonePadding = 10;
+const narrowestCard = 320;
+
+/**
+ * Where only one card fits, it leaves the next one peeking in at the edge; on a wider column as many
+ * whole cards as fit share it, and a swipe moves on by whole cards.
+ */
+export function carouselLayout(carouselWidth: number): { cardWidth: number; padding: number } {
+  const cards = Math.floor(carouselWidth / narrowestCard);
+  return cards <= 1
+    ? { cardWidth: Math.round(carouselWidth * cardShare), padding: phonePadding }
+    : { cardWidth: Math.floor(carouselWidth / cards), padding: 0 };
+}
 
 function JobCarousel({ stage, entries }: { stage: JobStage; entries: readonly MyJobs[] }) {
-  // The carousel spans the page, which spans the window.
-  const cardWidth = Math.round(useWindowDimensions().width * cardShare);
+  // The carousel spans the page's column.
+  const { cardWidth, padding } = carouselLayout(useColumnWidth());
   return (
     <FlatList
       horizontal
@@ -34,7 +48,7 @@ function JobCarousel({ stage, entries }: { stage: JobStage; entries: readonly My
       decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.carousel}
+      contentContainerStyle={{ paddingHorizontal: padding }}
       testID={`${stage}-carousel`}
       initialNumToRender={3}
       windowSize={5}
@@ -137,49 +151,51 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   ];
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[brand.orange]}
-          tintColor={brand.orange}
-        />
-      }
-      testID="my-jobs-tab"
-    >
-      {sections.map((section) => (
-        <View key={section.stage} style={styles.section}>
-          <View style={styles.header}>
-            <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-              {`${section.title} (${section.entries.length})`}
-            </Text>
-            {section.storeList.length > 0 && (
-              <Button
-                mode="text"
-                textColor={brand.green}
-                onPress={() => navigation.navigate(section.viewAll)}
-                accessibilityLabel={`View All ${section.title}`}
-              >
-                View All
-              </Button>
+    <ContentColumn>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[brand.orange]}
+            tintColor={brand.orange}
+          />
+        }
+        testID="my-jobs-tab"
+      >
+        {sections.map((section) => (
+          <View key={section.stage} style={styles.section}>
+            <View style={styles.header}>
+              <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+                {`${section.title} (${section.entries.length})`}
+              </Text>
+              {section.storeList.length > 0 && (
+                <Button
+                  mode="text"
+                  textColor={brand.green}
+                  onPress={() => navigation.navigate(section.viewAll)}
+                  accessibilityLabel={`View All ${section.title}`}
+                >
+                  View All
+                </Button>
+              )}
+            </View>
+            {section.storeList.length > 0 ? (
+              <JobCarousel stage={section.stage} entries={section.entries} />
+            ) : (
+              <DotBorderArea
+                text={section.empty.text}
+                icon={section.empty.icon}
+                buttonText={section.empty.buttonText}
+                onButtonPressed={() => onTabChange(0)}
+              />
             )}
           </View>
-          {section.storeList.length > 0 ? (
-            <JobCarousel stage={section.stage} entries={section.entries} />
-          ) : (
-            <DotBorderArea
-              text={section.empty.text}
-              icon={section.empty.icon}
-              buttonText={section.empty.buttonText}
-              onButtonPressed={() => onTabChange(0)}
-            />
-          )}
-        </View>
-      ))}
-    </ScrollView>
+        ))}
+      </ScrollView>
+    </ContentColumn>
   );
 }
 
@@ -197,5 +213,4 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   heading: { color: brand.orange, fontWeight: '700' },
-  carousel: { paddingHorizontal: 10 },
 });
