@@ -1,7 +1,15 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app settings (`extra` in app.config.ts, read from the environment) are written into the bundle
+// while a module is transformed, and Metro's transform cache is shared by every build on the machine:
+// keying the cache on them keeps a build from reusing a module that carries another build's settings.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 // The control library draws icons with a 1.3 MB font; our own component draws only the glyphs in use.
 const iconFonts = new Set([

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { DEMO_EMAIL, demoPassword } from '../service/src/demo';
+
 const root = join(__dirname, '..');
 export const artifacts = join(__dirname, 'artifacts');
 
@@ -121,5 +123,17 @@ export async function openLandingPage({ service, browser }: JourneyEnvironment):
   const page = await phonePage(browser);
   await page.goto(service.origin);
   await page.getByTestId('route-page').waitFor();
+  return page;
+}
+
+/** A fresh phone page signed in as the demo account, on the Jobs tab; the password is the service's setting. */
+export async function signInAsDemo(environment: JourneyEnvironment): Promise<Page> {
+  const page = await openLandingPage(environment);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(demoPassword());
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('home-page').waitFor();
   return page;
 }

@@ -2,20 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journeyEnvironment, openLandingPage, screenshot } from '../harness';
+import { journeyEnvironment, screenshot, signInAsDemo } from '../harness';
 
 const environment = journeyEnvironment();
-
-async function signInAsDemo(): Promise<Page> {
-  const page = await openLandingPage(environment);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  const login = page.getByTestId('login-page');
-  await login.getByRole('textbox', { name: 'Email', exact: true }).fill('demo@quillmere.test');
-  await login.getByRole('textbox', { name: 'Password', exact: true }).fill('quillmere-demo');
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('home-page').waitFor();
-  return page;
-}
 
 /** Runs `act` and waits for the listing request it causes, giving that request's query. */
 async function listingAfter(page: Page, act: () => Promise<void>, expected: RegExp): Promise<URLSearchParams> {
@@ -29,7 +18,7 @@ async function listingAfter(page: Page, act: () => Promise<void>, expected: RegE
 const cards = (page: Page) => page.getByTestId('vacancy-card');
 
 test('the demo user narrows the vacancies, saves one and follows it to interview', async () => {
-  const page = await signInAsDemo();
+  const page = await signInAsDemo(environment);
   await cards(page).first().waitFor();
   await page.getByText(/^\d+ jobs found$/).waitFor();
   await screenshot(page, 'jobs-tab');

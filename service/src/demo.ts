@@ -3,6 +3,11 @@
 export const DEMO_EMAIL = 'demo@quillmere.test';
 export const DEFAULT_DEMO_PASSWORD = 'quillmere-demo';
 
+/** The demo account's password: `QUILLMERE_DEMO_PASSWORD`, or the default when it is unset or empty. */
+export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
+  return env.QUILLMERE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+}
+
 export const demoUser = {
   first_name: 'Siân',
   last_name: 'Llywelyn-Ó Briain',

@@ -3,14 +3,14 @@ import { dirname, resolve } from 'node:path';
 
 import { createApp } from './app';
 import { openDatabase } from './db';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
+import { DEMO_EMAIL, demoPassword } from './demo';
 import { listen } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const dbPath = process.env.QUILLMERE_DB ?? resolve(__dirname, '../.data/quillmere.db');
   if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
-  const db = openDatabase(dbPath, { demoPassword: process.env.QUILLMERE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD });
+  const db = openDatabase(dbPath, { demoPassword: demoPassword() });
   const app = createApp({
     db,
     staticDir: process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist'),
