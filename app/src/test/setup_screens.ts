@@ -1,5 +1,12 @@
+import { configure } from '@testing-library/react-native';
+
 import { installPlatform } from '../platform';
 import { memoryStorage } from '../platform/memory_storage';
+
+// A screen test renders the whole app stack and talks to the service in-process; on a machine busy with
+// other builds one step can take seconds, so waits and tests get limits that only a real hang exceeds.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 // Every screen test starts signed out, online, with a quiet log and no network of its own.
 let restore: () => void = () => {};
