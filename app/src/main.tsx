@@ -10,6 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { errorText } from './core/errors';
 import { navigationTheme, paperTheme } from './core/theme';
+import { AuditFormPage } from './features/forms/audit_form_page';
+import { EducationFormPage } from './features/forms/education_form_page';
+import { LifeSupportCoursesFormPage } from './features/forms/life_support_courses_form_page';
+import { OtherCoursesFormPage } from './features/forms/other_courses_form_page';
+import { PresentationFormPage } from './features/forms/presentation_form_page';
+import { PrizeFormPage } from './features/forms/prize_form_page';
+import { PublicationFormPage } from './features/forms/publication_form_page';
+import { WorkExperienceFormPage } from './features/forms/work_experience_form_page';
 import { HomePage } from './features/home/view/home_page';
 import { JobDetailPage } from './features/home/view/jobs/job_detail_page';
 import { LoginPage } from './features/auth/view/login_page';
@@ -23,11 +31,30 @@ import { platform } from './platform';
 import { MyJobsProvider } from './providers/myJobs/my_jobs_provider';
 import { UserProvider } from './providers/auth/user_provider';
 import { RegistryProvider, type StoreClass, StoreRegistry } from './providers/registry';
+import { AuditProvider } from './providers/users/audit_provider';
+import { EducationProvider } from './providers/users/education_provider';
+import { LifeSupportCoursesProvider } from './providers/users/life_support_courses_provider';
+import { OtherCoursesProvider } from './providers/users/other_courses_provider';
+import { PresentationProvider } from './providers/users/presentation_provider';
+import { PrizesProvider } from './providers/users/prizes_provider';
+import { PublicationProvider } from './providers/users/publication_provider';
+import { WorkExperienceProvider } from './providers/users/work_experience_provider';
 import type { FirstScreen, RootStackParamList } from './routes';
 import { TokenService } from './services/auth/token_service';
 
 /** The app's stores, in registration order; each is made on its first lookup. */
-export const storeClasses: readonly StoreClass[] = [UserProvider, MyJobsProvider];
+export const storeClasses: readonly StoreClass[] = [
+  UserProvider,
+  EducationProvider,
+  WorkExperienceProvider,
+  PrizesProvider,
+  PresentationProvider,
+  PublicationProvider,
+  AuditProvider,
+  MyJobsProvider,
+  LifeSupportCoursesProvider,
+  OtherCoursesProvider,
+];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,6 +87,14 @@ export function MyApp({ firstScreen, registry }: { firstScreen: FirstScreen; reg
                 <Stack.Screen name="SavedJobsViewAll" component={SavedJobsViewAllPage} />
                 <Stack.Screen name="AppliedJobsViewAll" component={AppliedJobsViewAllPage} />
                 <Stack.Screen name="InterviewJobsViewAll" component={InterviewJobsViewAllPage} />
+                <Stack.Screen name="WorkExperienceForm" component={WorkExperienceFormPage} />
+                <Stack.Screen name="EducationForm" component={EducationFormPage} />
+                <Stack.Screen name="PrizeForm" component={PrizeFormPage} />
+                <Stack.Screen name="PresentationForm" component={PresentationFormPage} />
+                <Stack.Screen name="PublicationForm" component={PublicationFormPage} />
+                <Stack.Screen name="AuditForm" component={AuditFormPage} />
+                <Stack.Screen name="LifeSupportCoursesForm" component={LifeSupportCoursesFormPage} />
+                <Stack.Screen name="OtherCoursesForm" component={OtherCoursesFormPage} />
               </Stack.Navigator>
             </NavigationContainer>
           </PaperProvider>

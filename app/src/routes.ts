@@ -2,6 +2,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
 import type { Job } from './models/job/job_model';
+import type { LifeSupportCourses, OtherCourses } from './models/profile/courses';
+import type {
+  Audit,
+  Education,
+  Presentation,
+  Prizes,
+  Publications,
+  WorkExperience,
+} from './models/profile/profile_experience';
 
 /** Every screen of the navigation stack and what it is built with. */
 export type RootStackParamList = {
@@ -14,6 +23,17 @@ export type RootStackParamList = {
   SavedJobsViewAll: undefined;
   AppliedJobsViewAll: undefined;
   InterviewJobsViewAll: undefined;
+  /** The profile editor: personal information with the portfolio, and the courses. */
+  Default: undefined;
+  /** Each entry form: given a record it edits that entry, given none it adds one. */
+  WorkExperienceForm: { record?: WorkExperience };
+  EducationForm: { record?: Education };
+  PrizeForm: { record?: Prizes };
+  PresentationForm: { record?: Presentation };
+  PublicationForm: { record?: Publications };
+  AuditForm: { record?: Audit };
+  LifeSupportCoursesForm: { record?: LifeSupportCourses };
+  OtherCoursesForm: { record?: OtherCourses };
 };
 
 export type FirstScreen = 'Home' | 'Splash';

@@ -4,9 +4,13 @@ import type { ChangeNotifier } from './change_notifier';
 
 export type StoreClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
+/** The registry whose store is being made, for `sharedPart`. */
+let makingFor: StoreRegistry | null = null;
+
 /** The app's stores by class: each made on its first lookup, then the same instance until the app ends. */
 export class StoreRegistry {
   private readonly instances = new Map<StoreClass, ChangeNotifier>();
+  private readonly parts = new Map<new () => unknown, unknown>();
 
   constructor(readonly classes: readonly StoreClass[]) {}
 
@@ -14,11 +18,31 @@ export class StoreRegistry {
     if (!this.classes.includes(type)) throw new Error(`${type.name} is not registered`);
     let store = this.instances.get(type);
     if (store === undefined) {
-      store = new type();
+      const outer = makingFor;
+      makingFor = this;
+      try {
+        store = new type();
+      } finally {
+        makingFor = outer;
+      }
       this.instances.set(type, store);
     }
     return store as T;
   }
+
+  /** One instance of `type` for every store of this registry that asks for it. */
+  part<T>(type: new () => T): T {
+    if (!this.parts.has(type)) this.parts.set(type, new type());
+    return this.parts.get(type) as T;
+  }
+}
+
+/**
+ * For a store's constructor: the one instance of `type` that the stores of the registry making it
+ * share; a store made outside a registry gets one of its own.
+ */
+export function sharedPart<T>(type: new () => T): T {
+  return makingFor === null ? new type() : makingFor.part(type);
 }
 
 const RegistryContext = createContext<StoreRegistry | null>(null);

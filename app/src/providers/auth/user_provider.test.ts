@@ -84,7 +84,7 @@ describe('UserProvider', () => {
     server.answer(() => json({ user: null }));
     const { provider, counter } = await loaded();
     server.answer(() => json({ message: 'Profile updated successfully' }));
-    await provider.updateUserProfile('01/02/1990', 'English', '0799', '');
+    expect(await provider.updateUserProfile('01/02/1990', 'English', '0799', '')).toEqual({ saved: true });
     expect(provider.user).toEqual({
       first_name: 'Unknown',
       last_name: 'Unknown',
@@ -106,14 +106,32 @@ describe('UserProvider', () => {
     );
   });
 
-  it('keeps a refused edit on show and logs the refusal', async () => {
+  it('shows an edit at once and puts the document back when the service refuses it', async () => {
     const { provider, counter } = await loaded();
     counter.notified = 0;
-    server.answer(() => ({ status: 500 }));
-    await provider.updateUserProfile('01/02/1990', 'English', '0799', '');
-    expect(provider.user?.profile).toMatchObject({ personal_information: { mobile_number: '0799' } });
-    expect(counter.notified).toBe(1);
+    let seenDuringSave: unknown;
+    server.answer(() => {
+      seenDuringSave = provider.user?.profile;
+      return { status: 500 };
+    });
+    const outcome = await provider.updateUserProfile('01/02/1990', 'English', '0799', '');
+    expect(seenDuringSave).toMatchObject({ personal_information: { mobile_number: '0799' } });
+    expect(outcome).toEqual({ saved: false, notice: 'Could not save: Exception: Failed to update user profile' });
+    expect(provider.user).toEqual(document);
+    expect(counter.notified).toBe(2);
     expect(logged).toEqual(['Failed to update user profile: Exception: Failed to update user profile']);
+  });
+
+  it('leaves a document fetched during a refused save in place', async () => {
+    const { provider } = await loaded();
+    const newer = { ...document, first_name: 'Siani' };
+    server.answer(async (request) => {
+      if (request.method === 'GET') return json({ user: newer });
+      await provider.fetchUser();
+      return { status: 500 };
+    });
+    await provider.updateUserProfile('01/02/1990', 'English', '0799', '');
+    expect(provider.user).toEqual(newer);
   });
 
   it('forgets the user at logout, and keeps it but not the token when the service refuses', async () => {

@@ -3,6 +3,7 @@ import { isJsonObject } from '../../core/json';
 import { platform } from '../../platform';
 import { AuthService, type UserDocument } from '../../services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
+import { notSaved, saved, type SaveOutcome } from '../users/save_outcome';
 
 /** The signed-in user's document: names, e-mail and personal information. */
 export class UserProvider extends ChangeNotifier {
@@ -59,14 +60,20 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Shows the edit at once; a refusal by the service is logged and the edit stays until the next fetch. */
+  /**
+   * Shows the edit at once and sends it. When the service refuses it, the document is put back as it
+   * was, unless a fetch has replaced it meanwhile.
+   */
   async updateUserProfile(
     dateOfBirth: string,
     languages: string,
     mobileNumber: string,
     visaInformation: string,
-  ): Promise<void> {
+  ): Promise<SaveOutcome> {
+    // The document came from JSON, so a JSON copy is exact.
+    const before = this.user === null ? null : (JSON.parse(JSON.stringify(this.user)) as UserDocument);
     this.setUser(dateOfBirth, languages, mobileNumber, visaInformation);
+    const edited = this.user;
     try {
       await this.authService.updateProfileUser({
         mobile_number: mobileNumber,
@@ -75,8 +82,14 @@ export class UserProvider extends ChangeNotifier {
         languages,
       });
       this.notifyListeners();
+      return saved;
     } catch (error) {
       platform.log(`Failed to update user profile: ${errorText(error)}`);
+      if (this.user === edited) {
+        this.user = before;
+        this.notifyListeners();
+      }
+      return notSaved(error);
     }
   }
 

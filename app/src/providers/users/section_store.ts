@@ -1,0 +1,175 @@
+import { AppError, errorText } from '../../core/errors';
+import {
+  nextEntryId,
+  type ProfileRecord,
+  readSection,
+  type RecordCodec,
+  writeSection,
+} from '../../models/profile/record_codec';
+import { platform } from '../../platform';
+import { AuthService } from '../../services/auth/register_login_service';
+import { ChangeNotifier } from '../change_notifier';
+import { notSaved, profileNotLoaded, saved, type SaveOutcome } from './save_outcome';
+
+/** One section of the profile as this phone holds it. Stores that show the same section share one. */
+export class ProfileSection<R extends ProfileRecord> {
+  records: readonly R[] = [];
+  /** Whether the last load read the section from the service; only then may the phone write it. */
+  readFromService = false;
+  readonly loads = new Set<Promise<void>>();
+  /** Saves of a section run one after another, so undoing a refused one never undoes another. */
+  saving: Promise<unknown> = Promise.resolve();
+  lastMadeId = 0;
+  readonly stores = new Set<ChangeNotifier>();
+
+  constructor(
+    readonly key: string,
+    readonly codec: RecordCodec<R>,
+  ) {}
+
+  notify(): void {
+    for (const store of this.stores) store.notifyListeners();
+  }
+}
+
+export interface SectionLogLines {
+  /** Begins the line logged when the service does not take an addition. */
+  readonly addFailed: string;
+  /**
+   * Begins the line logged when the service does not take an update of the entry with `id`. A store
+   * that names its own line does not reload after it; by default the store logs "Failed to update user
+   * profile: " and reloads, so that the list shows what the service holds.
+   */
+  readonly updateFailed?: (id: number) => string;
+}
+
+interface Edit<R> {
+  readonly records: readonly R[];
+  /** The record the edit put in the list, and the one it took the place of; none when nothing changed. */
+  readonly placed?: R;
+  readonly replaced?: R;
+}
+
+/**
+ * A store of one profile section: loads it from the user document and, after every addition or edit,
+ * sends it back whole. Saves never throw; they tell whether the service took them.
+ */
+export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifier {
+  readonly authService = new AuthService();
+
+  protected constructor(
+    protected readonly section: ProfileSection<R>,
+    private readonly logLines: SectionLogLines,
+  ) {
+    super();
+    section.stores.add(this);
+    void this.fetchUser();
+  }
+
+  protected get records(): readonly R[] {
+    return this.section.records;
+  }
+
+  async fetchUser(): Promise<void> {
+    const load = this.load();
+    this.section.loads.add(load);
+    try {
+      await load;
+    } finally {
+      this.section.loads.delete(load);
+    }
+  }
+
+  private async load(): Promise<void> {
+    const section = this.section;
+    try {
+      const user = await this.authService.fetchUser();
+      if (user === null) {
+        section.readFromService = false;
+        return;
+      }
+      section.records = readSection(section.codec, user.profile, section.key);
+      section.readFromService = true;
+      section.notify();
+    } catch (error) {
+      section.readFromService = false;
+      platform.log(`Failed to fetch user: ${errorText(error)}`);
+    }
+  }
+
+  /** Sends `records` as the whole section; the service's refusal reaches the caller. */
+  protected async send(records: readonly R[]): Promise<void> {
+    await this.authService.updateProfile(writeSection(this.section.codec, records), this.section.key);
+  }
+
+  protected add(fields: Omit<R, 'id'>): Promise<SaveOutcome> {
+    return this.save(this.logLines.addFailed, false, (records) => {
+      const id = nextEntryId(platform.clock().getTime(), this.section.lastMadeId, records);
+      this.section.lastMadeId = id;
+      const record = { id, ...fields } as R;
+      return { records: [...records, record], placed: record };
+    });
+  }
+
+  /** Replaces the first entry with `id`; an id of 0 is no id, so that record is appended. */
+  protected update(id: number, fields: Omit<R, 'id'>): Promise<SaveOutcome> {
+    const { updateFailed } = this.logLines;
+    const failureLine = updateFailed === undefined ? 'Failed to update user profile: ' : updateFailed(id);
+    return this.save(failureLine, updateFailed === undefined, (records) => {
+      const record = { id, ...fields } as R;
+      if (id === 0) return { records: [...records, record], placed: record };
+      const index = records.findIndex((entry) => entry.id === id);
+      if (index < 0) return { records };
+      return {
+        records: records.map((entry, i) => (i === index ? record : entry)),
+        placed: record,
+        replaced: records[index],
+      };
+    });
+  }
+
+  private save(
+    failureLine: string,
+    reloadOnFailure: boolean,
+    edit: (records: readonly R[]) => Edit<R>,
+  ): Promise<SaveOutcome> {
+    const section = this.section;
+    const run = section.saving.then(async (): Promise<SaveOutcome> => {
+      if (!(await this.sectionRead())) {
+        platform.log(`${failureLine}${errorText(new AppError('The profile could not be loaded'))}`);
+        return profileNotLoaded;
+      }
+      const change = edit(section.records);
+      section.records = change.records;
+      try {
+        await this.send(change.records);
+        section.notify();
+        return saved;
+      } catch (error) {
+        this.undo(change);
+        platform.log(`${failureLine}${errorText(error)}`);
+        if (reloadOnFailure) void this.fetchUser();
+        return notSaved(error);
+      }
+    });
+    section.saving = run;
+    return run;
+  }
+
+  /** Waits for any load under way, and loads again when the last one did not read the section. */
+  private async sectionRead(): Promise<boolean> {
+    while (this.section.loads.size > 0) await Promise.all(this.section.loads);
+    if (!this.section.readFromService) await this.fetchUser();
+    return this.section.readFromService;
+  }
+
+  /** Takes back a refused edit, by identity, so a reload that landed meanwhile is left alone. */
+  private undo({ placed, replaced }: Edit<R>): void {
+    if (placed === undefined) return;
+    const records = this.section.records;
+    this.section.records =
+      replaced === undefined
+        ? records.filter((entry) => entry !== placed)
+        : records.map((entry) => (entry === placed ? replaced : entry));
+  }
+}
