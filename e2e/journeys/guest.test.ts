@@ -59,7 +59,7 @@ test('a visitor searches, opens a vacancy and comes back to the same list and te
   await page.getByRole('button', { name: 'Privacy Policy', exact: true }).scrollIntoViewIfNeeded();
   await screenshot(page, 'guest-detail-end');
 
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close', { exact: true }).click();
   await page.getByTestId('job-detail-page').waitFor({ state: 'detached' });
   assert.equal(await search.inputValue(), 'nurse');
   // The list may draw more or fewer rows off screen than before; the rows it draws are the same.

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { installPlatform } from '../../../platform';
 import { startInProcessService } from '../../../test/in_process_service';
 import { openLandingPage } from '../../../test/open_app';
 import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../test/vacancy_fixture';
@@ -114,13 +115,16 @@ describe('RoutePage', () => {
   });
 
   it('names every control it offers a screen reader', async () => {
+    // Two days before the deadline's date (1 April in UTC fields), whatever the zone the tests run in.
+    installPlatform({ clock: () => new Date(2025, 2, 30, 18) });
     scriptedFetch(() => jobsAnswer([vacancyJson()]));
     await openLandingPage();
     await screen.findByTestId('job-row-v-1');
+    expect(screen.getByText('Closes in 2 days')).toBeOnTheScreen();
     const controls = [...screen.getAllByRole('button'), screen.getByLabelText('Search Job')];
     expect(controls.map((control) => control.props.accessibilityLabel ?? null)).toEqual([
       'Login',
-      'Staff Nurse, Cardiff and Vale, Cardiff, Wales, Apply before: 2025-04-01',
+      'Staff Nurse, Cardiff and Vale, Cardiff, Wales, Apply before: 2025-04-01, Closes in 2 days',
       'Search Job',
     ]);
   });

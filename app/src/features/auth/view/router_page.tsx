@@ -6,10 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatDate } from '../../../core/dates';
 import { brand } from '../../../core/theme';
 import { useLatestRequest } from '../../../core/use_request';
+import { closingSoonText } from '../../../models/job/closing_soon';
 import type { Job } from '../../../models/job/job_model';
+import { platform } from '../../../platform';
 import { useAppNavigation } from '../../../routes';
 import { JobService } from '../../../services/jobs/job_services';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
+import { ClosingSoonChip } from '../../../widgets/closing_soon_chip';
 import { ContentColumn } from '../../../widgets/content_column';
 import { ListArea } from '../../../widgets/list_area';
 
@@ -92,6 +95,7 @@ export function RoutePage() {
 
 function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
+  const closing = closingSoonText(job.deadline, platform.clock());
   return (
     <Card mode="elevated" elevation={1} style={styles.card}>
       {/* The card would put the name and role on its frame, not on the part that takes the tap. */}
@@ -100,7 +104,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
         borderless
         style={styles.cardTouch}
         accessibilityRole="button"
-        accessibilityLabel={[job.title, job.employerName, `${job.town}, ${job.country}`, deadline]
+        accessibilityLabel={[job.title, job.employerName, `${job.town}, ${job.country}`, deadline, closing]
           .filter((part) => part !== null)
           .join(', ')}
         accessibilityHint="Opens the vacancy"
@@ -112,7 +116,12 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
           <Text style={styles.place}>
             {job.town}, {job.country}
           </Text>
-          {deadline !== null && <Text style={styles.deadline}>{deadline}</Text>}
+          {deadline !== null && (
+            <View style={styles.deadlineRow}>
+              <Text style={styles.deadline}>{deadline}</Text>
+              <ClosingSoonChip text={closing} />
+            </View>
+          )}
         </Card.Content>
       </TouchableRipple>
     </Card>
@@ -134,5 +143,6 @@ const styles = StyleSheet.create({
   title: { color: brand.green, fontWeight: 'bold', fontSize: 17 },
   employer: { color: brand.orange, fontSize: 15 },
   place: { color: '#333333', fontSize: 14 },
-  deadline: { color: brand.grey, fontSize: 13, marginTop: 2 },
+  deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
+  deadline: { color: brand.grey, fontSize: 13 },
 });

@@ -65,6 +65,15 @@ describe('JobDetailPage', () => {
   });
 
   it.each([
+    ['2025-03-01T00:00:00Z', 'Closed'],
+    ['2025-04-01T00:00:00Z', null],
+    [null, null],
+  ])('beside the deadline %s says how soon it closes: %s', async (deadline, closing) => {
+    await openDetail((j) => (j.deadline = deadline));
+    expect(screen.queryByText(/^Clos/)?.props.children ?? null).toBe(closing);
+  });
+
+  it.each([
     [999, 'Staff: 999 employees, NHS'],
     [1500, 'Staff: 1000+ employees, NHS'],
     [25400, 'Staff: 25000+ employees, NHS'],

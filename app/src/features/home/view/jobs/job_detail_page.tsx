@@ -9,11 +9,13 @@ import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
 import { openInBrowser } from '../../../../core/launch_url';
 import { brand } from '../../../../core/theme';
+import { closingSoonText } from '../../../../models/job/closing_soon';
 import type { Job } from '../../../../models/job/job_model';
 import { platform } from '../../../../platform';
 import type { RootStackParamList } from '../../../../routes';
 import { TokenService } from '../../../../services/auth/token_service';
 import { ButtonMyPortfolioWidget } from '../../../../widgets/button_my_portfolio';
+import { ClosingSoonChip } from '../../../../widgets/closing_soon_chip';
 import { ContentColumn } from '../../../../widgets/content_column';
 
 const units: readonly (readonly [seconds: number, one: string, many: string])[] = [
@@ -105,7 +107,10 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
             <Fact icon="home" text={`${job.town}, ${job.country}`} />
             <Fact icon="calendar" text={`Published on: ${formatDate(job.createTime, 'dd MMM yyyy')}`} />
             {job.deadline !== null && (
-              <Fact icon="calendar-month" text={`Deadline: ${formatDate(job.deadline, 'dd MMM yyyy')}`} />
+              <View style={styles.deadlineRow}>
+                <Fact icon="calendar-month" text={`Deadline: ${formatDate(job.deadline, 'dd MMM yyyy')}`} />
+                <ClosingSoonChip text={closingSoonText(job.deadline, platform.clock())} />
+              </View>
             )}
             <Fact icon="account-group" text={`Staff: ${staffText(job.staffNumber)} employees, ${job.employerType}`} />
             <Fact icon="clock-outline" text={`Posted: ${timeSince(job.createTime)}`} />
@@ -238,6 +243,7 @@ const styles = StyleSheet.create({
   employer: { color: brand.orange, fontSize: 18, marginTop: 4 },
   facts: { marginTop: 10, gap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   factText: { fontSize: 14, color: '#333333', flexShrink: 1 },
   apply: { marginTop: 16 },
   section: { marginTop: 20 },

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { installPlatform } from '../../../../platform';
 import type { RootStackParamList } from '../../../../routes';
 import { playAnimationsInsideAct } from '../../../../test/animation_clock';
 import { startInProcessService } from '../../../../test/in_process_service';
@@ -226,11 +227,19 @@ describe('JobsPage', () => {
     expect(screen.getAllByTestId('vacancy-card')).toHaveLength(3);
   });
 
-  it('draws the deadline only when there is one, and opens a vacancy in full', async () => {
+  it('draws the deadline and how soon it closes only when there is one, and opens a vacancy in full', async () => {
+    // The day before the deadline's date, whatever the zone the tests run in.
+    installPlatform({ clock: () => new Date(2025, 2, 4, 9) });
     scriptJobs({ jobs: [vacancy(1), vacancy(2, null)], total: 2 });
     showJobsPage();
     await loaded('2');
     expect(screen.getAllByText(/^Apply before: /).map((t) => t.props.children)).toEqual(['Apply before: 05 Mar 2025']);
+    expect(screen.getAllByTestId('closing-soon-chip')).toHaveLength(1);
+    expect(
+      screen.getByRole('button', {
+        name: 'Staff Nurse 1, Hywel Dda, Carmarthen, Wales, Apply before: 05 Mar 2025, Closes tomorrow',
+      }),
+    ).toHaveTextContent(/Closes tomorrow/);
     fireEvent.press(screen.getByRole('button', { name: 'Staff Nurse 2, Hywel Dda, Carmarthen, Wales' }));
     expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
   });

@@ -4,13 +4,17 @@ import { Text } from 'react-native-paper';
 
 import { formatDate } from '../../../../core/dates';
 import { brand } from '../../../../core/theme';
+import { closingSoonText } from '../../../../models/job/closing_soon';
 import type { Job } from '../../../../models/job/job_model';
+import { platform } from '../../../../platform';
+import { ClosingSoonChip } from '../../../../widgets/closing_soon_chip';
 import { SaveJobIconButton } from '../../../../widgets/icon_button_save';
 
 /** One vacancy of the Jobs tab: the card opens it in full, the heart saves it. */
 export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {
   const place = `${job.town}, ${job.country}`;
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
+  const closing = closingSoonText(job.deadline, platform.clock());
   // The heart sits beside the tappable summary, not inside it: a screen reader would speak the
   // summary as one element and never reach a control nested in it.
   return (
@@ -18,13 +22,18 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
       <Pressable
         onPress={() => onOpen(job)}
         accessibilityRole="button"
-        accessibilityLabel={[job.title, job.employerName, place, deadline].filter(Boolean).join(', ')}
+        accessibilityLabel={[job.title, job.employerName, place, deadline, closing].filter(Boolean).join(', ')}
         style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{job.title}</Text>
         <Text style={styles.employer}>{job.employerName}</Text>
         <Text style={styles.detail}>{place}</Text>
-        {deadline !== null && <Text style={styles.detail}>{deadline}</Text>}
+        {deadline !== null && (
+          <View style={styles.deadlineRow}>
+            <Text style={styles.detail}>{deadline}</Text>
+            <ClosingSoonChip text={closing} />
+          </View>
+        )}
       </Pressable>
       <View style={styles.save}>
         <SaveJobIconButton jobId={job.id} />
@@ -54,4 +63,5 @@ const styles = StyleSheet.create({
   title: { color: brand.green, fontSize: 20, fontWeight: '700' },
   employer: { color: brand.orange, fontSize: 15 },
   detail: { color: '#424242', fontSize: 14 },
+  deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/**
+ * How soon a vacancy closes ("Closes tomorrow", "Closed"), drawn as a small tag beside its
+ * deadline; nothing for null.
+ */
+export function ClosingSoonChip({ text }: { text: string | null }) {
+  if (text === null) return null;
+  const closed = text === 'Closed';
+  return (
+    <View style={[styles.chip, closed ? styles.closed : styles.soon]} testID="closing-soon-chip">
+      <Text style={[styles.text, closed ? styles.closedText : styles.soonText]}>{text}</Text>
+    </View>
+  );
+}
+
+// Text colours dark enough to read at this size on their tints.
+const styles = StyleSheet.create({
+  chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  soon: { backgroundColor: '#FDECE6' },
+  closed: { backgroundColor: '#EEEEEE' },
+  text: { fontSize: 12, fontWeight: '600' },
+  soonText: { color: '#A8380F' },
+  closedText: { color: '#555555' },
+});
