@@ -19,9 +19,20 @@ const iconFonts = new Set([
 ]);
 const iconModule = path.resolve(__dirname, 'src/core/vector_icons.ts');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  iconFonts.has(moduleName)
+// A release phone app has neither a dev server to find the service beside nor an origin to share with
+// it: without an address built in, every request would fail on the device.
+const serviceFound = process.env.NODE_ENV !== 'production' || Boolean(exp.extra?.apiBaseUrl);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!serviceFound && platform != null && platform !== 'web') {
+    throw new Error(
+      `A release build of the phone app (${platform}) needs QUILLMERE_API_BASE_URL: the https address of ` +
+        'the web service, for example QUILLMERE_API_BASE_URL=https://board.example/api',
+    );
+  }
+  return iconFonts.has(moduleName)
     ? { type: 'sourceFile', filePath: iconModule }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

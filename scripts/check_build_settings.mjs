@@ -1,48 +1,55 @@
-// Builds the web export three times in a row under the same temporary folder (so through the same Metro
-// cache), with two different QUILLMERE_API_BASE_URL values and then without one, and checks that each
-// bundle carries its own address and no other.
+// Release builds against the build settings, all under the caller's temporary folder, so through the one
+// Metro cache they share: three web exports in a row, with two different QUILLMERE_API_BASE_URL values and
+// then without one, must each carry their own address and no other; a phone build without an address
+// must stop and say what it needs.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const app = join(import.meta.dirname, '..', 'app');
+const root = join(import.meta.dirname, '..');
 const addresses = ['http://127.0.0.1:19101/api', 'https://second.quillmere.test/api'];
 const out = mkdtempSync(join(tmpdir(), 'quillmere-settings-'));
 
-function buildWeb(address) {
+function exportApp(platform, address) {
   const dir = join(out, String(readdirSync(out).length));
-  const env = { ...process.env };
+  const env = { ...process.env, NODE_ENV: 'production' };
   if (address === undefined) delete env.QUILLMERE_API_BASE_URL;
   else env.QUILLMERE_API_BASE_URL = address;
-  const run = spawnSync(
-    join(app, '..', 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
-    {
-      cwd: app,
-      env,
-      encoding: 'utf8',
-    },
-  );
-  if (run.status !== 0) throw new Error(`The web export failed:\n${run.stdout}\n${run.stderr}`);
-  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  const run = spawnSync(expo, ['export', '--platform', platform, '--output-dir', dir], {
+    cwd: join(root, 'app'),
+    env,
+    encoding: 'utf8',
+  });
+  return { ok: run.status === 0, output: `${run.stdout}\n${run.stderr}`, dir };
+}
+
+function webBundle(address) {
+  const run = exportApp('web', address);
+  if (!run.ok) throw new Error(`The web export failed:\n${run.output}`);
+  const js = join(run.dir, '_expo', 'static', 'js', 'web');
   return readdirSync(js)
     .map((name) => readFileSync(join(js, name), 'utf8'))
     .join('\n');
 }
 
 let failures = 0;
+function report(ok, text) {
+  console.log(`${ok ? 'ok' : 'FAILED'}: ${text}`);
+  if (!ok) failures++;
+}
+
 try {
   for (const address of [...addresses, undefined]) {
-    const bundle = buildWeb(address);
-    const found = addresses.filter((candidate) => bundle.includes(candidate));
-    const expected = address === undefined ? [] : [address];
-    const ok = found.length === expected.length && found.every((candidate) => expected.includes(candidate));
-    console.log(
-      `${ok ? 'ok' : 'FAILED'}: built with ${address ?? 'no address'}, the bundle carries ${found.join(', ') || 'none'}`,
-    );
-    if (!ok) failures++;
+    const found = addresses.filter((candidate) => webBundle(address).includes(candidate));
+    const ok = found.length === (address === undefined ? 0 : 1) && found.every((candidate) => candidate === address);
+    report(ok, `web export with ${address ?? 'no address'}: the bundle carries ${found.join(', ') || 'none'}`);
   }
+  const phone = exportApp('android', undefined);
+  const stopped = !phone.ok && phone.output.includes('needs QUILLMERE_API_BASE_URL');
+  report(stopped, `release phone build with no address: ${stopped ? 'stops' : 'does not stop'} asking for one`);
+  if (!stopped) console.log(phone.output);
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
