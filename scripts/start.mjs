@@ -1,5 +1,10 @@
-// Runs the substitute service and the Expo dev server together; Ctrl-C stops both.
+// `npm start`: installs the npm packages when they are missing, then runs the substitute service and the
+// Expo dev server together; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+
+import { ensurePackages } from './prerequisites.mjs';
+
+ensurePackages();
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const children = [
