@@ -65,29 +65,33 @@ test('the demo user narrows the vacancies, saves one and follows it to interview
   await cards(page).first().scrollIntoViewIfNeeded();
 
   const card = cards(page).first();
-  // The card's summary comes before its heart and is named by the title first.
-  const title = (await card.getByRole('button').first().getAttribute('aria-label'))!.split(', ')[0]!;
+  // The card's summary comes before its heart and is named by the title and the employer first; the demo
+  // account may follow another vacancy of the same title, so both pick out its cards in My Jobs.
+  const [title, employer] = (await card.getByRole('button').first().getAttribute('aria-label'))!.split(', ');
+  assert.ok(title && employer, 'the card names its title and employer');
+  const followed = (carousel: string) =>
+    page.getByTestId(carousel).getByTestId('job-stage-card').filter({ hasText: title }).filter({ hasText: employer });
   await card.getByRole('button', { name: 'Save job', exact: true }).click();
   await card.getByRole('button', { name: 'Remove from saved jobs', exact: true }).waitFor();
   await screenshot(page, 'jobs-page-2-saved');
 
   await page.getByTestId('tab-myJobs').click();
   await page.getByText('Saved jobs (4)', { exact: true }).waitFor();
-  const saved = page.getByTestId('saved-carousel').getByTestId('job-stage-card').filter({ hasText: title });
+  const saved = followed('saved-carousel');
   await saved.waitFor();
   await screenshot(page, 'my-jobs');
   await saved.getByRole('button', { name: 'Move to applied' }).click();
   await page.getByText('Applied (3)', { exact: true }).waitFor();
   assert.ok(await page.getByText('Saved jobs (3)', { exact: true }).isVisible());
 
-  const applied = page.getByTestId('applied-carousel').getByTestId('job-stage-card').filter({ hasText: title });
+  const applied = followed('applied-carousel');
   await applied.getByRole('button', { name: 'Move to interview' }).click();
   await page.getByText('Interviews (2)', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'View All Interviews' }).click();
   const list = page.getByTestId('job-list-page');
   await list.getByText('Interview Jobs', { exact: true }).waitFor();
-  await list.getByTestId('job-stage-card').filter({ hasText: title }).waitFor();
+  await list.getByTestId('job-stage-card').filter({ hasText: title }).filter({ hasText: employer }).waitFor();
   assert.equal(await list.getByRole('button', { name: /^Move to / }).count(), 0);
   await screenshot(page, 'my-jobs-view-all-interview');
 });
