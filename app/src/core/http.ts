@@ -1,4 +1,5 @@
 /** What every call to the web service shares: URL and query building, headers, bodies, reading. */
+import { AppError } from './errors';
 
 export type QueryPair = readonly [key: string, value: string];
 
@@ -89,6 +90,13 @@ async function readText(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(bytes);
 }
 
+/** How long one exchange may take, from sending the request to the last byte of the answer. */
+export const httpSettings = { timeLimitMs: 30_000 };
+
+/**
+ * One exchange with the service. Past the time limit it is aborted and fails the way a lost
+ * connection does, so every call's own error path handles it.
+ */
 export async function send(options: RequestOptions): Promise<HttpResponse> {
   const headers = buildHeaders(options.headers ?? {});
   let body: string | undefined;
@@ -96,8 +104,21 @@ export async function send(options: RequestOptions): Promise<HttpResponse> {
     body = JSON.stringify(options.body);
     if (headers['Content-Type'] !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
   }
-  const response = await fetch(requestUrl(options), { method: options.method, headers, body });
-  return { status: response.status, text: await readText(response) };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), httpSettings.timeLimitMs);
+  try {
+    const response = await fetch(requestUrl(options), {
+      method: options.method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    return { status: response.status, text: await readText(response) };
+  } catch (error) {
+    throw controller.signal.aborted ? new AppError('The request timed out') : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Success is status 200 exactly. */

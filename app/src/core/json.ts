@@ -1,5 +1,6 @@
 /** Exact JSON type checks for decoding the service's answers; each failure names the offending key. */
 import { AppError } from './errors';
+import { parseJsonKeepingOrder } from './ordered_json';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -16,9 +17,9 @@ export function requireObject(value: unknown, key: string): JsonObject {
   return value;
 }
 
-/** A response body that must hold a JSON object. */
+/** A response body that must hold a JSON object; `keysInOrder` gives any object's members in the text's order. */
 export function parseJsonObject(text: string): JsonObject {
-  return requireObject(JSON.parse(text), 'response');
+  return requireObject(parseJsonKeepingOrder(text), 'response');
 }
 
 export function requireText(value: unknown, key: string): string {

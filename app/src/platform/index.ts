@@ -1,3 +1,4 @@
+import { clipboard } from './clipboard';
 import { clock } from './clock';
 import { hostResolver } from './host_resolver';
 import { launcher } from './launcher';
@@ -5,7 +6,7 @@ import { log } from './log';
 import { secureStore } from './secure_store';
 import { buildSettings, type BuildSettings } from './settings';
 import { shareSheet } from './share';
-import type { Clock, HostResolver, Launcher, SecureStorage, ShareSheet } from './types';
+import type { Clipboard, Clock, HostResolver, Launcher, SecureStorage, ShareSheet } from './types';
 
 /** Everything the app takes from the device; tests swap parts of it for fakes. */
 export interface Platform {
@@ -14,12 +15,15 @@ export interface Platform {
   settings: BuildSettings;
   log: (line: string) => void;
   launcher: Launcher;
-  shareSheet: ShareSheet;
+  /** Null where the platform has none (most desktop browsers). */
+  shareSheet: ShareSheet | null;
+  /** Null where the app cannot write to it. */
+  clipboard: Clipboard | null;
   clock: Clock;
 }
 
 function defaults(): Platform {
-  return { secureStore, hostResolver, settings: buildSettings(), log, launcher, shareSheet, clock };
+  return { secureStore, hostResolver, settings: buildSettings(), log, launcher, shareSheet, clipboard, clock };
 }
 
 export const platform: Platform = defaults();

@@ -25,4 +25,7 @@ export type Launcher = (address: string) => Promise<boolean>;
 /** Opens the share sheet with plain text. */
 export type ShareSheet = (text: string) => Promise<void>;
 
+/** Puts plain text on the clipboard. */
+export type Clipboard = (text: string) => Promise<void>;
+
 export type Clock = () => Date;

@@ -37,3 +37,19 @@ export const jobsAnswer = (jobs: unknown[], status = 200) =>
     status,
     headers: { 'Content-Type': 'application/json' },
   });
+
+/**
+ * A person specification as JSON text with headings and subheadings that look like numbers: an object
+ * made from it would put "1", "2" and "2024" first, the answer does not.
+ */
+export const numberedSpecificationText = `{
+  "Qualifications": { "Essential": ["NMC registration"], "2": ["Second"], "1": ["First"] },
+  "2024": { "Experience": ["A year on a ward"] },
+  "1": { "Knowledge": ["Welsh"] }
+}`;
+
+/** The public vacancies answer as text, its one vacancy with `personSpecification` as it stands in the text. */
+export function jobsAnswerText(personSpecification: string): string {
+  const vacancy = JSON.stringify(vacancyJson((j) => (j.person_specification = '@specification@')));
+  return `{"jobs":[${vacancy.replace('"@specification@"', personSpecification)}],"jobs_count":1}`;
+}

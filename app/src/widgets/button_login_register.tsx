@@ -8,10 +8,18 @@ export interface ButtonLoginRegisterWidgetProps {
   readonly label: string;
   readonly minimumSize: { readonly width: DimensionValue; readonly height: number };
   readonly testID?: string;
+  /** Shows a progress indicator beside the label; ignoring presses meanwhile is the caller's part. */
+  readonly busy?: boolean;
 }
 
 /** The large orange button of the landing, login and registration screens. */
-export function ButtonLoginRegisterWidget({ onPressed, label, minimumSize, testID }: ButtonLoginRegisterWidgetProps) {
+export function ButtonLoginRegisterWidget({
+  onPressed,
+  label,
+  minimumSize,
+  testID,
+  busy = false,
+}: ButtonLoginRegisterWidgetProps) {
   return (
     <Button
       mode="elevated"
@@ -19,6 +27,7 @@ export function ButtonLoginRegisterWidget({ onPressed, label, minimumSize, testI
       buttonColor={brand.orange}
       textColor="#FFFFFF"
       accessibilityLabel={label}
+      loading={busy}
       testID={testID}
       style={{ minWidth: minimumSize.width, borderRadius: 12 }}
       contentStyle={{ minHeight: minimumSize.height }}

@@ -12,7 +12,7 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
   const navigation = useAppNavigation();
   return (
     <View style={styles.page} testID="job-list-page">
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <Appbar.Header style={styles.bar} testID="job-list-header">
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp, storeClasses } from '../../main';
 import { StoreRegistry } from '../../providers/registry';
@@ -33,6 +35,21 @@ describe('view-all lists', () => {
     expect(listed()).toEqual(demoJobsIn(db, stage).map((job) => job.title));
     const page = within(screen.getByTestId('job-list-page'));
     expect(page.queryAllByText(/^Move to /)).toHaveLength(button === null ? 0 : listed().length);
+  });
+
+  it("draws its title bar below a phone's status bar and notch, as the shell draws its own", async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const zero = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 47, bottom: 34, left: 0, right: 0 });
+    try {
+      await openViewAll('Applied');
+      const topPadding = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).paddingTop;
+      expect(topPadding('job-list-header-root-layer')).toBe(47);
+      expect(topPadding('custom-app-bar-root-layer')).toBe(47);
+    } finally {
+      insets.mockImplementation(zero);
+    }
   });
 
   it('leaves a saved-list entry that is not "saved" out of the saved list', async () => {

@@ -2,7 +2,8 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
 import { errorText } from '../../core/errors';
-import { vacancyJson as vacancy } from '../../test/vacancy_fixture';
+import { parseJsonObject } from '../../core/json';
+import { jobsAnswerText, numberedSpecificationText, vacancyJson as vacancy } from '../../test/vacancy_fixture';
 import { jobFromJson } from './job_model';
 
 const fields = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
@@ -158,6 +159,17 @@ describe('jobFromJson', () => {
     expect([...spec.keys()]).toEqual(['Essential', 'Desirable']);
     expect([...spec.get('Essential')!.keys()]).toEqual(['Skills', 'Experience']);
     expect(spec.get('Desirable')!.get('Knowledge')).toEqual(['b', 'c']);
+  });
+
+  it("keeps the answer's order of headings and subheadings that look like whole numbers", () => {
+    const answer = parseJsonObject(jobsAnswerText(numberedSpecificationText));
+    const spec = jobFromJson((answer.jobs as unknown[])[0]).personSpecification!;
+    expect([...spec.keys()]).toEqual(['Qualifications', '2024', '1']);
+    expect([...spec.get('Qualifications')!.entries()]).toEqual([
+      ['Essential', ['NMC registration']],
+      ['2', ['Second']],
+      ['1', ['First']],
+    ]);
   });
 
   it('raises errors with the app text form', () => {

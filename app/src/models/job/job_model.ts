@@ -8,6 +8,7 @@ import {
   requireText,
   requireTextList,
 } from '../../core/json';
+import { keysInOrder } from '../../core/ordered_json';
 
 /** Headings, in the order the service sent them, each with its subheadings and their lines. */
 export type PersonSpecification = ReadonlyMap<string, ReadonlyMap<string, readonly string[]>>;
@@ -49,11 +50,13 @@ function readDate(value: unknown, key: string): Date {
 function readPersonSpecification(value: unknown): PersonSpecification | null {
   if (value === undefined || value === null) return null;
   const key = 'person_specification';
+  // Headings and subheadings in the answer's order, even those that look like numbers.
+  const inOrder = (object: JsonObject) => keysInOrder(object).map((name) => [name, object[name]] as const);
   return new Map(
-    Object.entries(requireObject(value, key)).map(([heading, sections]) => [
+    inOrder(requireObject(value, key)).map(([heading, sections]) => [
       heading,
       new Map(
-        Object.entries(requireObject(sections, `${key}.${heading}`)).map(([subheading, lines]) => [
+        inOrder(requireObject(sections, `${key}.${heading}`)).map(([subheading, lines]) => [
           subheading,
           requireTextList(lines, `${key}.${heading}.${subheading}`),
         ]),

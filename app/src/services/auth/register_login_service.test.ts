@@ -132,6 +132,22 @@ describe('AuthService', () => {
       expect(request().headers.authorization).toBeUndefined();
     });
 
+    it('deletes the token when it cannot be read, says so, and still asks the service to end the session', async () => {
+      const storage = memoryStorage();
+      await storage.write('authToken', 'tok-1');
+      const unreadable = new TokenService({
+        ...storage,
+        read: async () => {
+          throw new Error('keystore locked');
+        },
+      });
+      await new AuthService(server.baseUrl, unreadable).logout();
+      expect(await storage.read('authToken')).toBeNull();
+      expect(logged).toEqual(['Failed to read the session token: Error: keystore locked']);
+      expect(request().url).toBe('/api/logout');
+      expect(request().headers.authorization).toBeUndefined();
+    });
+
     it('lets a network error through after deleting the token', async () => {
       await tokens.storeToken('tok-1');
       await server.close();

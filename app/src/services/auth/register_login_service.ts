@@ -75,7 +75,13 @@ export class AuthService {
    * service can end the session.
    */
   async logout(): Promise<void> {
-    const token = await this.tokenService.getToken();
+    let token: string | null = null;
+    try {
+      token = await this.tokenService.getToken();
+    } catch (error) {
+      // The session cannot be ended on the service without it, but it must still go from this device.
+      platform.log(`Failed to read the session token: ${errorText(error)}`);
+    }
     await this.tokenService.deleteToken();
     const response = await send({ method: 'POST', baseUrl: this.baseUrl, path: '/logout', headers: { token } });
     if (!isOk(response)) throw new AppError('Logout failed');

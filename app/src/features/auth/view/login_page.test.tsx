@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../../../service/src/demo';
@@ -7,6 +7,7 @@ import { demoJobsIn } from '../../../test/demo_session';
 import { startInProcessService } from '../../../test/in_process_service';
 import { hintsShown, openLandingPage } from '../../../test/open_app';
 import { recordPlatform } from '../../../test/recording_platform';
+import { silentService } from '../../../test/silent_service';
 
 /** The login page pushed over the landing page, as a visitor reaches it. */
 async function openLoginPage() {
@@ -71,6 +72,27 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(email().props.value).toBe(DEMO_EMAIL);
     expect(await platform.secureStore.read('authToken')).toBeNull();
+  });
+
+  it('shows progress and takes no second press while a login is under way, and gives up at the time limit', async () => {
+    startInProcessService({ vacancies: 5 });
+    await openLoginPage();
+    const silent = silentService(300);
+    try {
+      fireEvent.changeText(email(), DEMO_EMAIL);
+      fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);
+      pressLogin();
+      pressLogin();
+      const progress = () => within(screen.getByLabelText('Login')).queryByRole('progressbar');
+      await waitFor(() => expect(progress()).toBeOnTheScreen());
+      pressLogin();
+      expect(await screen.findByText('Failed to login. Please try again.')).toBeOnTheScreen();
+      expect(progress()).toBeNull();
+      expect(silent.urls.filter((url) => url.endsWith('/login'))).toHaveLength(1);
+      expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    } finally {
+      silent.restore();
+    }
   });
 
   it('counts an answer without "authToken" as a login and stores nothing', async () => {

@@ -13,6 +13,7 @@ import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../wid
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
 import { useShown } from '../../../core/use_shown';
+import { useBusy } from '../../../core/use_busy';
 
 interface LoginMessages {
   readonly email: string | null;
@@ -34,16 +35,18 @@ export function LoginPage() {
   const [messages, setMessages] = useState<LoginMessages>(noMessages);
   const [notice, setNotice] = useState<string | null>(null);
   const shownRef = useShown();
+  const { busy, run } = useBusy();
 
-  const _login = async () => {
-    const checked = { email: Validator.validateEmail(email), password: Validator.validatePassword(password) };
-    setMessages(checked);
-    if (checked.email !== null || checked.password !== null) return;
-    const answer = await authService.login(email, password);
-    if (!shownRef.current) return;
-    if (answer === null) setNotice('Failed to login. Please try again.');
-    else navigation.replace('Home');
-  };
+  const _login = () =>
+    run(async () => {
+      const checked = { email: Validator.validateEmail(email), password: Validator.validatePassword(password) };
+      setMessages(checked);
+      if (checked.email !== null || checked.password !== null) return;
+      const answer = await authService.login(email, password);
+      if (!shownRef.current) return;
+      if (answer === null) setNotice('Failed to login. Please try again.');
+      else navigation.replace('Home');
+    });
 
   // The done key only closes the keyboard; logging in is the button's job.
   const _loginFct = () => Keyboard.dismiss();
@@ -80,6 +83,7 @@ export function LoginPage() {
           label="Login"
           minimumSize={{ width: '100%', height: 50 }}
           onPressed={() => void _login()}
+          busy={busy}
         />
       </View>
       <View style={styles.joinRow}>

@@ -13,6 +13,7 @@ import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../wid
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
 import { useShown } from '../../../core/use_shown';
+import { useBusy } from '../../../core/use_busy';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'idealJob';
 type Texts = Readonly<Record<Field, string>>;
@@ -52,21 +53,24 @@ export function RegisterPage() {
   const _launchUrl = (address: string) => openInBrowser(address);
   const webPage = (path: string) => () => _launchUrl(`${platform.settings.webBaseUrl}${path}`);
 
-  const _register = async () => {
-    const checked = checkFields(texts);
-    setMessages(checked);
-    if (Object.values(checked).some((message) => message !== null)) return;
-    const created = await authService.signUp(
-      texts.email,
-      texts.firstName,
-      texts.idealJob,
-      texts.lastName,
-      texts.password,
-    );
-    if (!shownRef.current) return;
-    if (created) navigation.replace('Login');
-    else setNotice('Failed to register. Please try again.');
-  };
+  const { busy, run } = useBusy();
+
+  const _register = () =>
+    run(async () => {
+      const checked = checkFields(texts);
+      setMessages(checked);
+      if (Object.values(checked).some((message) => message !== null)) return;
+      const created = await authService.signUp(
+        texts.email,
+        texts.firstName,
+        texts.idealJob,
+        texts.lastName,
+        texts.password,
+      );
+      if (!shownRef.current) return;
+      if (created) navigation.replace('Login');
+      else setNotice('Failed to register. Please try again.');
+    });
 
   return (
     <AuthPageFrame title="Sign up to access Quillmere" testID="register-page">
@@ -144,6 +148,7 @@ export function RegisterPage() {
           label="Register"
           minimumSize={{ width: '100%', height: 50 }}
           onPressed={() => void _register()}
+          busy={busy}
         />
       </View>
       <View style={styles.centredRow}>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installPlatform } from '../../../platform';
 import { startInProcessService } from '../../../test/in_process_service';
 import { openLandingPage } from '../../../test/open_app';
+import { silentService } from '../../../test/silent_service';
 import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../test/vacancy_fixture';
 
 const search = () => screen.getByLabelText('Search Job');
@@ -32,6 +33,22 @@ describe('RoutePage', () => {
     ]);
     expect(service.requests[0]?.headers.get('authorization')).toBeNull();
     expect(search().props.value).toBe('');
+  });
+
+  it('stops waiting for a service that never answers at the time limit and says why', async () => {
+    const silent = silentService(300);
+    try {
+      await openLandingPage();
+      expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
+      expect(
+        await screen.findByText(
+          'An error has occurred: Exception: Error fetching jobs: Exception: The request timed out',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading jobs')).toBeNull();
+    } finally {
+      silent.restore();
+    }
   });
 
   it('shows a progress indicator while the fetch is pending', async () => {

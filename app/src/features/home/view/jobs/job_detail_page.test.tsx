@@ -1,9 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { platform } from '../../../../platform';
+import { installPlatform, platform } from '../../../../platform';
 import { openLandingPage } from '../../../../test/open_app';
 import { recordPlatform } from '../../../../test/recording_platform';
-import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../../test/vacancy_fixture';
+import {
+  jobsAnswer,
+  jobsAnswerText,
+  numberedSpecificationText,
+  scriptedFetch,
+  vacancyJson,
+} from '../../../../test/vacancy_fixture';
+import type { Clipboard } from '../../../../platform/types';
 import { timeSince } from './job_detail_page';
 
 const now = new Date('2025-03-10T12:00:00Z');
@@ -138,6 +145,35 @@ describe('JobDetailPage', () => {
     ]);
   });
 
+  it('shows headings and subheadings that look like numbers in the order of the answer', async () => {
+    recordPlatform({ clock: () => now });
+    scriptedFetch(
+      () =>
+        new Response(jobsAnswerText(numberedSpecificationText), { headers: { 'Content-Type': 'application/json' } }),
+    );
+    await openLandingPage();
+    fireEvent.press(await screen.findByTestId('job-row-v-1'));
+    fireEvent.press(await screen.findByLabelText('Show Person Specification'));
+    const lines = screen
+      .getAllByText(/^(Qualifications|2024|1|\* .*|- .*)$/)
+      .map((node) => [node.props.children].flat().join(''));
+    expect(lines).toEqual([
+      'Qualifications',
+      '* Essential',
+      '- NMC registration',
+      '* 2',
+      '- Second',
+      '* 1',
+      '- First',
+      '2024',
+      '* Experience',
+      '- A year on a ward',
+      '1',
+      '* Knowledge',
+      '- Welsh',
+    ]);
+  });
+
   it('has no folds for a vacancy without employer information or person specification', async () => {
     await openDetail((j) => (delete j.employer.info, delete j.person_specification));
     expect(screen.queryByText('Employer Information:')).toBeNull();
@@ -194,6 +230,36 @@ describe('JobDetailPage', () => {
     expect(shared[0]).toBe(
       `Job Title: Staff Nurse\nEmployer Name: Cardiff and Vale\nCountry: Cardiff, Wales\n${lastLine}`,
     );
+  });
+
+  const copied: string[] = [];
+  it.each<[string, Clipboard | null, string, string[]]>([
+    [
+      'copies the text to the clipboard and says so',
+      async (text) => {
+        copied.push(text);
+      },
+      'Copied to the clipboard',
+      [],
+    ],
+    [
+      'says sharing is not available when the clipboard cannot be written',
+      () => Promise.reject(new Error('Write permission denied.')),
+      'Sharing is not available',
+      ['Could not copy to the clipboard: Error: Write permission denied.'],
+    ],
+    ['says sharing is not available without a clipboard either', null, 'Sharing is not available', []],
+  ])('without a share sheet, %s', async (_, clipboard, notice, log) => {
+    copied.length = 0;
+    const { shared, logged } = await openDetail();
+    installPlatform({ shareSheet: null, clipboard });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    expect(copied).toEqual(
+      notice === 'Copied to the clipboard' ? [expect.stringMatching(/^Job Title: Staff Nurse\n/)] : [],
+    );
+    expect(shared).toEqual([]);
+    expect(logged).toEqual(log);
   });
 
   it('closes back to the list', async () => {

@@ -9,11 +9,13 @@ import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
 import { openInBrowser } from '../../../../core/launch_url';
 import { brand } from '../../../../core/theme';
+import { useShown } from '../../../../core/use_shown';
 import { closingSoonText } from '../../../../models/job/closing_soon';
 import type { Job } from '../../../../models/job/job_model';
 import { platform } from '../../../../platform';
 import type { RootStackParamList } from '../../../../routes';
 import { TokenService } from '../../../../services/auth/token_service';
+import { Notice } from '../../../../widgets/notice';
 import { ButtonMyPortfolioWidget } from '../../../../widgets/button_my_portfolio';
 import { ClosingSoonChip } from '../../../../widgets/closing_soon_chip';
 import { ContentColumn } from '../../../../widgets/content_column';
@@ -51,6 +53,26 @@ function shareText(job: Job): string {
   ].join('\n');
 }
 
+/**
+ * The share sheet where there is one; else the clipboard. Gives the notice to show, or null when
+ * the share sheet took the text.
+ */
+async function shareOrCopy(text: string): Promise<string | null> {
+  if (platform.shareSheet !== null) {
+    await platform.shareSheet(text);
+    return null;
+  }
+  if (platform.clipboard !== null) {
+    try {
+      await platform.clipboard(text);
+      return 'Copied to the clipboard';
+    } catch (error) {
+      platform.log(`Could not copy to the clipboard: ${errorText(error)}`);
+    }
+  }
+  return 'Sharing is not available';
+}
+
 const boardPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
 
 /** One vacancy in full, with the way to apply on its own web page. */
@@ -61,6 +83,8 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
   const [_showPersonSpecification, setShowPersonSpecification] = useState(false);
   const [_isLoggedIn, setIsLoggedIn] = useState(false);
   const shown = useRef(true);
+  const mounted = useShown();
+  const [notice, setNotice] = useState<string | null>(null);
 
   // Asked again whenever the page comes back into view, so a login started from here hides the row.
   useFocusEffect(
@@ -84,7 +108,12 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
   };
 
   const share = () => {
-    platform.shareSheet(shareText(job)).catch((error: unknown) => platform.log(`Could not share: ${errorText(error)}`));
+    shareOrCopy(shareText(job)).then(
+      (message) => {
+        if (message !== null && mounted.current) setNotice(message);
+      },
+      (error: unknown) => platform.log(`Could not share: ${errorText(error)}`),
+    );
   };
 
   const paragraphs = [...(job.jobDetails ?? []), ...(job.jobDescription ?? [])];
@@ -190,6 +219,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
           </View>
         </ScrollView>
       </ContentColumn>
+      <Notice message={notice} onDismiss={() => setNotice(null)} />
     </View>
   );
 }

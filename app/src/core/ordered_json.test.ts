@@ -1,0 +1,29 @@
+import { parseJsonKeepingOrder, keysInOrder } from './ordered_json';
+import type { JsonObject } from './json';
+
+describe('parseJsonKeepingOrder', () => {
+  it('gives the same values as JSON.parse, with every object keeping the order of its text', () => {
+    const text = `{ "b": 1, "10": [ { "z": "a \\" } ] {", "2": null } , [], { } ], "1": { "x\\\\": true, "0": -1.5e3 },
+      "a": "}" }`;
+    const value = parseJsonKeepingOrder(text) as any;
+    expect(value).toEqual(JSON.parse(text));
+    expect(keysInOrder(value)).toEqual(['b', '10', '1', 'a']);
+    expect(keysInOrder(value['10'][0])).toEqual(['z', '2']);
+    expect(keysInOrder(value['1'])).toEqual(['x\\', '0']);
+    expect(keysInOrder(value['10'][2])).toEqual([]);
+  });
+
+  it('keeps a repeated name in its first place with its last value, as JSON.parse does', () => {
+    const value = parseJsonKeepingOrder('{"3": {"b": 1, "a": 2}, "x": 0, "3": {"9": 1, "c": 2}}') as JsonObject;
+    expect(keysInOrder(value)).toEqual(['3', 'x']);
+    expect(keysInOrder(value['3'] as JsonObject)).toEqual(['9', 'c']);
+  });
+
+  it.each(['{"a": 1,}', '{"a" 1}', '[1 2]', ''])('fails on %j as JSON.parse does', (text) => {
+    expect(() => parseJsonKeepingOrder(text)).toThrow(SyntaxError);
+  });
+
+  it("falls back to an object's own order for one it did not read", () => {
+    expect(keysInOrder({ b: 1, 2: 2 })).toEqual(['2', 'b']);
+  });
+});
