@@ -15,18 +15,30 @@ function extra(name: 'apiBaseUrl' | 'webBaseUrl'): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** What decides where the service is looked for. */
+export interface Surroundings {
+  /** The page's address, on the web only. */
+  readonly location?: { readonly origin: string; readonly hostname: string };
+  readonly development: boolean;
+  /** The dev server as the phone reached it ("host:port"), when there is one. */
+  readonly hostUri?: string;
+}
+
 /** Where the substitute service runs when no address was built in. */
-function defaultOrigin(): string {
-  const onWeb = Platform.OS === 'web' && typeof location !== 'undefined';
+export function defaultOrigin({ location, development, hostUri }: Surroundings): string {
   // A web export is served by the service itself.
-  if (onWeb && !__DEV__) return location.origin;
+  if (location !== undefined && !development) return location.origin;
   // In development the service runs beside the dev server, on the machine that serves the bundle.
-  const devHost = onWeb ? location.hostname : Constants.expoConfig?.hostUri?.split(':')[0];
+  const devHost = location !== undefined ? location.hostname : hostUri?.split(':')[0];
   return `http://${devHost ?? 'localhost'}:${servicePort}`;
 }
 
 export function buildSettings(): BuildSettings {
-  const origin = defaultOrigin();
+  const origin = defaultOrigin({
+    location: Platform.OS === 'web' && typeof location !== 'undefined' ? location : undefined,
+    development: __DEV__,
+    hostUri: Constants.expoConfig?.hostUri,
+  });
   return {
     apiBaseUrl: extra('apiBaseUrl') ?? `${origin}/api`,
     webBaseUrl: extra('webBaseUrl') ?? origin,

@@ -1,5 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../service/src/demo';
 import type { Db } from '../../../service/src/db';
+import type { JobStage } from '../models/job/save_job_model';
 import { platform } from '../platform';
 
 /** Signs the demo account in through the service's own login and stores its token, as a login would. */
@@ -14,7 +15,7 @@ export async function signInAsDemo(): Promise<void> {
 }
 
 /** The demo account's jobs in one stage, newest first, as the service lists them. */
-export function demoJobsIn(db: Db, stage: 'saved' | 'applied' | 'interview') {
+export function demoJobsIn(db: Db, stage: JobStage) {
   return db
     .prepare<[string, string], { id: string; vacancyId: string; title: string }>(
       `SELECT uj.id, uj.vacancy_id AS vacancyId, v.title FROM user_jobs uj

@@ -35,7 +35,14 @@ jest.requireActual<typeof import('react-native-reanimated')>('react-native-reani
 // deprecated React Native helper, and a vacancy travels to its detail page with its dates intact.
 const quiet = ['InteractionManager has been deprecated', 'Non-serializable values were found in the navigation state'];
 const warn = console.warn.bind(console);
+// An icon left out of the glyph set draws blank: the test that shows it fails.
+const missingGlyphs: string[] = [];
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && quiet.some((text) => (args[0] as string).startsWith(text))) return;
+  if (typeof args[0] === 'string' && args[0].startsWith('No glyph for the icon')) missingGlyphs.push(args[0]);
   warn(...args);
+});
+afterEach(() => {
+  const missing = missingGlyphs.splice(0);
+  if (missing.length > 0) throw new Error(`${missing.join('; ')}: add it with npm run make:glyphs -w app -- NAME`);
 });

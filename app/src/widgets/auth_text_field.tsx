@@ -39,6 +39,9 @@ export const passwordFieldProps = {
   spellCheck: false,
 } as const;
 
+/** The next key of a field that hands the focus on, keeping the keyboard up. */
+export const nextKeyProps = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+
 /** A field of the sign-in screens: orange rounded outline, red with its rule message under it. */
 export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(function AuthTextField(
   { hint, message, obscure, accessibilityLabel, ...input },

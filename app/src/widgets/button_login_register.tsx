@@ -1,7 +1,6 @@
 import type { DimensionValue } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { brand } from '../core/theme';
+import { OrangeButton } from './orange_button';
 
 export interface ButtonLoginRegisterWidgetProps {
   readonly onPressed: () => void;
@@ -21,19 +20,15 @@ export function ButtonLoginRegisterWidget({
   busy = false,
 }: ButtonLoginRegisterWidgetProps) {
   return (
-    <Button
-      mode="elevated"
-      onPress={onPressed}
-      buttonColor={brand.orange}
-      textColor="#FFFFFF"
-      accessibilityLabel={label}
-      loading={busy}
+    <OrangeButton
+      label={label}
+      onPressed={onPressed}
+      raised
+      busy={busy}
       testID={testID}
-      style={{ minWidth: minimumSize.width, borderRadius: 12 }}
+      style={{ minWidth: minimumSize.width }}
       contentStyle={{ minHeight: minimumSize.height }}
       labelStyle={{ fontSize: 16, fontWeight: '600', letterSpacing: 0.3 }}
-    >
-      {label}
-    </Button>
+    />
   );
 }

@@ -1,21 +1,23 @@
-import { Button } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { brand } from '../core/theme';
+import { OrangeButton } from './orange_button';
 
 /** A small filled orange button with rounded corners. */
 export function ButtonMyPortfolioWidget({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <Button
-      mode="contained"
-      onPress={onPressed}
-      buttonColor={brand.orange}
-      textColor="#FFFFFF"
-      accessibilityLabel={label}
-      style={{ borderRadius: 12, minWidth: 30, alignSelf: 'flex-start' }}
-      contentStyle={{ minHeight: 30, paddingHorizontal: 8 }}
-      labelStyle={{ fontSize: 12, marginVertical: 8 }}
-    >
-      {label}
-    </Button>
+    <OrangeButton
+      label={label}
+      onPressed={onPressed}
+      raised={false}
+      style={styles.button}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  button: { minWidth: 30, alignSelf: 'flex-start' },
+  content: { minHeight: 30, paddingHorizontal: 8 },
+  label: { fontSize: 12, marginVertical: 8 },
+});

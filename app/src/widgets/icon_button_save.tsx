@@ -2,14 +2,11 @@ import { useEffect, useState } from 'react';
 import { IconButton } from 'react-native-paper';
 
 import { errorText } from '../core/errors';
-import { isOk, send } from '../core/http';
 import { brand } from '../core/theme';
-import { platform } from '../platform';
-import { TokenService } from '../services/auth/token_service';
-import { MyJobsService } from '../services/myJobs/my_jobs_service';
-import { parseJsonObject } from '../core/json';
-import { Notice } from './notice';
 import { useShown } from '../core/use_shown';
+import { platform } from '../platform';
+import { MyJobsService } from '../services/myJobs/my_jobs_service';
+import { Notice } from './notice';
 
 const savedRed = '#D32F2F';
 
@@ -22,21 +19,10 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
   useEffect(() => {
     const checkIfJobIsSaved = async () => {
       try {
-        const token = await new TokenService().getToken();
-        const response = await send({
-          method: 'GET',
-          baseUrl: platform.settings.apiBaseUrl,
-          path: '/userJobs',
-          headers: { json: true, token, authorizationFirst: true },
-        });
+        const check = await new MyJobsService().checkJobSaved(jobId);
         if (!shownRef.current) return;
-        if (!isOk(response)) {
-          platform.log(`Failed to check if job is saved: ${response.status}`);
-          return;
-        }
-        const saved = parseJsonObject(response.text)['saved_jobs'];
-        if (!Array.isArray(saved)) throw new TypeError('"saved_jobs" is not a list');
-        setIsSaved(saved.some((entry: unknown) => (entry as Record<string, unknown> | null)?.['job_id'] === jobId));
+        if ('refused' in check) platform.log(`Failed to check if job is saved: ${check.refused}`);
+        else setIsSaved(check.saved);
       } catch (error) {
         if (shownRef.current) platform.log(`Exception when calling userJobs: ${errorText(error)}`);
       }

@@ -13,6 +13,14 @@ export interface PageNumberControlProps {
   readonly onPageChange: (page: number) => void;
 }
 
+/** The page numbers shown: the run of `windowSize` pages, counted in whole windows from page 1, that holds the current page. */
+export function pageWindow(currentPage: number, windowSize: number, numberPages: number): number[] {
+  const windowStart = Math.floor((currentPage - 1) / windowSize) * windowSize + 1;
+  const pages: number[] = [];
+  for (let page = windowStart; page < windowStart + windowSize && page <= numberPages; page++) pages.push(page);
+  return pages;
+}
+
 /** First, previous, a window of page numbers, next, last. */
 export function PageNumberControl(props: PageNumberControlProps) {
   const { numberPages, currentPage, windowSize, accentColor, onAccentColor } = props;
@@ -20,9 +28,7 @@ export function PageNumberControl(props: PageNumberControlProps) {
     const target = Math.min(Math.max(page, 1), numberPages);
     if (target !== currentPage) props.onPageChange(target);
   };
-  const windowStart = Math.floor((currentPage - 1) / windowSize) * windowSize + 1;
-  const pages: number[] = [];
-  for (let page = windowStart; page < windowStart + windowSize && page <= numberPages; page++) pages.push(page);
+  const pages = pageWindow(currentPage, windowSize, numberPages);
   const atStart = currentPage <= 1;
   const atEnd = currentPage >= numberPages;
 

@@ -2,10 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { brand } from '../../core/theme';
-import type { MyJobs } from '../../models/job/save_job_model';
+import type { JobStage, MyJobs } from '../../models/job/save_job_model';
 import { useAppNavigation } from '../../routes';
 import { ContentColumn } from '../../widgets/content_column';
-import { type JobStage, StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';
+import { StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';
 
 /** A stage's whole list, one card under the other; long lists draw only what is on screen. */
 export function JobListPage({ title, stage, entries }: { title: string; stage: JobStage; entries: readonly MyJobs[] }) {

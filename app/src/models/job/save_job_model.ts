@@ -2,6 +2,9 @@ import { parseIsoDateTime } from '../../core/dates';
 import { type JsonObject, requireObject, requireText } from '../../core/json';
 import { platform } from '../../platform';
 
+/** Where the user is with a vacancy. */
+export type JobStage = 'saved' | 'applied' | 'interview';
+
 /** One of the signed-in user's jobs in its stage: "saved", "applied" or "interview". */
 export interface MyJobs {
   /** The user-job entry itself; a stage change is addressed to it. */
@@ -30,3 +33,6 @@ export function myJobsFromJson(json: unknown): MyJobs {
       time === undefined || time === null ? platform.clock() : parseIsoDateTime(requireText(time, 'application_time')),
   };
 }
+
+/** The entries of the store's saved list that really are saved. */
+export const savedOnly = (savedJobs: readonly MyJobs[]) => savedJobs.filter((job) => job.jobStatus === 'saved');

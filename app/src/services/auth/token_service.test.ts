@@ -22,10 +22,13 @@ describe('TokenService', () => {
     expect(await second.hasToken()).toBe(false);
   });
 
-  it('answers validateToken asynchronously, and always with true', async () => {
-    const validation = new TokenService(memoryStorage()).validateToken();
-    expect(validation).toBeInstanceOf(Promise);
-    expect(await validation).toBe(true);
+  it('counts a stored token only once validateToken has answered for it', async () => {
+    class Refusing extends TokenService {
+      override async validateToken() {
+        return false;
+      }
+    }
+    expect(await new Refusing(memoryStorage({ authToken: 'abc' })).hasToken()).toBe(false);
   });
 
   it('deletes without error when nothing is stored', async () => {

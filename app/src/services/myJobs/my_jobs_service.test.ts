@@ -89,6 +89,18 @@ describe('MyJobsService', () => {
     expect(lines).toEqual([line]);
   });
 
+  it('checkJobSaved asks on its own, Authorization first, and tells a saved vacancy from a refusal', async () => {
+    server.answer(() => json({ saved_jobs: [{ job_id: 'v-2' }, 'v-1', { job_id: 'v-1' }] }));
+    expect(await service().checkJobSaved('v-1')).toEqual({ saved: true });
+    expect(
+      Object.keys(server.requests[0]!.headers).filter((name) => /^(authorization|content-type)$/.test(name)),
+    ).toEqual(['authorization', 'content-type']);
+    expect(await service().checkJobSaved('v-3')).toEqual({ saved: false });
+    server.answer(() => json({ message: 'Unauthorised' }, 401));
+    expect(await service().checkJobSaved('v-1')).toEqual({ refused: 401 });
+    expect(lines).toEqual([]);
+  });
+
   it('lets a network failure through', async () => {
     await server.close();
     await expect(service().updateJobStatus('e1', { job_status: 'applied' })).rejects.toThrow();

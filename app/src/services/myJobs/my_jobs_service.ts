@@ -1,6 +1,6 @@
 import { AppError } from '../../core/errors';
 import { isOk, send } from '../../core/http';
-import { type JsonObject, parseJsonObject } from '../../core/json';
+import { isJsonObject, type JsonObject, parseJsonObject } from '../../core/json';
 import { platform } from '../../platform';
 import { TokenService } from '../auth/token_service';
 
@@ -21,6 +21,24 @@ export class MyJobsService {
     platform.log(response.text);
     if (!isOk(response)) throw new AppError('Failed to load user jobs');
     return parseJsonObject(response.text);
+  }
+
+  /**
+   * Whether the user has saved the vacancy, by a request of its own rather than through the store; the
+   * status when the service refuses.
+   */
+  async checkJobSaved(jobId: string): Promise<{ readonly saved: boolean } | { readonly refused: number }> {
+    const token = await this.tokenService.getToken();
+    const response = await send({
+      method: 'GET',
+      baseUrl: this.baseUrl,
+      path: '/userJobs',
+      headers: { json: true, token, authorizationFirst: true },
+    });
+    if (!isOk(response)) return { refused: response.status };
+    const saved = parseJsonObject(response.text)['saved_jobs'];
+    if (!Array.isArray(saved)) throw new TypeError('"saved_jobs" is not a list');
+    return { saved: saved.some((entry: unknown) => isJsonObject(entry) && entry['job_id'] === jobId) };
   }
 
   /** The service's answer whatever its status: the caller goes by its "success". */

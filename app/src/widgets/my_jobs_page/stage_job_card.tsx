@@ -1,11 +1,9 @@
 import { memo } from 'react';
 
-import type { MyJobs } from '../../models/job/save_job_model';
+import type { JobStage, MyJobs } from '../../models/job/save_job_model';
 import { MyJobsProvider } from '../../providers/myJobs/my_jobs_provider';
 import { useReadProvider } from '../../providers/registry';
 import { InterviewJobCardWidget, SavedJobCardWidget, StartedJobCardWidget } from './job_cards';
-
-export type JobStage = 'saved' | 'applied' | 'interview';
 
 /** The card for entry `index` of a stage's list; its move is addressed to that entry of that list. */
 export const StageJobCard = memo(function StageJobCard(props: {
@@ -27,6 +25,3 @@ export const StageJobCard = memo(function StageJobCard(props: {
       return <InterviewJobCardWidget {...job} />;
   }
 });
-
-/** The entries of the store's saved list that really are saved. */
-export const savedOnly = (savedJobs: readonly MyJobs[]) => savedJobs.filter((job) => job.jobStatus === 'saved');

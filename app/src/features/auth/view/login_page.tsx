@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
-import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../widgets/auth_text_field';
+import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '../../../widgets/auth_text_field';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
 import { useShown } from '../../../core/use_shown';
@@ -61,8 +61,7 @@ export function LoginPage() {
         value={email}
         onChangeText={setEmail}
         message={messages.email}
-        returnKeyType="next"
-        submitBehavior="submit"
+        {...nextKeyProps}
         onSubmitEditing={() => _passwordFocusNode.current?.focus()}
       />
       <AuthTextField

@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
-import { AuthTextField, emailFieldProps, passwordFieldProps } from '../../../widgets/auth_text_field';
+import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '../../../widgets/auth_text_field';
 import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
 import { Notice } from '../../../widgets/notice';
 import { useShown } from '../../../core/use_shown';
@@ -82,8 +82,7 @@ export function RegisterPage() {
         autoCapitalize="words"
         autoComplete="given-name"
         textContentType="givenName"
-        returnKeyType="next"
-        submitBehavior="submit"
+        {...nextKeyProps}
         onSubmitEditing={() => _lastNameFocusNode.current?.focus()}
       />
       <AuthTextField
@@ -95,8 +94,7 @@ export function RegisterPage() {
         autoCapitalize="words"
         autoComplete="family-name"
         textContentType="familyName"
-        returnKeyType="next"
-        submitBehavior="submit"
+        {...nextKeyProps}
         onSubmitEditing={() => _emailFocusNode.current?.focus()}
       />
       <AuthTextField
@@ -105,8 +103,7 @@ export function RegisterPage() {
         value={texts.email}
         onChangeText={edit('email')}
         message={messages.email}
-        returnKeyType="next"
-        submitBehavior="submit"
+        {...nextKeyProps}
         onSubmitEditing={() => _passwordFocusNode.current?.focus()}
       />
       <AuthTextField
@@ -118,8 +115,7 @@ export function RegisterPage() {
         obscure={{ hidden: _obscureText, onToggle: () => setObscureText((hidden) => !hidden) }}
         autoComplete="new-password"
         textContentType="newPassword"
-        returnKeyType="next"
-        submitBehavior="submit"
+        {...nextKeyProps}
         onSubmitEditing={() => _idealJobFocusNode.current?.focus()}
       />
       <Text style={styles.line}>Tell us the ideal job you are looking for.</Text>

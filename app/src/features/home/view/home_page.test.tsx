@@ -53,12 +53,15 @@ describe('HomePage', () => {
 });
 
 describe('IconTitleListTileWidget', () => {
-  it('reads out its title as a row', () => {
+  it('is read out as one line of text, not offered as a control, though a tap gives feedback', () => {
     render(
       <PaperProvider>
         <IconTitleListTileWidget title="nurse@example.test" icon="home" />
       </PaperProvider>,
     );
-    expect(screen.getByLabelText('nurse@example.test')).toHaveTextContent('nurse@example.test');
+    const row = screen.getByLabelText('nurse@example.test');
+    expect(row).toHaveTextContent('nurse@example.test');
+    expect(row.props.accessibilityRole).toBe('text');
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

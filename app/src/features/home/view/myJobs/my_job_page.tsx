@@ -4,14 +4,14 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { errorText } from '../../../../core/errors';
 import { brand } from '../../../../core/theme';
-import type { MyJobs } from '../../../../models/job/save_job_model';
+import { type JobStage, type MyJobs, savedOnly } from '../../../../models/job/save_job_model';
 import { platform } from '../../../../platform';
 import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
 import { useProvider } from '../../../../providers/registry';
 import { useAppNavigation } from '../../../../routes';
 import { ContentColumn, useColumnWidth } from '../../../../widgets/content_column';
 import { DotBorderArea } from '../../../../widgets/my_jobs_page/dot_border_area';
-import { type JobStage, savedOnly, StageJobCard } from '../../../../widgets/my_jobs_page/stage_job_card';
+import { StageJobCard } from '../../../../widgets/my_jobs_page/stage_job_card';
 import { useShown } from '../../../../core/use_shown';
 
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */

@@ -1,0 +1,46 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { brand } from '../core/theme';
+
+export interface OrangeButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+  /** Raised with a shadow, or flat. */
+  readonly raised: boolean;
+  readonly style: StyleProp<ViewStyle>;
+  readonly contentStyle: StyleProp<ViewStyle>;
+  readonly labelStyle: StyleProp<TextStyle>;
+  readonly testID?: string;
+  /** Shows a progress indicator beside the label. */
+  readonly busy?: boolean;
+}
+
+/** The board's filled orange button with rounded corners, named by its label for a screen reader. */
+export function OrangeButton({
+  label,
+  onPressed,
+  raised,
+  style,
+  contentStyle,
+  labelStyle,
+  testID,
+  busy = false,
+}: OrangeButtonProps) {
+  return (
+    <Button
+      mode={raised ? 'elevated' : 'contained'}
+      onPress={onPressed}
+      buttonColor={brand.orange}
+      textColor="#FFFFFF"
+      accessibilityLabel={label}
+      loading={busy}
+      testID={testID}
+      style={[{ borderRadius: 12 }, style]}
+      contentStyle={contentStyle}
+      labelStyle={labelStyle}
+    >
+      {label}
+    </Button>
+  );
+}

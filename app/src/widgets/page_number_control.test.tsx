@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PageNumberControl, pageWindow } from './page_number_control';
+
+describe('pageWindow', () => {
+  it.each([
+    [1, 2, 5, [1, 2]],
+    [2, 2, 5, [1, 2]],
+    [3, 2, 5, [3, 4]],
+    [5, 2, 5, [5]],
+    [4, 3, 7, [4, 5, 6]],
+    [1, 2, 1, [1]],
+    [1, 2, 0, []],
+  ])('page %i in windows of %i over %i pages shows %j', (current, size, pages, shown) => {
+    expect(pageWindow(current, size, pages)).toEqual(shown);
+  });
+});
+
+describe('PageNumberControl', () => {
+  it('names the pages of the window, steps within the pages and goes nowhere past the last', () => {
+    const asked: number[] = [];
+    render(
+      <PaperProvider>
+        <PageNumberControl
+          numberPages={5}
+          currentPage={5}
+          windowSize={2}
+          accentColor="#E65100"
+          onAccentColor="#FFFFFF"
+          onPageChange={(page) => asked.push(page)}
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getAllByLabelText(/^Page \d/).map((button) => button.props.accessibilityLabel)).toEqual([
+      'Page 5, current page',
+    ]);
+    fireEvent.press(screen.getByLabelText('Previous page'));
+    fireEvent.press(screen.getByLabelText('First page'));
+    fireEvent.press(screen.getByLabelText('Page 5, current page'));
+    fireEvent.press(screen.getByLabelText('Last page'));
+    expect(asked).toEqual([4, 1]);
+  });
+});
