@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { SESSION_LIFETIME_MS } from './account';
+import { COST, DEFAULT_COST, hashPasswordSync, scryptCost, verifyPassword } from './crypto';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
+import { emailKey } from './email';
 import { signUpAndLogIn, startServer, type Call } from './testHelpers';
+import { failureCounter, MAX_FAILURES, WINDOW_MS } from './throttle';
 
 let call: Call;
 let close: () => Promise<void>;
@@ -95,6 +99,9 @@ describe('accounts and sessions', () => {
     ['a number for a name', (email) => ({ ...signUpBody, email, first_name: 42 })],
     ['an address without "@"', (email) => ({ ...signUpBody, email: email.replace('@', '.') })],
     ['a five-character password', (email) => ({ ...signUpBody, email, password: 'short' })],
+    ['a password of six spaces', (email) => ({ ...signUpBody, email, password: '      ' })],
+    ['a password of white space of every kind', (email) => ({ ...signUpBody, email, password: ' \t\n\u00a0\u3000 ' })],
+    ['a password of five letters and an accent', (email) => ({ ...signUpBody, email, password: 'secre\u0301' })],
   ])('answers a sign-up with %s with 400 and creates no account', async (label, makeBody) => {
     const email = `${label.replace(/\W+/g, '-')}@example.org`;
     expect(await call('POST', '/signup', { body: makeBody(email) })).toMatchObject({
@@ -134,5 +141,267 @@ describe('the demo account', () => {
     expect(Object.values(profile.personal_information).every((v) => v !== '')).toBe(true);
     const jobs = (await call('GET', '/userJobs', { token: login.body.authToken })).body;
     for (const stage of ['saved_jobs', 'applied_jobs', 'interview_jobs']) expect(jobs[stage].length).toBeGreaterThan(0);
+  });
+});
+
+// A service of its own with a clock the test moves, since throttling and expiry depend on time and address.
+async function timedService() {
+  const clock = { now: Date.UTC(2026, 11, 20, 9) };
+  const service = await startServer({ vacancies: 12, clock: () => clock.now });
+  return { ...service, clock };
+}
+
+const login = (call: Call, email: string, password: string) => call('POST', '/login', { body: { email, password } });
+
+describe('login throttling', () => {
+  it('refuses an account with 429 after 5 failures in 15 minutes, even the right password, until the window passes', async () => {
+    const { call, close, clock } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'target@example.org', 'right-password');
+      for (let i = 0; i < MAX_FAILURES; i++) {
+        expect((await login(call, 'target@example.org', `wrong-${i}`)).status).toBe(401);
+        clock.now += 60_000;
+      }
+      const refused = await login(call, 'TARGET@example.org', 'right-password');
+      expect(refused).toEqual({ status: 429, body: { message: 'Too many failed logins. Try again in 10 minutes.' } });
+      clock.now += WINDOW_MS - 5 * 60_000;
+      // The first failure has left the window, so one more attempt may run.
+      expect((await login(call, 'target@example.org', 'right-password')).status).toBe(200);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each<[string, (i: number) => [string, string], string, number]>([
+    ['one account from one address', () => ['victim@example.org', 'guess'], 'victim@example.org', 429],
+    ['many accounts from one address', (i) => [`user${i}@example.org`, 'guess'], 'victim@example.org', 429],
+    ['unknown accounts from one address', (i) => [`nobody${i}@example.org`, 'guess'], 'victim@example.org', 429],
+  ])('counts failures at %s', async (_, attempt, then, status) => {
+    const { call, close } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'victim@example.org', 'right-password');
+      for (let i = 0; i < MAX_FAILURES; i++) await signUpAndLogIn(call, `user${i}@example.org`).catch(() => undefined);
+      for (let i = 0; i < MAX_FAILURES; i++) {
+        const [email, password] = attempt(i);
+        expect((await login(call, email, password)).status).toBe(401);
+      }
+      expect((await login(call, then, 'right-password')).status).toBe(status);
+    } finally {
+      await close();
+    }
+  });
+
+  it('never counts successes: many logins in a row all pass, also after failures short of the limit', async () => {
+    const { call, close } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'often@example.org', 'right-password');
+      for (let i = 0; i < MAX_FAILURES - 1; i++) await login(call, 'often@example.org', 'wrong');
+      for (let i = 0; i < 3 * MAX_FAILURES; i++) {
+        expect((await login(call, 'often@example.org', 'right-password')).status).toBe(200);
+      }
+    } finally {
+      await close();
+    }
+  });
+
+  it.each<[string, ('failed' | 'succeeded' | 'reset')[], boolean]>([
+    ['four failures', ['failed', 'failed', 'failed', 'failed'], true],
+    ['five failures', ['failed', 'failed', 'failed', 'failed', 'failed'], false],
+    [
+      'five failures with successes between',
+      ['failed', 'succeeded', 'failed', 'failed', 'succeeded', 'failed', 'failed'],
+      false,
+    ],
+    [
+      'four failures, a reset, four failures',
+      ['failed', 'failed', 'failed', 'failed', 'reset', 'failed', 'failed', 'failed', 'failed'],
+      true,
+    ],
+  ])('a counter after %s lets the next attempt run: %s', async (_, outcomes, allowed) => {
+    const counter = failureCounter(() => 0);
+    for (const outcome of outcomes) {
+      expect(await counter.begin('key')).toBeNull();
+      counter.end('key', outcome);
+    }
+    expect((await counter.begin('key')) === null).toBe(allowed);
+    expect(await failureCounter(() => 0).begin('other key')).toBeNull();
+  });
+
+  it('refuses without running scrypt, and holds a burst to 5 checks', async () => {
+    const { call, close } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'burst@example.org', 'right-password');
+      const started = performance.now();
+      const answers = await Promise.all(Array.from({ length: 30 }, () => login(call, 'burst@example.org', 'wrong')));
+      const statuses = answers.map((a) => a.status).sort();
+      expect(statuses.filter((s) => s === 401)).toHaveLength(MAX_FAILURES);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(30 - MAX_FAILURES);
+      const burst = performance.now() - started;
+      const quick = performance.now();
+      for (let i = 0; i < 20; i++) expect((await login(call, 'burst@example.org', 'right-password')).status).toBe(429);
+      // Twenty refusals take less time than the five checks of the burst.
+      expect(performance.now() - quick).toBeLessThan(burst);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  it('end 30 days after their last use, not after their start, and an expired one is deleted', async () => {
+    const { call, close, clock, db } = await timedService();
+    try {
+      const token = await signUpAndLogIn(call, 'sliding@example.org');
+      const sessions = () => db.prepare('SELECT count(*) FROM sessions').pluck().get();
+      for (let i = 0; i < 3; i++) {
+        clock.now += SESSION_LIFETIME_MS - 60 * 60_000;
+        expect((await call('GET', '/user', { token })).status).toBe(200);
+      }
+      expect(sessions()).toBe(1);
+      clock.now += SESSION_LIFETIME_MS + 1;
+      expect((await call('GET', '/user', { token })).status).toBe(401);
+      expect(sessions()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('are pruned when they have expired, whoever they belonged to', async () => {
+    const { call, close, clock, db } = await timedService();
+    try {
+      const old = await signUpAndLogIn(call, 'old@example.org');
+      db.prepare("UPDATE sessions SET created_at = '2016-03-01T00:00:00.000Z', last_used_ms = ?").run(
+        Date.UTC(2016, 2, 1),
+      );
+      expect((await call('GET', '/user', { token: old })).status).toBe(401);
+      await signUpAndLogIn(call, 'a@example.org');
+      clock.now += SESSION_LIFETIME_MS + 1;
+      await signUpAndLogIn(call, 'b@example.org');
+      expect(db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(1);
+    } finally {
+      await close();
+    }
+  });
+
+  it('is deleted at logout', async () => {
+    const { call, close, db } = await timedService();
+    try {
+      const token = await signUpAndLogIn(call, 'leaving@example.org');
+      expect((await call('POST', '/logout', { token })).status).toBe(200);
+      expect(db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('password hashes', () => {
+  it.each<[string | undefined, number | string]>([
+    [undefined, DEFAULT_COST],
+    ['', DEFAULT_COST],
+    ['12', 12],
+    ['9', 'must be a whole number'],
+    ['21', 'must be a whole number'],
+    ['16.5', 'must be a whole number'],
+    ['lots', 'must be a whole number'],
+  ])('takes the cost setting %j as %j', (setting, expected) => {
+    if (typeof expected === 'number') expect(scryptCost(setting)).toBe(expected);
+    else expect(() => scryptCost(setting)).toThrow(expected);
+  });
+
+  it('hashes at N = 2^17 by default, within the memory it needs, with a salt per hash', async () => {
+    expect(DEFAULT_COST).toBe(17);
+    const a = hashPasswordSync('correct-horse', DEFAULT_COST);
+    const b = hashPasswordSync('correct-horse', DEFAULT_COST);
+    expect(a.cost).toBe(17);
+    expect(a.salt.equals(b.salt)).toBe(false);
+    expect(a.hash.equals(b.hash)).toBe(false);
+    expect(await verifyPassword('correct-horse', a)).toBe(true);
+    expect(await verifyPassword('correct-hors', a)).toBe(false);
+  });
+
+  it('upgrades an older hash at the next successful login, and not at a failed one', async () => {
+    const { call, close, db } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'older@example.org', 'old-password');
+      const old = hashPasswordSync('old-password', 14);
+      db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = 14 WHERE email = ?').run(
+        old.salt,
+        old.hash,
+        'older@example.org',
+      );
+      const stored = () =>
+        db.prepare('SELECT password_hash, password_cost FROM users WHERE email = ?').get('older@example.org') as {
+          password_hash: Buffer;
+          password_cost: number;
+        };
+      expect((await login(call, 'older@example.org', 'wrong-password')).status).toBe(401);
+      expect(stored().password_cost).toBe(14);
+      expect((await login(call, 'older@example.org', 'old-password')).status).toBe(200);
+      expect(stored().password_cost).toBe(COST);
+      expect(stored().password_hash.equals(old.hash)).toBe(false);
+      expect((await login(call, 'older@example.org', 'old-password')).status).toBe(200);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('e-mail addresses', () => {
+  it.each([
+    ['upper case', 'mair.jones@example.org', 'Mair.Jones@Example.ORG'],
+    ['the decomposed form of an accent', 'siôn@example.org', 'Sio\u0302n@example.org'],
+    ['fullwidth letters', 'mair.jones@example.org', '\uff4d\uff41\uff49\uff52.jones@example.org'],
+    ['a sharp s as "SS"', 'straße@example.org', 'STRASSE@example.org'],
+  ])('finds one account under another spelling: %s', async (_, first, other) => {
+    const { call, close } = await timedService();
+    try {
+      await signUpAndLogIn(call, first, 'right-password');
+      expect(await call('POST', '/signup', { body: { ...signUpBody, email: other } })).toMatchObject({ status: 409 });
+      expect((await login(call, other, 'right-password')).status).toBe(200);
+    } finally {
+      await close();
+    }
+  });
+
+  it('keeps the address as typed, in NFC', async () => {
+    const { call, close } = await timedService();
+    try {
+      const token = await signUpAndLogIn(call, 'Sio\u0302n@example.org');
+      expect((await call('GET', '/user', { token })).body.user.email).toBe('Siôn@example.org');
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['a zero-width space', '\u200bdemo@quillmere.test'],
+    ['a right-to-left override', 'demo\u202e@quillmere.test'],
+    ['an embedded NUL', 'demo\u0000@quillmere.test'],
+    ['a soft hyphen', 'de\u00admo@quillmere.test'],
+    ['a word joiner', 'demo\u2060@quillmere.test'],
+    ['a Hangul filler', 'demo\u3164@quillmere.test'],
+    ['a variation selector', 'demo\ufe0f@quillmere.test'],
+    ['a tag character', 'demo\u{e0041}@quillmere.test'],
+    ['a no-break space', 'demo\u00a0x@quillmere.test'],
+    ['a 10,000-character local part', `${'a'.repeat(10_000)}@quillmere.test`],
+    ['255 characters', `${'a'.repeat(243)}@example.org`],
+  ])('refuses an address with %s', async (_, email) => {
+    const reply = await call('POST', '/signup', { body: { ...signUpBody, email } });
+    expect(reply).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+  });
+
+  it('takes 254 characters', async () => {
+    expect(
+      (await call('POST', '/signup', { body: { ...signUpBody, email: `${'a'.repeat(242)}@example.org` } })).status,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['Demo@Quillmere.Test', 'demo@quillmere.test'],
+    ['ＤＥＭＯ@quillmere.test', 'demo@quillmere.test'],
+    ['ΣΊΣΥΦΟΣ@example.org', 'σίσυφοσ@example.org'],
+  ])('keys %j as %j', (email, key) => {
+    expect(emailKey(email)).toBe(key);
   });
 });

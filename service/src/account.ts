@@ -1,9 +1,14 @@
 import type { Context, Hono } from 'hono';
 
-import { hashPassword, newToken, sameDigest, tokenDigest, verifyPassword } from './crypto';
+import { getConnInfo } from '@hono/node-server/conninfo';
+
+import type { Clock } from './clock';
+import { COST, hashPassword, newToken, sameDigest, tokenDigest, verifyPassword } from './crypto';
 import type { Db } from './db';
+import { emailError, emailKey, storedEmail } from './email';
 import { HttpError, readObject, sendJson, stringMember } from './http';
 import { isSection, payloadError, personalInformationKeys, sectionKeys } from './profile';
+import { failureCounter } from './throttle';
 
 interface UserRow {
   id: number;
@@ -13,17 +18,25 @@ interface UserRow {
   ideal_job: string;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BEARER = /^Bearer\s+(\S+)$/i;
 // The first bytes of a digest find a session by index; the whole digest is then compared in constant time.
 const LOOKUP_BYTES = 8;
+export const SESSION_LIFETIME_MS = 30 * 24 * 3_600_000;
+// A session's last use is written at most this often, so reading does not mean a write per request.
+const TOUCH_AFTER_MS = 60_000;
 
-export function accountStore(db: Db) {
-  const sessionsByLookup = db.prepare<[Buffer], { digest: Buffer; user_id: number }>(
-    'SELECT digest, user_id FROM sessions WHERE lookup = ?',
+export function accountStore(db: Db, clock: Clock) {
+  const sessionsByLookup = db.prepare<
+    [Buffer],
+    { rowid: number; digest: Buffer; user_id: number; last_used_ms: number }
+  >('SELECT rowid, digest, user_id, last_used_ms FROM sessions WHERE lookup = ?');
+  const insertSession = db.prepare(
+    'INSERT INTO sessions (lookup, digest, user_id, created_at, last_used_ms) VALUES (?, ?, ?, ?, ?)',
   );
-  const insertSession = db.prepare('INSERT INTO sessions (lookup, digest, user_id, created_at) VALUES (?, ?, ?, ?)');
   const deleteSession = db.prepare('DELETE FROM sessions WHERE lookup = ? AND digest = ?');
+  const deleteSessionRow = db.prepare('DELETE FROM sessions WHERE rowid = ?');
+  const deleteExpired = db.prepare('DELETE FROM sessions WHERE last_used_ms < ?');
+  const touchSession = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE rowid = ?');
   const userById = db.prepare<[number], UserRow>(
     'SELECT id, email, first_name, last_name, ideal_job FROM users WHERE id = ?',
   );
@@ -38,7 +51,14 @@ export function accountStore(db: Db) {
   function sessionUser(token: string): number | null {
     const digest = tokenDigest(token);
     const match = sessionsByLookup.all(digest.subarray(0, LOOKUP_BYTES)).find((s) => sameDigest(s.digest, digest));
-    return match?.user_id ?? null;
+    if (!match) return null;
+    const now = clock();
+    if (match.last_used_ms < now - SESSION_LIFETIME_MS) {
+      deleteSessionRow.run(match.rowid);
+      return null;
+    }
+    if (match.last_used_ms < now - TOUCH_AFTER_MS) touchSession.run(now, match.rowid);
+    return match.user_id;
   }
 
   return {
@@ -51,8 +71,10 @@ export function accountStore(db: Db) {
     },
 
     startSession(userId: number): string {
+      const now = clock();
+      deleteExpired.run(now - SESSION_LIFETIME_MS);
       const { token, digest } = newToken();
-      insertSession.run(digest.subarray(0, LOOKUP_BYTES), digest, userId, new Date().toISOString());
+      insertSession.run(digest.subarray(0, LOOKUP_BYTES), digest, userId, new Date(now).toISOString(), now);
       return token;
     },
 
@@ -86,26 +108,69 @@ export function accountStore(db: Db) {
 
 export type AccountStore = ReturnType<typeof accountStore>;
 
-export function accountRoutes(api: Hono, db: Db, accounts: AccountStore): void {
-  const userByEmail = db.prepare<[string], { id: number; password_salt: Buffer; password_hash: Buffer }>(
-    'SELECT id, password_salt, password_hash FROM users WHERE email = ?',
-  );
+/** The client's address as the socket saw it; requests handed to the app in-process share one. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'in-process';
+  }
+}
+
+function retryText(until: number, now: number): string {
+  const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
+  return `Too many failed logins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
+export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: Clock): void {
+  const userByEmail = db.prepare<
+    [string],
+    { id: number; password_salt: Buffer; password_hash: Buffer; password_cost: number }
+  >('SELECT id, password_salt, password_hash, password_cost FROM users WHERE email_key = ?');
   const insertUser = db.prepare(
-    `INSERT INTO users (email, password_salt, password_hash, first_name, last_name, ideal_job, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO users (email, email_key, password_salt, password_hash, password_cost, first_name, last_name, ideal_job, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const rehash = db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE id = ?');
   const savePart = db.prepare(
     `INSERT INTO profile_parts (user_id, part, payload) VALUES (?, ?, ?)
      ON CONFLICT (user_id, part) DO UPDATE SET payload = excluded.payload`,
   );
+  // Failures count per account and per address, so neither many guesses at one account nor one guess
+  // at many accounts gets far; only failures count, so a user who logs in often is never held up.
+  const accountFailures = failureCounter(clock);
+  const addressFailures = failureCounter(clock);
 
   api.post('/login', async (c) => {
     const body = await readObject(c);
     const email = stringMember(body, 'email');
     const password = stringMember(body, 'password');
-    const user = userByEmail.get(email);
-    const valid = await verifyPassword(password, user && { salt: user.password_salt, hash: user.password_hash });
+    const account = emailKey(email);
+    const address = clientAddress(c);
+    const accountWait = await accountFailures.begin(account);
+    if (accountWait !== null) throw new HttpError(429, retryText(accountWait, clock()));
+    const addressWait = await addressFailures.begin(address);
+    if (addressWait !== null) {
+      accountFailures.end(account, 'succeeded');
+      throw new HttpError(429, retryText(addressWait, clock()));
+    }
+    let user: ReturnType<typeof userByEmail.get>;
+    let valid = false;
+    try {
+      user = emailError(email) === null ? userByEmail.get(account) : undefined;
+      valid = await verifyPassword(
+        password,
+        user && { salt: user.password_salt, hash: user.password_hash, cost: user.password_cost },
+      );
+    } finally {
+      accountFailures.end(account, valid ? 'reset' : 'failed');
+      addressFailures.end(address, valid ? 'succeeded' : 'failed');
+    }
     if (!user || !valid) throw new HttpError(401, 'Invalid e-mail address or password');
+    if (user.password_cost !== COST) {
+      const upgraded = await hashPassword(password);
+      rehash.run(upgraded.salt, upgraded.hash, upgraded.cost, user.id);
+    }
     return sendJson(c, 200, {
       message: 'Login successful',
       authToken: accounts.startSession(user.id),
@@ -120,13 +185,27 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore): void {
     const firstName = stringMember(body, 'first_name');
     const lastName = stringMember(body, 'last_name');
     const idealJob = stringMember(body, 'ideal_job');
-    if (!EMAIL.test(email)) throw new HttpError(400, '"email" is not an e-mail address');
-    if (password.length < 6) throw new HttpError(400, '"password" must be at least 6 characters long');
+    const badEmail = emailError(email);
+    if (badEmail) throw new HttpError(400, badEmail);
+    if ([...password.normalize('NFC')].length < 6 || !/\S/u.test(password)) {
+      throw new HttpError(400, '"password" must be at least 6 characters long and not only spaces');
+    }
+    const key = emailKey(email);
     const duplicate = new HttpError(409, 'An account with this e-mail address already exists');
-    if (userByEmail.get(email)) throw duplicate;
-    const { salt, hash } = await hashPassword(password);
+    if (userByEmail.get(key)) throw duplicate;
+    const { salt, hash, cost } = await hashPassword(password);
     try {
-      insertUser.run(email, salt, hash, firstName, lastName, idealJob, new Date().toISOString());
+      insertUser.run(
+        storedEmail(email),
+        key,
+        salt,
+        hash,
+        cost,
+        firstName,
+        lastName,
+        idealJob,
+        new Date(clock()).toISOString(),
+      );
     } catch (error) {
       // Another sign-up with the same address may have finished while this one was hashing.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw duplicate;

@@ -1,15 +1,17 @@
 import { existsSync } from 'node:fs';
-import { relative } from 'node:path';
 
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { accountRoutes, accountStore } from './account';
+import { systemClock, type Clock } from './clock';
 import type { Db } from './db';
 import { HttpError, sendJson } from './http';
 import { jobRoutes } from './jobs';
+import { must } from './must';
+import { boardPageRoutes } from './pages';
+import { staticFiles } from './static';
 import { userJobRoutes } from './userJobs';
 
 export interface AppOptions {
@@ -18,19 +20,109 @@ export interface AppOptions {
   staticDir?: string;
   /** Receives one line per request; nothing is logged without it. */
   log?: (line: string) => void;
+  /** Origins of other sites whose pages may call the API (a development server's, say); none by default. */
+  corsOrigins?: readonly string[];
+  clock?: Clock;
+}
+
+// `npm start` runs the Expo development server beside the service; its pages call the API from there.
+const DEVELOPMENT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** The origins of QUILLMERE_CORS_ORIGINS (comma-separated; empty for none), else the development server's outside production. */
+export function corsOrigins(setting: string | undefined, nodeEnv: string | undefined): string[] {
+  if (setting !== undefined) {
+    return setting
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean);
+  }
+  return nodeEnv === 'production' ? [] : DEVELOPMENT_ORIGINS;
 }
 
 const MAX_BODY = 1024 * 1024;
+const MAX_QUERY_VALUE = 1000;
 // Only these query values are safe to log; the others (a search text above all) may say something about the user.
 const loggableQueryValues = new Set(['page', 'sort']);
+const MAX_LOGGED = 100;
+
+/** One value as it may stand in a log line: control and invisible characters escaped, at most MAX_LOGGED characters. */
+export function loggable(value: string): string {
+  const cut = [...value].slice(0, MAX_LOGGED).join('');
+  const escaped = cut.replace(
+    /[\\\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/gu,
+    (ch) => `\\u{${must(ch.codePointAt(0), 'a code point').toString(16)}}`,
+  );
+  return cut.length < value.length ? `${escaped}…` : escaped;
+}
 
 function loggablePath(url: string): string {
   const { pathname, searchParams } = new URL(url);
-  const query = [...searchParams].map(([key, value]) => (loggableQueryValues.has(key) ? `${key}=${value}` : key));
-  return query.length > 0 ? `${pathname}?${query.join('&')}` : pathname;
+  const query = [...searchParams].map(([key, value]) =>
+    loggableQueryValues.has(key) ? `${loggable(key)}=${loggable(value)}` : loggable(key),
+  );
+  return query.length > 0 ? `${loggable(pathname)}?${query.join('&')}` : loggable(pathname);
 }
 
-export function createApp({ db, staticDir, log }: AppOptions): Hono {
+// The web export runs under this: its bundle and styles from this origin, the styles it injects at run time,
+// images it makes on the fly, and the API of the same origin.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const securityHeaders: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.res.headers.set('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  c.res.headers.set('Referrer-Policy', 'no-referrer');
+  c.res.headers.set('X-Frame-Options', 'DENY');
+};
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+// A body in any other type could come from a plain cross-site form or text/plain POST, which needs no preflight.
+const jsonBodiesOnly: MiddlewareHandler = async (c, next) => {
+  if (c.req.method === 'POST' || c.req.method === 'PUT') {
+    const type = c.req.header('Content-Type');
+    if (type === undefined ? (await c.req.arrayBuffer()).byteLength > 0 : !JSON_TYPE.test(type)) {
+      return sendJson(c, 415, { message: 'The body must be application/json' });
+    }
+  }
+  return next();
+};
+
+const boundedQuery: MiddlewareHandler = async (c, next) => {
+  for (const [key, value] of new URL(c.req.url).searchParams) {
+    if (key.length > MAX_QUERY_VALUE || value.length > MAX_QUERY_VALUE) {
+      return sendJson(c, 400, { message: `A query parameter is longer than ${MAX_QUERY_VALUE} characters` });
+    }
+  }
+  return next();
+};
+
+/** Whether a path that did not reach the API still names it ("/API/user", "//api/user", "/api%2Fuser"). */
+function namesTheApi(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // a malformed escape is taken as written
+  }
+  return /^\/+api(\/|\\|$)/i.test(decoded.replaceAll('\\', '/'));
+}
+
+// A path whose last segment has an extension asks for a file; only the others are the app's own addresses.
+const HAS_EXTENSION = /\.[^/]*$/;
+
+export function createApp({ db, staticDir, log, corsOrigins = [], clock = systemClock }: AppOptions): Hono {
   const app = new Hono();
 
   if (log) {
@@ -40,38 +132,50 @@ export function createApp({ db, staticDir, log }: AppOptions): Hono {
       log(`${c.req.method} ${loggablePath(c.req.url)} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
     });
   }
+  app.use(securityHeaders);
 
   const api = new Hono();
+  api.use(async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   api.use(
     cors({
-      origin: '*',
+      origin: [...corsOrigins],
       allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Client-Type'],
       maxAge: 600,
     }),
   );
+  api.use(boundedQuery);
   api.use(
     bodyLimit({ maxSize: MAX_BODY, onError: (c) => sendJson(c, 400, { message: 'The body is larger than 1 MiB' }) }),
   );
-  const accounts = accountStore(db);
-  accountRoutes(api, db, accounts);
-  jobRoutes(api, db);
-  userJobRoutes(api, db, accounts);
-  app.route('/api', api);
+  api.use(jsonBodiesOnly);
+  const accounts = accountStore(db, clock);
+  accountRoutes(api, db, accounts, clock);
+  jobRoutes(api, db, clock);
+  userJobRoutes(api, db, accounts, clock);
   const notFound = (c: Context) => sendJson(c, 404, { message: 'Not found' });
-  // Before the web export's fallback, so an unknown API path never answers with the web page.
-  app.all('/api/*', notFound);
+  api.all('*', notFound);
+  app.route('/api', api);
 
-  if (staticDir && existsSync(staticDir)) {
-    // The static middleware resolves its root against the working directory.
-    const root = relative(process.cwd(), staticDir) || '.';
-    app.use('*', serveStatic({ root }));
-    app.get('*', serveStatic({ root, path: 'index.html' }));
-  }
+  boardPageRoutes(app);
+
+  const files = staticDir && existsSync(staticDir) ? staticFiles(staticDir) : null;
+  app.get('*', (c) => {
+    if (namesTheApi(c.req.path)) return notFound(c);
+    const file = files?.file(c);
+    if (file) return file;
+    if (HAS_EXTENSION.test(c.req.path)) return notFound(c);
+    return files?.index(c) ?? notFound(c);
+  });
 
   app.onError((error, c) => {
     if (error instanceof HttpError) return sendJson(c, error.status, { ...error.extra, message: error.message });
-    console.error(`Unhandled error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error.name}: ${error.message}`);
+    console.error(
+      `Unhandled error on ${c.req.method} ${loggable(new URL(c.req.url).pathname)}: ${error.name}: ${loggable(error.message)}`,
+    );
     return sendJson(c, 500, { message: 'Internal server error' });
   });
   app.notFound(notFound);

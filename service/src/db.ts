@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
 import { hashPasswordSync } from './crypto';
+import { emailKey } from './email';
 import { facetText } from './facets';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoJobs, demoProfile, demoUser } from './demo';
 import { generateVacancies, type SeedVacancy } from './seed';
@@ -20,7 +21,7 @@ export interface OpenOptions {
 export const DEFAULT_SEED_SIZE = 2400;
 
 // One entry per schema version; a database is brought forward from its `user_version`.
-const migrations: readonly string[] = [
+const migrations: readonly (string | ((db: Db) => void))[] = [
   `
   -- "seq" follows posting time (vacancies are inserted as they are posted), so it is also the "newest" order,
   -- which the full-text index can then walk backwards without sorting.
@@ -76,6 +77,31 @@ const migrations: readonly string[] = [
     UNIQUE (user_id, vacancy_id)
   );
   `,
+  (db) => {
+    db.exec(`
+      -- the key under which look-alike spellings of one address are one account (see email.ts)
+      ALTER TABLE users ADD COLUMN email_key TEXT;
+      -- log2 of scrypt's N for the stored hash; earlier hashes used 2^14
+      ALTER TABLE users ADD COLUMN password_cost INTEGER NOT NULL DEFAULT 14;
+      -- sessions end 30 days after their last use
+      ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+      CREATE INDEX sessions_last_used ON sessions (last_used_ms);
+    `);
+    const setKey = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+    const taken = new Set<string>();
+    // An older account keeps the address; a later look-alike of it can no longer be logged into.
+    for (const { id, email } of db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+      id: number;
+      email: string;
+    }[]) {
+      const key = emailKey(email);
+      if (taken.has(key)) continue;
+      taken.add(key);
+      setKey.run(key, id);
+    }
+    db.exec('CREATE UNIQUE INDEX users_email_key ON users (email_key)');
+  },
 ];
 
 const NO_DEADLINE = Number.MAX_SAFE_INTEGER;
@@ -85,7 +111,8 @@ function migrate(db: Db): void {
   for (const [v, migration] of migrations.entries()) {
     if (v < version) continue;
     db.transaction(() => {
-      db.exec(migration);
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
@@ -118,16 +145,18 @@ export function newEntryId(): string {
 }
 
 function createDemoAccount(db: Db, password: string, now: number): void {
-  const { salt, hash } = hashPasswordSync(password);
+  const { salt, hash, cost } = hashPasswordSync(password);
   const { lastInsertRowid: userId } = db
     .prepare(
-      `INSERT INTO users (email, password_salt, password_hash, first_name, last_name, ideal_job, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (email, email_key, password_salt, password_hash, password_cost, first_name, last_name, ideal_job, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       DEMO_EMAIL,
+      emailKey(DEMO_EMAIL),
       salt,
       hash,
+      cost,
       demoUser.first_name,
       demoUser.last_name,
       demoUser.ideal_job,
@@ -162,8 +191,13 @@ export function openDatabase(path: string, options: OpenOptions = {}): Db {
     const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL);
     if (demo) {
       // The setting decides the demo password, also for a database seeded earlier.
-      const { salt, hash } = hashPasswordSync(password);
-      db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE email = ?').run(salt, hash, DEMO_EMAIL);
+      const { salt, hash, cost } = hashPasswordSync(password);
+      db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE email = ?').run(
+        salt,
+        hash,
+        cost,
+        DEMO_EMAIL,
+      );
     } else {
       createDemoAccount(db, password, now);
     }

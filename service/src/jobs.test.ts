@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { createApp } from './app';
 import { DEFAULT_SEED_SIZE, openDatabase } from './db';
-import { PAGE_SIZE } from './jobs';
+import { MAX_WORD_LENGTH, MAX_WORDS, PAGE_SIZE, searchWords } from './jobs';
 import { generateVacancies, type SeedVacancy } from './seed';
-import { caller, type Call } from './testHelpers';
+import { caller, signUpAndLogIn, type Call } from './testHelpers';
 import { allGrades, allProfessions, allRegions, countries, jobGroups, medicalSpecialities } from './vocabulary';
 
 const NOW = Date.UTC(2026, 4, 20, 9, 30);
@@ -12,16 +12,18 @@ const db = openDatabase(':memory:', { now: NOW });
 let call: Call;
 
 beforeAll(() => {
-  const app = createApp({ db });
+  const app = createApp({ db, clock: () => NOW });
   call = caller('http://service.test/api', (request) => app.fetch(request));
 });
 afterAll(() => {
   db.close();
 });
 
-// The oracle: the same seed, filtered and sorted here in plain code.
-const seed = generateVacancies(DEFAULT_SEED_SIZE, NOW);
-const postingOrder = new Map([...seed].sort((a, b) => a.createMs - b.createMs).map((v, i) => [v, i]));
+// The oracle: the same seed, filtered and sorted here in plain code. Only open vacancies are listed.
+const everything = generateVacancies(DEFAULT_SEED_SIZE, NOW);
+const isOpen = (v: SeedVacancy) => v.deadlineMs === null || v.deadlineMs >= NOW;
+const seed = everything.filter(isOpen);
+const postingOrder = new Map([...everything].sort((a, b) => a.createMs - b.createMs).map((v, i) => [v, i]));
 const newest = (a: SeedVacancy, b: SeedVacancy) => postingOrder.get(b)! - postingOrder.get(a)!;
 const soonest = (a: SeedVacancy, b: SeedVacancy) =>
   (a.deadlineMs ?? Infinity) - (b.deadlineMs ?? Infinity) || postingOrder.get(a)! - postingOrder.get(b)!;
@@ -49,7 +51,7 @@ const searchable = new Map(
 const mentions =
   (...terms: string[]) =>
   (v: SeedVacancy) =>
-    terms.flatMap(words).every((w) => searchable.get(v)!.has(w));
+    terms.flatMap(words).every((term) => [...searchable.get(v)!].some((w) => w.startsWith(term)));
 const within =
   (key: 'region' | 'grade' | 'profession' | 'speciality', ...names: string[]) =>
   (v: SeedVacancy) =>
@@ -107,6 +109,14 @@ describe('listing vacancies', () => {
       newest,
     ],
     ['a word in nearly every vacancy, by deadline', 'sort=soonest&q=and', mentions('and'), soonest],
+    ['the beginning of a word', 'sort=newest&q=nurs', mentions('nurs'), newest],
+    ['the beginnings of two words, by deadline', `sort=soonest&q=${enc('sen nur')}`, mentions('sen', 'nur'), soonest],
+    [
+      'words broken by control characters',
+      `sort=newest&q=${enc('staff\u0000nurse\tward')}`,
+      mentions('staff', 'nurse', 'ward'),
+      newest,
+    ],
     ['a country that does not exist', 'sort=newest&country=Atlantis', () => false, newest],
     [
       'a region of no country next to a real one',
@@ -135,17 +145,17 @@ describe('listing vacancies', () => {
   });
 
   it('pages to the end: a short last page, then empty pages with the true total', async () => {
-    const total = seed.filter((v) => v.country === 'Wales').length;
+    const country = countries.find((c) => seed.filter((v) => v.country === c).length % PAGE_SIZE !== 0)!;
+    const total = seed.filter((v) => v.country === country).length;
     const last = Math.ceil(total / PAGE_SIZE);
-    expect(total % PAGE_SIZE).not.toBe(0);
-    expect((await list(`page=${last}&sort=newest&country=Wales`)).jobs).toHaveLength(total % PAGE_SIZE);
+    expect((await list(`page=${last}&sort=newest&country=${enc(country)}`)).jobs).toHaveLength(total % PAGE_SIZE);
     for (const page of [last + 1, '1'.padEnd(30, '0')]) {
-      expect(await list(`page=${page}&sort=newest&country=Wales`)).toEqual({ jobs: [], jobs_count: total });
+      expect(await list(`page=${page}&sort=newest&country=${enc(country)}`)).toEqual({ jobs: [], jobs_count: total });
     }
   });
 
   it('puts vacancies without a deadline last when sorting by deadline', async () => {
-    const { jobs } = await list(`page=${DEFAULT_SEED_SIZE / PAGE_SIZE}&sort=soonest`);
+    const { jobs } = await list(`page=${Math.floor(seed.length / PAGE_SIZE)}&sort=soonest`);
     expect(jobs.map((j) => (j as { deadline?: unknown }).deadline)).toEqual(Array(PAGE_SIZE).fill(null));
   });
 
@@ -213,5 +223,141 @@ describe('listing vacancies', () => {
         expect(jobs_count).toBeGreaterThan(0);
       }
     }
+  });
+});
+
+// Every page of a listing, walked to its end.
+async function everyId(query: string): Promise<{ ids: string[]; count: number }> {
+  const all: string[] = [];
+  for (let page = 1; ; page++) {
+    const { jobs, jobs_count } = await list(`page=${page}&${query}`);
+    all.push(...ids(jobs));
+    if (jobs.length < PAGE_SIZE) return { ids: all, count: jobs_count };
+  }
+}
+
+describe('searching by the beginnings of words', () => {
+  it('finds every vacancy that "nurse" finds with "nurs", and the "nursing" ones too', async () => {
+    const nurse = await everyId('sort=newest&q=nurse');
+    const nurs = await everyId('sort=newest&q=nurs');
+    expect(nurse.count).toBeGreaterThan(0);
+    expect(nurs.ids).toEqual(expect.arrayContaining(nurse.ids));
+    const nursing = seed.filter((v) => searchable.get(v)!.has('nursing') && !mentions('nurse')(v));
+    expect(nursing.length).toBeGreaterThan(0);
+    expect(nurs.ids).toEqual(expect.arrayContaining(nursing.map((v) => v.json._id)));
+    expect(nurs.count).toBe(nurs.ids.length);
+  });
+
+  it('finds "Glan Clwyd" with "Glan", and "Aberdâr" with "aber"', async () => {
+    const glan = await list('page=1&sort=newest&q=Glan');
+    expect(glan.jobs.length).toBeGreaterThan(0);
+    expect(glan.jobs.every((j) => JSON.stringify(j).includes('Glan'))).toBe(true);
+    expect(glan.jobs.some((j) => JSON.stringify(j).includes('Glan Clwyd'))).toBe(true);
+    const aber = await everyId('sort=newest&q=aber');
+    expect(aber.ids).toEqual(expect.arrayContaining(seed.filter(mentions('Aberdâr')).map((v) => v.json._id)));
+  });
+
+  it.each<[string, string, string[]]>([
+    ['splits on white space and control characters', 'a\u0000b\nc\u007fd  e', ['a', 'b', 'c', 'd', 'e']],
+    ['drops words without a letter or digit', '" * -- nurse ()', ['nurse']],
+    ['keeps one of words that differ in case or accents only', 'Siân sian SIAN nurse', ['Siân', 'nurse']],
+    [
+      'keeps the first 32 distinct words',
+      Array.from({ length: 40 }, (_, i) => `w${i}`).join(' '),
+      Array.from({ length: MAX_WORDS }, (_, i) => `w${i}`),
+    ],
+    ['cuts a long word', 'x'.repeat(100), ['x'.repeat(MAX_WORD_LENGTH)]],
+    ['counts characters, not UTF-16 units', '𝒜'.repeat(70), ['𝒜'.repeat(MAX_WORD_LENGTH)]],
+  ])('%s', (_, q, expected) => {
+    expect(searchWords(q)).toEqual(expected);
+  });
+});
+
+describe('closed vacancies', () => {
+  const closed = everything.filter((v) => !isOpen(v));
+
+  it.each(['newest', 'soonest'])('are never listed or counted, sorted by %s', async (sort) => {
+    expect(closed.length).toBeGreaterThan(100);
+    const closedIds = new Set(closed.map((v) => v.json._id));
+    for (const query of [`sort=${sort}`, `sort=${sort}&q=nurse`, `sort=${sort}&country=Wales&q=and`]) {
+      const { ids: listed, count } = await everyId(query);
+      expect(listed.filter((id) => closedIds.has(id))).toEqual([]);
+      expect(count).toBe(listed.length);
+    }
+    expect((await everyId(`sort=${sort}`)).count).toBe(seed.length);
+  });
+
+  it('leave the public list when their deadline passes, and stay in the saved and applied jobs', async () => {
+    let now = NOW;
+    const small = openDatabase(':memory:', { vacancies: 40, now: NOW });
+    const app = createApp({ db: small, clock: () => now });
+    const local = caller('http://service.test/api', (request) => app.fetch(request));
+    const soon = generateVacancies(40, NOW)
+      .filter((v) => v.deadlineMs !== null && v.deadlineMs >= NOW)
+      .sort((a, b) => a.deadlineMs! - b.deadlineMs!);
+    const [saved, applied] = soon;
+    const token = await signUpAndLogIn(local, 'closing@example.org');
+    for (const v of [saved!, applied!]) await local('POST', '/saveJob', { token, body: { jobId: v.json._id } });
+    const entry = (await local('GET', '/userJobs', { token })).body.saved_jobs.find(
+      (e: { job_id: string }) => e.job_id === applied!.json._id,
+    );
+    expect((await local('PUT', `/application/${entry._id}`, { token, body: { job_status: 'applied' } })).status).toBe(
+      200,
+    );
+    const listed = async () => ids((await local('GET', '/jobs/public?page=1&sort=soonest')).body.jobs);
+    expect(await listed()).toEqual(expect.arrayContaining([saved!.json._id, applied!.json._id]));
+
+    now = applied!.deadlineMs! + 1;
+    const after = await listed();
+    expect(after).not.toContain(saved!.json._id);
+    expect(after).not.toContain(applied!.json._id);
+    const mine = (await local('GET', '/userJobs', { token })).body;
+    expect(mine.saved_jobs.map((e: { job_id: string }) => e.job_id)).toContain(saved!.json._id);
+    expect(mine.applied_jobs.map((e: { job_id: string }) => e.job_id)).toEqual([applied!.json._id]);
+    small.close();
+  });
+});
+
+describe('bounded search', () => {
+  const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+  const timed = async (q: string) => {
+    const times: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const started = performance.now();
+      const reply = await call('GET', `/jobs/public?page=1&sort=newest&q=${enc(q)}`);
+      times.push(performance.now() - started);
+      expect(reply.status).toBe(200);
+    }
+    return median(times);
+  };
+
+  it.each([
+    ['one word said 500 times', 'a '.repeat(500).trim()],
+    ['32 one-letter beginnings, each matching many words', 'abcdefghijklmnopqrstuvwxyz012345'.split('').join(' ')],
+    ['15 words of 64 letters', Array.from({ length: 15 }, (_, i) => String.fromCharCode(97 + i).repeat(64)).join(' ')],
+    ['1,000 characters of operators and quotes', '"*()-:^{}'.repeat(111).slice(0, 1000)],
+  ])('answers %s within 100 ms of a plain search', async (_, q) => {
+    expect(q.length).toBeLessThanOrEqual(1000);
+    const plain = await timed('nurse');
+    expect(await timed(q)).toBeLessThan(plain + 100);
+  });
+
+  it.each([
+    ['q', `q=${'a+'.repeat(600)}`],
+    ['any other key', `region=${'x'.repeat(1001)}`],
+    ['a key', `${'k'.repeat(1001)}=1`],
+  ])('refuses %s over 1,000 characters with 400', async (_, query) => {
+    expect(await call('GET', `/jobs/public?page=1&${query}`)).toMatchObject({
+      status: 400,
+      body: { message: expect.any(String) },
+    });
+    expect((await call('GET', `/jobs/public?page=1&q=${'a'.repeat(1000)}`)).status).toBe(200);
+  });
+
+  it('counts repeated words once towards the 32', async () => {
+    const repeated = `${'Nurse nurse NURSE '.repeat(20)}ward`;
+    expect((await list(`sort=newest&q=${enc(repeated)}`)).jobs_count).toBe(
+      seed.filter(mentions('nurse', 'ward')).length,
+    );
   });
 });

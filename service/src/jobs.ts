@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Statement } from 'better-sqlite3';
 
+import type { Clock } from './clock';
 import type { Db } from './db';
 import { facetToken, facetValues, type FacetKind } from './facets';
 import { HttpError, sendJsonText } from './http';
@@ -9,22 +10,31 @@ export const PAGE_SIZE = 12;
 
 const SORTS = ['newest', 'soonest'];
 const SOONEST = 'deadline_rank, seq';
+// Closed vacancies stay in the tables (saved and applied entries keep them) but leave the public lists.
+const OPEN = 'deadline_rank >= @now';
 const IN_MATCH = 'seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH @match)';
 const TEXT_COLUMNS = '{title employer town details description}';
 // Below this many matches, sorting the matches by deadline beats walking the deadline index in search of them.
 const SORT_MATCHES_BELOW = 2000;
+/** Bounds on the search text, so no request can make the full-text query arbitrarily large. */
+export const MAX_WORDS = 32;
+export const MAX_WORD_LENGTH = 64;
 
 /** Each page query as [the page's rows in order, the order to keep when their documents are joined]. */
 const pageQueries = {
-  newestAll: ['SELECT seq FROM vacancies ORDER BY seq DESC', 'seq DESC'],
+  newestAll: [`SELECT seq FROM vacancies WHERE ${OPEN} ORDER BY seq DESC`, 'seq DESC'],
   newestMatching: [
-    'SELECT rowid AS seq FROM vacancy_text WHERE vacancy_text MATCH @match ORDER BY rowid DESC',
+    `SELECT t.rowid AS seq FROM vacancy_text t JOIN vacancies v ON v.seq = t.rowid
+     WHERE vacancy_text MATCH @match AND v.${OPEN} ORDER BY t.rowid DESC`,
     'seq DESC',
   ],
-  soonestAll: [`SELECT seq, deadline_rank FROM vacancies ORDER BY ${SOONEST}`, SOONEST],
-  soonestFew: [`SELECT seq, deadline_rank FROM vacancies WHERE ${IN_MATCH} ORDER BY ${SOONEST}`, SOONEST],
+  soonestAll: [`SELECT seq, deadline_rank FROM vacancies WHERE ${OPEN} ORDER BY ${SOONEST}`, SOONEST],
+  soonestFew: [
+    `SELECT seq, deadline_rank FROM vacancies NOT INDEXED WHERE ${IN_MATCH} AND ${OPEN} ORDER BY ${SOONEST}`,
+    SOONEST,
+  ],
   soonestMany: [
-    `SELECT seq, deadline_rank FROM vacancies INDEXED BY vacancies_soonest WHERE ${IN_MATCH} ORDER BY ${SOONEST}`,
+    `SELECT seq, deadline_rank FROM vacancies INDEXED BY vacancies_soonest WHERE ${IN_MATCH} AND ${OPEN} ORDER BY ${SOONEST}`,
     SOONEST,
   ],
 } as const;
@@ -57,12 +67,25 @@ function splitNames(raw: string, known: ReadonlySet<string>, longest: number): s
   return [...names];
 }
 
-/** Each word of the user's text becomes a quoted phrase, so nothing in it acts as query syntax. */
+// White space and control characters (a NUL above all, which would end the quoted string early) break words.
+const WORD_BREAK = /[\s\p{Cc}]+/u;
+
+/** The words of the user's text, at most MAX_WORDS distinct ones, each cut to MAX_WORD_LENGTH characters. */
+export function searchWords(q: string): string[] {
+  const words = new Map<string, string>();
+  for (const raw of q.split(WORD_BREAK)) {
+    if (words.size === MAX_WORDS) break;
+    const word = [...raw].slice(0, MAX_WORD_LENGTH).join('');
+    if (!/[\p{L}\p{N}]/u.test(word)) continue;
+    const key = word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+    if (!words.has(key)) words.set(key, word);
+  }
+  return [...words.values()];
+}
+
+/** Each word becomes a quoted prefix phrase, so it matches words that begin with it and nothing in it acts as query syntax. */
 function textQuery(q: string): string[] {
-  return q
-    .split(/\s+/u)
-    .filter((word) => /[\p{L}\p{N}]/u.test(word))
-    .map((word) => `${TEXT_COLUMNS} : "${word.replaceAll('"', '""')}"`);
+  return searchWords(q).map((word) => `${TEXT_COLUMNS} : "${word.replaceAll('"', '""')}"*`);
 }
 
 /** The full-text expression for a request, null for no condition, or false when nothing can match. */
@@ -89,9 +112,9 @@ function pageOf(raw: string | undefined): number {
   return Number(raw);
 }
 
-export function jobRoutes(api: Hono, db: Db): void {
-  const countAll = db.prepare('SELECT count(*) FROM vacancies').pluck();
-  const countMatches = db.prepare('SELECT count(*) FROM vacancy_text WHERE vacancy_text MATCH ?').pluck();
+export function jobRoutes(api: Hono, db: Db, clock: Clock): void {
+  const countAll = db.prepare(`SELECT count(*) FROM vacancies WHERE ${OPEN}`).pluck();
+  const countMatches = db.prepare(`SELECT count(*) FROM vacancies WHERE ${IN_MATCH} AND ${OPEN}`).pluck();
   const pages = Object.fromEntries(
     Object.entries(pageQueries).map(([name, [rows, order]]) => [
       name,
@@ -109,12 +132,14 @@ export function jobRoutes(api: Hono, db: Db): void {
     if (!SORTS.includes(sort)) throw new HttpError(400, '"sort" must be "newest" or "soonest"');
 
     const match = matchExpression((key) => c.req.query(key));
-    const total = match === false ? 0 : ((match === null ? countAll.get() : countMatches.get(match)) as number);
+    const now = clock();
+    const total =
+      match === false ? 0 : ((match === null ? countAll.get({ now }) : countMatches.get({ match, now })) as number);
     const offset = (page - 1) * PAGE_SIZE;
     const docs =
       offset < total
         ? (pages[pageQueryFor(sort, match !== null, total)].all(
-            match === null ? { offset } : { match, offset },
+            match === null ? { offset, now } : { match, offset, now },
           ) as string[])
         : [];
     return sendJsonText(c, 200, `{"jobs":[${docs.join(',')}],"jobs_count":${total}}`);

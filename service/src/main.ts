@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
-import { createApp } from './app';
+import { corsOrigins, createApp } from './app';
 import { openDatabase } from './db';
 import { DEMO_EMAIL, demoPassword } from './demo';
 import { listen } from './server';
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     db,
     staticDir: process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist'),
     log: (line) => console.log(line),
+    corsOrigins: corsOrigins(process.env.QUILLMERE_CORS_ORIGINS, process.env.NODE_ENV),
   });
   const listening = await listen(app, port, process.env.HOST ?? '0.0.0.0');
   console.log(

@@ -91,7 +91,7 @@ const places: Readonly<Record<string, Place>> = {
     towns: ['Aberdeen', 'Inverness', 'Elgin', 'Fort William', 'Kirkwall', 'Steòrnabhagh'],
   },
   Newport: { area: 'Gwent Valleys', towns: ['Newport', 'Cwmbrân', 'Pont-y-pŵl', 'Caerleon', 'Chepstow'] },
-  'North Wales': { area: 'Eryri a Môn', towns: ['Bangor', 'Wrexham', 'Llandudno', 'Rhyl', 'Caernarfon', 'Llangefni'] },
+  'North Wales': { area: 'Glan Clwyd', towns: ['Bangor', 'Wrexham', 'Llandudno', 'Rhyl', 'Caernarfon', 'Llangefni'] },
   Cardiff: { area: 'Taf and Elái', towns: ['Cardiff', 'Penarth', 'Barry', 'Caerffili', 'Pontypridd', 'Aberdâr'] },
   Swansea: {
     area: 'Tawe and Nedd',

@@ -1,4 +1,5 @@
 import { createApp } from './app';
+import type { Clock } from './clock';
 import { openDatabase, type Db, type OpenOptions } from './db';
 import { listen } from './server';
 
@@ -34,9 +35,9 @@ export function caller(base: string, send: (request: Request) => Response | Prom
 }
 
 /** The service on a free loopback port, over a real socket. */
-export async function startServer(options: OpenOptions & { db?: Db } = {}) {
+export async function startServer(options: OpenOptions & { db?: Db; clock?: Clock } = {}) {
   const db = options.db ?? openDatabase(':memory:', options);
-  const server = await listen(createApp({ db }), 0);
+  const server = await listen(createApp({ db, clock: options.clock }), 0);
   return {
     db,
     call: caller(`http://127.0.0.1:${server.port}/api`, (request) => fetch(request)),

@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
 
 import type { AccountStore } from './account';
+import type { Clock } from './clock';
 import { newEntryId, type Db } from './db';
 import { HttpError, readObject, sendJson, stringMember } from './http';
 
 const nextStage: Readonly<Record<string, string>> = { saved: 'applied', applied: 'interview' };
 
-export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore): void {
+export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: Clock): void {
   const entries = db.prepare<[number], { job_status: string }>(
     `SELECT uj.id AS _id, CAST(uj.user_id AS TEXT) AS user_id, uj.vacancy_id AS job_id, v.title AS job_title,
             v.employer_name, uj.job_status, uj.application_time
@@ -44,7 +45,7 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore): void {
     const userId = accounts.requireUser(c);
     const jobId = stringMember(await readObject(c), 'jobId');
     requireVacancy(jobId);
-    const { changes } = save.run(newEntryId(), userId, jobId, new Date().toISOString());
+    const { changes } = save.run(newEntryId(), userId, jobId, new Date(clock()).toISOString());
     return sendJson(c, 200, { success: true, message: changes > 0 ? 'Job saved successfully' : 'Job already saved' });
   });
 
@@ -65,7 +66,7 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore): void {
     if (nextStage[entry.job_status] !== status) {
       throw new HttpError(409, `A job that is ${entry.job_status} cannot move to "${status}"`);
     }
-    move.run(status, new Date().toISOString(), id);
+    move.run(status, new Date(clock()).toISOString(), id);
     return sendJson(c, 200, { success: true, message: 'Job status updated successfully' });
   });
 }
