@@ -164,7 +164,11 @@ function createDemoAccount(db: Db, password: string, now: number): void {
     );
   const part = db.prepare('INSERT INTO profile_parts (user_id, part, payload) VALUES (?, ?, ?)');
   for (const [name, payload] of Object.entries(demoProfile)) part.run(userId, name, JSON.stringify(payload));
-  const ids = db.prepare('SELECT id FROM vacancies ORDER BY seq DESC LIMIT ?').pluck().all(demoJobs.length) as string[];
+  // Open vacancies, so the ones the demo account has just saved are on the public list too.
+  const ids = db
+    .prepare('SELECT id FROM vacancies WHERE deadline_rank >= ? ORDER BY seq DESC LIMIT ?')
+    .pluck()
+    .all(now, demoJobs.length) as string[];
   const job = db.prepare(
     'INSERT INTO user_jobs (id, user_id, vacancy_id, job_status, application_time) VALUES (?, ?, ?, ?, ?)',
   );

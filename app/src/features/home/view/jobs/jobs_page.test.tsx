@@ -72,12 +72,18 @@ describe('JobsPage', () => {
   playAnimationsInsideAct();
 
   it('shows the indicator and 0 jobs found until the first answer, then the count and the sort row', async () => {
-    const { requests } = startInProcessService({ vacancies: 30 });
+    const { requests, db } = startInProcessService({ vacancies: 30 });
+    // The service lists open vacancies only.
+    const open = db
+      .prepare('SELECT count(*) FROM vacancies WHERE deadline_rank >= ?')
+      .pluck()
+      .get(Date.now()) as number;
+    expect(open).toBeGreaterThan(12);
     showJobsPage();
     expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
     expect(screen.getByText('0 jobs found')).toBeOnTheScreen();
     expect(screen.queryByText('Date (newest)')).toBeNull();
-    expect(await loaded('30')).toBeOnTheScreen();
+    expect(await loaded(String(open))).toBeOnTheScreen();
     expect(screen.getAllByTestId('vacancy-card')).toHaveLength(12);
     expect(screen.getByLabelText('Date (newest), selected')).toBeOnTheScreen();
     expect(new URL(requests[0]!.url).search).toBe(`?page=1&sort=newest${bare}`);
