@@ -228,23 +228,30 @@ describe('login throttling', () => {
   });
 
   it('refuses without running scrypt, and holds a burst to 5 checks', async () => {
-    const { call, close } = await timedService();
+    const { call, close, db } = await timedService();
     try {
       await signUpAndLogIn(call, 'burst@example.org', 'right-password');
+      // At the full cost a check takes a good part of a second, which a refusal that skipped it cannot.
+      const full = hashPasswordSync('right-password', DEFAULT_COST);
+      db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE email = ?').run(
+        full.salt,
+        full.hash,
+        full.cost,
+        'burst@example.org',
+      );
       const started = performance.now();
       const answers = await Promise.all(Array.from({ length: 30 }, () => login(call, 'burst@example.org', 'wrong')));
-      const statuses = answers.map((a) => a.status).sort();
+      const statuses = answers.map((a) => a.status);
       expect(statuses.filter((s) => s === 401)).toHaveLength(MAX_FAILURES);
       expect(statuses.filter((s) => s === 429)).toHaveLength(30 - MAX_FAILURES);
       const burst = performance.now() - started;
       const quick = performance.now();
       for (let i = 0; i < 20; i++) expect((await login(call, 'burst@example.org', 'right-password')).status).toBe(429);
-      // Twenty refusals take less time than the five checks of the burst.
-      expect(performance.now() - quick).toBeLessThan(burst);
+      expect(performance.now() - quick).toBeLessThan(burst / 2);
     } finally {
       await close();
     }
-  });
+  }, 30_000);
 });
 
 describe('sessions', () => {
