@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -19,6 +19,7 @@ import { PrizeFormPage } from './features/forms/prize_form_page';
 import { PublicationFormPage } from './features/forms/publication_form_page';
 import { WorkExperienceFormPage } from './features/forms/work_experience_form_page';
 import { HomePage } from './features/home/view/home_page';
+import { DefaultPage } from './features/home/view/profile/profileBottomTabs/default_page';
 import { JobDetailPage } from './features/home/view/jobs/job_detail_page';
 import { LoginPage } from './features/auth/view/login_page';
 import { RegisterPage } from './features/auth/view/register_page';
@@ -69,13 +70,26 @@ export async function chooseFirstScreen(tokenService: TokenService): Promise<Fir
   }
 }
 
-export function MyApp({ firstScreen, registry }: { firstScreen: FirstScreen; registry: StoreRegistry }) {
+export function MyApp({
+  firstScreen,
+  registry,
+  navigationRef,
+}: {
+  firstScreen: FirstScreen;
+  registry: StoreRegistry;
+  /** Lets a test see where the app has navigated. */
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+}) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RegistryProvider registry={registry}>
           <PaperProvider theme={paperTheme}>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quillmere' }}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Quillmere' }}
+            >
               <StatusBar style="dark" />
               <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splash" component={SplashPage} />
@@ -87,6 +101,7 @@ export function MyApp({ firstScreen, registry }: { firstScreen: FirstScreen; reg
                 <Stack.Screen name="SavedJobsViewAll" component={SavedJobsViewAllPage} />
                 <Stack.Screen name="AppliedJobsViewAll" component={AppliedJobsViewAllPage} />
                 <Stack.Screen name="InterviewJobsViewAll" component={InterviewJobsViewAllPage} />
+                <Stack.Screen name="Default" component={DefaultPage} />
                 <Stack.Screen name="WorkExperienceForm" component={WorkExperienceFormPage} />
                 <Stack.Screen name="EducationForm" component={EducationFormPage} />
                 <Stack.Screen name="PrizeForm" component={PrizeFormPage} />

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { brand } from '../../../../core/theme';
+
+/** A profile page before its first load has finished: the indicator alone. */
+export function PageLoading({ label, testID }: { label: string; testID: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator color={brand.orange} size="large" accessibilityLabel={label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,158 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, List, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { brand } from '../../../../core/theme';
+import { UserProvider } from '../../../../providers/auth/user_provider';
+import { useReadProvider } from '../../../../providers/registry';
+import { personalInformation } from './personal_information';
+
+export const _visaOptions = [
+  'British national or ILR holder',
+  'Current skilled worker visa holder',
+  'Dependant visa',
+  'Student visa',
+  'I require a visa to work in the UK',
+] as const;
+
+/** A single-line free text field: no mask, no keyboard of its own, no rule. */
+function DialogField(props: { label: string; testID: string; value: string; onChangeText: (text: string) => void }) {
+  return <TextInput mode="outlined" activeOutlineColor={brand.orange} {...props} />;
+}
+
+/** Edits the four personal information values; closes once the service has taken them. */
+export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
+  const store = useReadProvider(UserProvider);
+  // The starting values are read once: later changes of the document do not overwrite what is typed.
+  const [initial] = useState(() => personalInformation(store.user));
+  const [_mobileNumber, setMobileNumber] = useState(initial.mobile_number ?? '');
+  const [_dateOfBirth, setDateOfBirth] = useState(initial.date_of_birth ?? '');
+  const [_languages, setLanguages] = useState(initial.languages ?? '');
+  const [_visaInformation, setVisaInformation] = useState(initial.visa_information ?? _visaOptions[0]);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  // One press, one save: a second press in the same frame finds the ref already set.
+  const saveUnderWay = useRef(false);
+  const save = async () => {
+    if (saveUnderWay.current) return;
+    saveUnderWay.current = true;
+    setSaving(true);
+    setNotice(null);
+    const outcome = await store.updateUserProfile(_dateOfBirth, _languages, _mobileNumber, _visaInformation);
+    if (outcome.saved) {
+      onClose();
+      return;
+    }
+    saveUnderWay.current = false;
+    setNotice(outcome.notice);
+    setSaving(false);
+  };
+
+  // A stored value outside the choices shows no choice, and is sent back as it is.
+  const chosen = (_visaOptions as readonly string[]).includes(_visaInformation) ? _visaInformation : '';
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} dismissable={!saving} style={styles.dialog} testID="personal-info-dialog">
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            Personal Information
+          </Text>
+          <Divider />
+          <DialogField
+            label="Mobile Number"
+            testID="mobile-number"
+            value={_mobileNumber}
+            onChangeText={setMobileNumber}
+          />
+          <DialogField
+            label="Date of Birth"
+            testID="date-of-birth"
+            value={_dateOfBirth}
+            onChangeText={setDateOfBirth}
+          />
+          {/* The choices open beneath the field, inside the dialog, rather than in a layer over it. */}
+          <View>
+            <TouchableRipple
+              onPress={() => setMenuOpen((open) => !open)}
+              accessibilityRole="button"
+              accessibilityLabel={`Visa Information: ${chosen === '' ? 'none chosen' : chosen}`}
+              accessibilityState={{ expanded: menuOpen }}
+              testID="visa-information"
+            >
+              <View pointerEvents="none">
+                {/* Made anew when it gains a value, so its label floats as a typed field's does. */}
+                <TextInput
+                  key={chosen === '' ? 'none' : 'chosen'}
+                  mode="outlined"
+                  label="Visa Information"
+                  testID="visa-information-field"
+                  value={chosen}
+                  editable={false}
+                  right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />}
+                />
+              </View>
+            </TouchableRipple>
+            {menuOpen && (
+              <View style={styles.choices} accessibilityRole="menu">
+                {_visaOptions.map((option) => (
+                  <List.Item
+                    key={option}
+                    title={option}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      setVisaInformation(option);
+                    }}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={option}
+                    accessibilityState={{ selected: option === chosen }}
+                    style={option === chosen ? styles.chosen : undefined}
+                  />
+                ))}
+              </View>
+            )}
+          </View>
+          <DialogField label="Languages" testID="languages" value={_languages} onChangeText={setLanguages} />
+          {notice !== null && (
+            <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {notice}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            <Button mode="outlined" textColor={brand.orange} style={styles.cancel} onPress={onClose}>
+              Cancel
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={brand.orange}
+              textColor="#FFFFFF"
+              onPress={() => void save()}
+              loading={saving}
+            >
+              Save
+            </Button>
+          </View>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
+  content: { padding: 20, gap: 12 },
+  title: { fontSize: 20 },
+  choices: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: brand.grey,
+    borderRadius: 4,
+    marginTop: 2,
+    backgroundColor: '#FFFFFF',
+  },
+  chosen: { backgroundColor: '#FCE4DA' },
+  notice: { color: '#B3261E' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  cancel: { borderColor: brand.orange },
+});

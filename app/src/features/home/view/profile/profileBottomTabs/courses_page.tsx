@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useReadProvider } from '../../../../../providers/registry';
+import { LifeSupportCoursesProvider } from '../../../../../providers/users/life_support_courses_provider';
+import { OtherCoursesProvider } from '../../../../../providers/users/other_courses_provider';
+import { BuildCoursesSection } from '../../../../../widgets/profile_experience/build_courses_section';
+import { ProfileTitleBar } from '../profile_title_bar';
+import { RefreshScroll } from '../refresh_scroll';
+import { useProfileRefresh } from '../use_profile_refresh';
+
+/** The profile editor's second page: life support and other courses. */
+export function CoursesPage() {
+  const refresh = useProfileRefresh([
+    useReadProvider(LifeSupportCoursesProvider),
+    useReadProvider(OtherCoursesProvider),
+  ]);
+  return (
+    <View style={styles.page}>
+      <ProfileTitleBar title="Courses" />
+      <RefreshScroll refresh={refresh} loadingLabel="Loading your courses" testID="courses-page">
+        <BuildCoursesSection />
+      </RefreshScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { errorText } from '../../../../core/errors';
+import { AppIcon } from '../../../../core/icons';
+import { brand } from '../../../../core/theme';
+import { platform } from '../../../../platform';
+import { UserProvider } from '../../../../providers/auth/user_provider';
+import { useProvider } from '../../../../providers/registry';
+import { useAppNavigation } from '../../../../routes';
+import { RefreshScroll } from './refresh_scroll';
+import { useProfileRefresh } from './use_profile_refresh';
+
+const red = '#FF0000';
+
+/** A name part as the document holds it, or nothing. */
+function namePart(user: Record<string, unknown> | null, key: string): string {
+  const value = user?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The Profile tab: the user's name, the way into the profile editor, and "Log Out". */
+export function ProfilePage() {
+  const navigation = useAppNavigation();
+  const store = useProvider(UserProvider);
+  const refresh = useProfileRefresh([store]);
+
+  const logOut = () => {
+    // The landing page shows at once, alone on the stack; a refusal by the service is only logged.
+    store.logout().catch((error: unknown) => platform.log(`Logout failed: ${errorText(error)}`));
+    navigation.reset({ index: 0, routes: [{ name: 'Route' }] });
+  };
+
+  return (
+    <RefreshScroll refresh={refresh} loadingLabel="Loading your profile" testID="profile-tab">
+      <Text style={styles.name} accessibilityRole="header">
+        {`${namePart(store.user, 'first_name')} ${namePart(store.user, 'last_name')}`}
+      </Text>
+      <TouchableRipple
+        style={styles.box}
+        onPress={() => navigation.push('Default')}
+        accessibilityRole="button"
+        accessibilityLabel="Profile. Complete your profile to make application and let companies headhunt you."
+        testID="profile-box"
+      >
+        <View>
+          <View style={styles.boxHead}>
+            <AppIcon name="account" color={brand.orange} />
+            <Text style={styles.boxTitle}>Profile</Text>
+          </View>
+          <Text style={styles.boxText}>Complete your profile to make application and let companies headhunt you.</Text>
+        </View>
+      </TouchableRipple>
+      <Button mode="outlined" onPress={logOut} textColor={red} style={styles.logOut} accessibilityLabel="Log Out">
+        Log Out
+      </Button>
+    </RefreshScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: 24, fontWeight: '700' },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: brand.orange, borderRadius: 10, padding: 14 },
+  boxHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  boxTitle: { fontWeight: '700', fontSize: 16 },
+  boxText: { marginLeft: 32, marginTop: 4, color: '#424242' },
+  logOut: { backgroundColor: '#FFFFFF', borderColor: red, borderRadius: 10 },
+});

@@ -1,0 +1,355 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { DEMO_EMAIL } from '../../../../../../service/src/demo';
+import type { Db } from '../../../../../../service/src/db';
+import { MyApp, storeClasses } from '../../../../main';
+import { StoreRegistry } from '../../../../providers/registry';
+import { signInAsDemo } from '../../../../test/demo_session';
+import { pressTab } from '../../../../test/home_shell';
+import { startInProcessService } from '../../../../test/in_process_service';
+
+/** Replaces one part of the demo account's stored profile. */
+function storePart(db: Db, part: string, payload: unknown) {
+  db.prepare(
+    `UPDATE profile_parts SET payload = ? WHERE part = ? AND user_id = (SELECT id FROM users WHERE email = ?)`,
+  ).run(JSON.stringify(payload), part, DEMO_EMAIL);
+}
+
+type Handler = (request: Request, pass: () => Promise<Response>) => Promise<Response>;
+
+/** The substitute service, signed in as the demo account; `handle` may stand between it and the app. */
+async function demoService(handle: Handler = (_, pass) => pass()) {
+  const service = startInProcessService({ vacancies: 0 });
+  await signInAsDemo();
+  const inner = global.fetch;
+  global.fetch = (input, init) => {
+    const request = new Request(input, init);
+    return handle(request, () => inner(request));
+  };
+  return service;
+}
+
+/** Answers the user document with `edit` applied to it. */
+const editUser =
+  (edit: (user: Record<string, unknown>) => Record<string, unknown>): Handler =>
+  async (request, pass) => {
+    const response = await pass();
+    if (request.method !== 'GET' || !request.url.endsWith('/user')) return response;
+    const { user } = (await response.json()) as { user: Record<string, unknown> };
+    return Response.json({ user: edit(user) });
+  };
+
+/** Answers the user document with `info` as its personal information, or with none. */
+const withPersonalInformation = (info: Record<string, string> | undefined) =>
+  editUser((user) => {
+    const { personal_information: _, ...profile } = user.profile as Record<string, unknown>;
+    return { ...user, profile: info === undefined ? profile : { ...profile, personal_information: info } };
+  });
+
+const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+async function openProfileTab() {
+  render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
+  await pressTab('tab-profile');
+  await screen.findByTestId('profile-box');
+}
+
+/** The profile editor, loaded. */
+async function openEditor() {
+  await openProfileTab();
+  fireEvent.press(screen.getByTestId('profile-box'));
+  await screen.findByTestId('personal-info-card');
+}
+
+function pressEditorTab(testID: 'tab-personalStatement' | 'tab-courses') {
+  fireEvent(within(screen.getByTestId('default-page')).getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
+  });
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+const card = () => within(screen.getByTestId('personal-info-card'));
+const sectionTitles = () =>
+  within(screen.getByTestId('portfolio'))
+    .getAllByRole('header')
+    .map((header) => header.props.children as string);
+
+describe('Profile tab', () => {
+  it('greets the user and opens the profile editor from the "Profile" box', async () => {
+    await demoService();
+    await openProfileTab();
+    expect(screen.getByText('Siân Llywelyn-Ó Briain')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profile-box'));
+    expect(await screen.findByTestId('default-page')).toBeOnTheScreen();
+  });
+
+  it('shows the landing page at once on "Log Out", while the service has not answered and then refuses', async () => {
+    let refuse = () => {};
+    await demoService(async (request, pass) => {
+      if (!request.url.endsWith('/logout')) return pass();
+      await new Promise<void>((resolve) => (refuse = resolve));
+      return Response.json({ message: 'No' }, { status: 500 });
+    });
+    await openProfileTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByTestId('route-page')).toBeOnTheScreen();
+    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['Route']);
+    await act(async () => refuse());
+    expect(screen.getByTestId('route-page')).toBeOnTheScreen();
+  });
+});
+
+describe('Profile editor', () => {
+  it('shows the personal information, and "Add ..." for a user without a profile', async () => {
+    await demoService(editUser(({ profile: _, ...user }) => user));
+    await openEditor();
+    expect(card().getByText('Siân Llywelyn-Ó Briain')).toBeOnTheScreen();
+    expect(card().getByText(DEMO_EMAIL)).toBeOnTheScreen();
+    expect(card().getByText('Add Visa Information')).toBeOnTheScreen();
+    expect(card().getByText('Add Mobile Number')).toBeOnTheScreen();
+  });
+
+  it('shows a mobile number without visa information', async () => {
+    await demoService(withPersonalInformation({ mobile_number: '07700 900123' }));
+    await openEditor();
+    expect(card().getByText('07700 900123')).toBeOnTheScreen();
+    expect(card().getByText('Add Visa Information')).toBeOnTheScreen();
+  });
+
+  it('shows six empty cards in order, each with its icon, and no add-more buttons', async () => {
+    const { db } = await demoService();
+    for (const part of ['education', 'work_experience', 'prizes', 'presentations', 'publications', 'audits'])
+      storePart(db, part, []);
+    await openEditor();
+    const empty = screen.getAllByTestId(/^empty-card-/);
+    expect(empty.map((element) => element.props.testID)).toEqual([
+      'empty-card-Educations',
+      'empty-card-Work Experiences',
+      'empty-card-Prizes',
+      'empty-card-Presentations',
+      'empty-card-Publications',
+      'empty-card-Audit/QIP',
+    ]);
+    expect(
+      empty.map(
+        (element) => within(element).getByTestId(/^section-icon-/, { includeHiddenElements: true }).props.testID,
+      ),
+    ).toEqual([
+      'section-icon-school',
+      'section-icon-briefcase-outline',
+      'section-icon-trophy',
+      'section-icon-trophy',
+      'section-icon-magnify',
+      'section-icon-magnify',
+    ]);
+    expect(within(empty[0]!).getByText('Add your education degrees and formal qualifications here.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^\+ Add more/)).toBeNull();
+    fireEvent.press(within(empty[5]!).getByRole('button', { name: 'Add Audit/QIP' }));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AuditForm', params: { record: undefined } });
+  });
+
+  it("lists a section's entries in order and opens their form with the tapped record or none", async () => {
+    await demoService();
+    await openEditor();
+    const education = within(screen.getByTestId('section-Educations'));
+    const cards = education.getAllByTestId('entry-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveTextContent('Prifysgol Caerdydd09/2009 - 07/2012BSc (Hons) Adult Nursing(Undergraduate)');
+    expect(cards[1]).toHaveTextContent("Swansea University09/2019 - MSc Advanced Clinical Practice(Master's degree)");
+    // A job still held shows its dates up to "Current".
+    expect(within(screen.getByTestId('section-Work Experiences')).getByText('05/2018 - Current')).toBeOnTheScreen();
+
+    fireEvent.press(cards[1]!);
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'EducationForm',
+      params: { record: { id: 1704067200002, institutionName: 'Swansea University' } },
+    });
+    act(() => navigation.goBack());
+    for (const add of [
+      education.getByRole('button', { name: 'Add Educations' }),
+      education.getByText('+ Add more education'),
+    ]) {
+      fireEvent.press(add);
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'EducationForm', params: { record: undefined } });
+      act(() => navigation.goBack());
+    }
+    expect(sectionTitles()).toEqual([
+      'Educations',
+      'Work Experiences',
+      'Prizes',
+      'Presentations',
+      'Publications',
+      'Audit/QIP',
+    ]);
+  });
+
+  it('shows both course sections, keeps a course of another type out of both, and opens the tapped course', async () => {
+    const { db } = await demoService();
+    const course = (id: number, title: string, type: number) => ({
+      id,
+      title,
+      provider: 'RC',
+      duration: '1 day',
+      date: '01/2024',
+      type,
+    });
+    storePart(db, 'courses', [
+      course(1, 'ALS', 1),
+      course(2, 'Retired', 2),
+      course(3, 'Teaching', 0),
+      course(4, 'BLS', 1),
+    ]);
+    await openEditor();
+    pressEditorTab('tab-courses');
+    await screen.findByTestId('section-Life Support Courses');
+    const titles = (section: string) =>
+      within(screen.getByTestId(section))
+        .getAllByTestId('entry-card')
+        .map((element) => within(element).getAllByText(/./)[0]?.props.children as string);
+    expect(titles('section-Life Support Courses')).toEqual(['ALS', 'BLS']);
+    expect(titles('section-Other Courses')).toEqual(['Teaching']);
+    expect(screen.getAllByText('1 day - 01/2024')).toHaveLength(3);
+    expect(screen.queryByText('Retired')).toBeNull();
+    expect(screen.getByText('+ Add Life Support Courses ')).toBeOnTheScreen();
+    expect(screen.getByText('+ Add Other Courses ')).toBeOnTheScreen();
+
+    fireEvent.press(within(screen.getByTestId('section-Life Support Courses')).getAllByTestId('entry-card')[1]!);
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'LifeSupportCoursesForm',
+      params: { record: { id: 4, title: 'BLS' } },
+    });
+  });
+
+  it('shows two empty course cards with their icons for a user without courses', async () => {
+    const { db } = await demoService();
+    storePart(db, 'courses', []);
+    await openEditor();
+    pressEditorTab('tab-courses');
+    await screen.findByTestId('empty-card-Life Support Courses');
+    expect(
+      within(screen.getByTestId('empty-card-Life Support Courses')).getByTestId('section-icon-school', {
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('empty-card-Other Courses')).getByTestId('section-icon-reply', {
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/^\+ Add/)).toBeNull();
+  });
+
+  it('loads again, with the indicator between, each time "Courses" or "Profile" is chosen', async () => {
+    const { requests } = await demoService();
+    await openEditor();
+    pressEditorTab('tab-courses');
+    await screen.findByTestId('section-Life Support Courses');
+    // Every store now exists, so each visit costs its page's loads alone.
+    const userLoads = () => requests.filter((request) => request.url.endsWith('/user')).length;
+    const before = userLoads();
+    pressEditorTab('tab-personalStatement');
+    expect(screen.getByLabelText('Loading your profile')).toBeOnTheScreen();
+    await screen.findByTestId('personal-info-card');
+    expect(userLoads()).toBe(before + 7);
+    pressEditorTab('tab-courses');
+    expect(screen.getByLabelText('Loading your courses')).toBeOnTheScreen();
+    await screen.findByTestId('section-Life Support Courses');
+    expect(userLoads()).toBe(before + 7 + 2);
+  });
+
+  it('closes to the home shell on the Profile tab', async () => {
+    await demoService();
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByTestId('profile-box')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-profile').props.accessibilityState?.selected).toBe(true);
+    expect(screen.queryByTestId('default-page')).toBeNull();
+  });
+});
+
+describe('PersonalInfoDialog', () => {
+  const field = (testID: string) => screen.getByTestId(testID).props.value as string;
+  const openDialog = async () => {
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: /Edit personal information$/ }));
+    await screen.findByTestId('personal-info-dialog');
+  };
+  /** The personal information updates the service was sent, as their bodies. */
+  const putsOf = (requests: Request[]) =>
+    requests.filter((request) => request.method === 'PUT' && request.url.endsWith('/personal_information'));
+
+  it('starts with three empty fields and the first visa choice when there is no personal information', async () => {
+    await demoService(withPersonalInformation(undefined));
+    await openDialog();
+    expect([field('mobile-number'), field('date-of-birth'), field('languages')]).toEqual(['', '', '']);
+    expect(field('visa-information-field')).toBe('British national or ILR holder');
+  });
+
+  it('shows a stored visa outside the choices as none chosen, sends it unchanged, and shows the save at once', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { requests } = await demoService(async (request, pass) => {
+      if (request.method === 'PUT') await held;
+      return pass();
+    });
+    await openDialog();
+    expect(field('mobile-number')).toBe('07700 900123');
+    expect(field('date-of-birth')).toBe('14/02/1991');
+    expect(field('languages')).toBe('English, Cymraeg, Gaeilge');
+    expect(field('visa-information-field')).toBe('');
+
+    fireEvent.changeText(screen.getByTestId('mobile-number'), '07700 900999');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // A second press while the first save is under way does nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await card().findByText('07700 900999')).toBeOnTheScreen();
+    expect(screen.getByTestId('personal-info-dialog')).toBeOnTheScreen();
+
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).toBeNull());
+    const puts = putsOf(requests);
+    expect(puts).toHaveLength(1);
+    expect(await puts[0]!.text()).toBe(
+      '{"payload":{"mobile_number":"07700 900999","date_of_birth":"14/02/1991","visa_information":"British Citizen","languages":"English, Cymraeg, Gaeilge"}}',
+    );
+  });
+
+  it('sends the visa chosen from the list', async () => {
+    const { requests } = await demoService();
+    await openDialog();
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('visa-information'));
+    await user.press(await screen.findByRole('menuitem', { name: 'Student visa' }));
+    expect(field('visa-information-field')).toBe('Student visa');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).toBeNull());
+    expect(card().getByText('Student visa')).toBeOnTheScreen();
+    expect(JSON.parse(await putsOf(requests)[0]!.text())).toMatchObject({
+      payload: { visa_information: 'Student visa' },
+    });
+  });
+
+  it('changes nothing on "Cancel"', async () => {
+    const { requests } = await demoService();
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('mobile-number'), '999');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).toBeNull());
+    expect(card().getByText('07700 900123')).toBeOnTheScreen();
+    expect(putsOf(requests)).toEqual([]);
+  });
+
+  it('stays open with its notice and what was typed when the service refuses, and puts the card back', async () => {
+    await demoService(async (request, pass) =>
+      request.method === 'PUT' ? Response.json({ message: 'Unavailable' }, { status: 503 }) : pass(),
+    );
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('mobile-number'), '07700 900999');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not save: Exception: Failed to update user profile')).toBeOnTheScreen();
+    expect(screen.getByTestId('personal-info-dialog')).toBeOnTheScreen();
+    expect(field('mobile-number')).toBe('07700 900999');
+    expect(card().getByText('07700 900123')).toBeOnTheScreen();
+  });
+});

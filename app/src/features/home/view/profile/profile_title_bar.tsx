@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppNavigation } from '../../../../routes';
+
+/** The profile editor's bar: its page's title, any `actions`, and the close button that leaves the editor. */
+export function ProfileTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const navigation = useAppNavigation();
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.Content title={title} titleStyle={styles.title} />
+      {actions}
+      <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', elevation: 0 },
+  title: { fontWeight: '700' },
+});

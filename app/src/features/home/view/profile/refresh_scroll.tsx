@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { brand } from '../../../../core/theme';
+import { ContentColumn } from '../../../../widgets/content_column';
+import type { ProfileRefresh } from './use_profile_refresh';
+import { PageLoading } from './page_loading';
+
+/** A profile page's body: the indicator until the first load is done, then its content under pull-to-refresh. */
+export function RefreshScroll({
+  refresh,
+  loadingLabel,
+  testID,
+  children,
+}: {
+  refresh: ProfileRefresh;
+  loadingLabel: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (refresh._isLoading) return <PageLoading label={loadingLabel} testID={testID} />;
+  return (
+    <ContentColumn>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh._refreshData}
+            colors={[brand.orange]}
+            tintColor={brand.orange}
+          />
+        }
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+    </ContentColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, gap: 16, alignItems: 'stretch' },
+});

@@ -1,0 +1,43 @@
+import { useCallback, useEffect } from 'react';
+
+import { errorText } from '../../../../core/errors';
+import { useLatestRequest } from '../../../../core/use_request';
+import { platform } from '../../../../platform';
+
+export interface ProfileRefresh {
+  /** True until the first refresh has finished: the page then shows only the indicator. */
+  readonly _isLoading: boolean;
+  /** A later refresh under way, started by a pull. */
+  readonly refreshing: boolean;
+  readonly _refreshData: () => Promise<void>;
+}
+
+/**
+ * Loads the stores one after another, each through its `fetchUser`, when the page is made and again
+ * on a pull. A load that throws is logged and leaves the page as it stands.
+ */
+export function useProfileRefresh(stores: readonly { fetchUser(): Promise<void> }[]): ProfileRefresh {
+  const { state, last, start } = useLatestRequest<true>();
+  const _refreshData = useCallback(
+    () =>
+      start(async (isCurrent) => {
+        try {
+          for (const store of stores) {
+            if (!isCurrent()) break;
+            await store.fetchUser();
+          }
+          return true;
+        } catch (error) {
+          platform.log(`Error fetching user data: ${errorText(error)}`);
+          throw error;
+        }
+      }),
+    // The stores live as long as the app, so the page's first list holds for good.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [start],
+  );
+  useEffect(() => {
+    void _refreshData();
+  }, [_refreshData]);
+  return { _isLoading: last === undefined, refreshing: last !== undefined && state.status === 'pending', _refreshData };
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+
+import { brand } from '../core/theme';
+
+export interface BottomTab {
+  readonly key: string;
+  readonly title: string;
+  readonly icon: string;
+}
+
+/**
+ * A screen of tabs whose pages are its own: `header`, the page of the current tab and the bottom bar.
+ * Only the current tab's page exists; one chosen again is built anew, so it loads again.
+ */
+export function BottomTabsLayout({
+  tabs,
+  index,
+  onChange,
+  header,
+  testID,
+  children,
+}: {
+  tabs: readonly BottomTab[];
+  index: number;
+  onChange: (index: number) => void;
+  header?: ReactNode;
+  testID: string;
+  /** The current tab's page. */
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.page}>
+      {header}
+      <View key={index} style={styles.body}>
+        {children}
+      </View>
+      <BottomNavigation.Bar
+        // Each item is read out by its label; the bar gives an item no name of its own.
+        navigationState={{
+          index,
+          routes: tabs.map(({ key, title, icon }) => ({ key, title, accessibilityLabel: title, focusedIcon: icon })),
+        }}
+        onTabPress={({ route }) => onChange(tabs.findIndex((tab) => tab.key === route.key))}
+        getTestID={({ route }) => `tab-${route.key}`}
+        // The web reads the current tab from aria-selected only, not from the accessibility state.
+        renderTouchable={({ key, route: _route, ...touchable }) => (
+          <TouchableRipple key={key} {...touchable} aria-selected={touchable.accessibilityState?.selected} />
+        )}
+        activeColor={brand.orange}
+        inactiveColor={brand.grey}
+        activeIndicatorStyle={styles.indicator}
+        style={styles.bar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D0D0' },
+  indicator: { backgroundColor: '#FCE4DA' },
+});

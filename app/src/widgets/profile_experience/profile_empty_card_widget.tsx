@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { AppIcon } from '../../core/icons';
+import { brand } from '../../core/theme';
+
+export interface ProfileEmptyCardWidgetProps {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: string;
+  readonly onAdd: () => void;
+}
+
+/** Stands in for a portfolio or course section that has no entries yet. */
+export function ProfileEmptyCardWidget({ title, description, icon, onAdd }: ProfileEmptyCardWidgetProps) {
+  return (
+    <View style={styles.card} testID={`empty-card-${title}`}>
+      <View style={styles.row}>
+        <View testID={`section-icon-${icon}`} aria-hidden>
+          <AppIcon name={icon} color={brand.green} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <IconButton icon="plus" iconColor={brand.green} onPress={onAdd} accessibilityLabel={`Add ${title}`} />
+      </View>
+      <Text style={styles.description}>{description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: brand.grey,
+    borderRadius: 12,
+    paddingLeft: 14,
+    paddingRight: 4,
+    paddingBottom: 14,
+    marginVertical: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, color: brand.orange, fontWeight: '700', fontSize: 16 },
+  description: { color: '#424242', paddingRight: 10 },
+});

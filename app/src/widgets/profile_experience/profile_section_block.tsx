@@ -1,0 +1,81 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { brand } from '../../core/theme';
+import { type RootStackParamList, useAppNavigation } from '../../routes';
+import { ButtonLoginRegisterWidget } from '../button_login_register';
+import { ProfileEmptyCardWidget } from './profile_empty_card_widget';
+
+/** The entry forms: each is given the record it edits, or none to add one. */
+export type FormRoute =
+  | 'EducationForm'
+  | 'WorkExperienceForm'
+  | 'PrizeForm'
+  | 'PresentationForm'
+  | 'PublicationForm'
+  | 'AuditForm'
+  | 'LifeSupportCoursesForm'
+  | 'OtherCoursesForm';
+
+export type FormRecord<F extends FormRoute> = NonNullable<RootStackParamList[F]['record']>;
+
+export interface EntryCardProps<R> {
+  readonly record: R;
+  readonly onPress: () => void;
+}
+
+export interface ProfileSectionBlockProps<F extends FormRoute> {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: string;
+  readonly addLabel: string;
+  readonly entries: readonly FormRecord<F>[];
+  readonly Card: ComponentType<EntryCardProps<FormRecord<F>>>;
+  /** The section's form, pushed with the tapped entry or with none. */
+  readonly form: F;
+}
+
+/** A section of the profile: its head, its entry cards and an add button, or an empty card alone. */
+export function ProfileSectionBlock<F extends FormRoute>({
+  title,
+  description,
+  icon,
+  addLabel,
+  entries,
+  Card,
+  form,
+}: ProfileSectionBlockProps<F>) {
+  const navigation = useAppNavigation();
+  // Every form takes the same optional record, of its own section's type.
+  const open = (record?: FormRecord<F>) =>
+    (navigation.push as (name: FormRoute, params: { record?: FormRecord<F> }) => void)(form, { record });
+  const onAdd = () => open();
+
+  if (entries.length === 0) {
+    return <ProfileEmptyCardWidget title={title} description={description} icon={icon} onAdd={onAdd} />;
+  }
+  return (
+    <View style={styles.section} testID={`section-${title}`}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <IconButton icon="plus" iconColor={brand.green} onPress={onAdd} accessibilityLabel={`Add ${title}`} />
+      </View>
+      {entries.map((record, index) => (
+        <Card key={index} record={record} onPress={() => open(record)} />
+      ))}
+      <View style={styles.foot}>
+        <ButtonLoginRegisterWidget label={addLabel} onPressed={onAdd} minimumSize={{ width: 220, height: 44 }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginVertical: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 2 },
+  title: { color: brand.orange, fontWeight: '700', fontSize: 16 },
+  foot: { alignItems: 'center', marginTop: 6 },
+});
