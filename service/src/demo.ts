@@ -1,4 +1,5 @@
 // The demo account: a filled profile and jobs in every stage, so a newcomer sees each screen with data.
+import type { JobStage } from 'quillmere-vocabulary';
 
 export const DEMO_EMAIL = 'demo@quillmere.test';
 export const DEFAULT_DEMO_PASSWORD = 'quillmere-demo';
@@ -146,7 +147,7 @@ export const demoProfile: Record<string, unknown> = {
 };
 
 /** Which seeded vacancies (by position from the newest) the demo account follows, and at what stage. */
-export const demoJobs: readonly { position: number; status: 'saved' | 'applied' | 'interview'; hoursAgo: number }[] = [
+export const demoJobs: readonly { position: number; status: JobStage; hoursAgo: number }[] = [
   { position: 0, status: 'saved', hoursAgo: 2 },
   { position: 1, status: 'saved', hoursAgo: 30 },
   { position: 2, status: 'saved', hoursAgo: 75 },

@@ -1,4 +1,4 @@
-// The filter drawer's own vocabulary, so the seed covers exactly the values the app can send.
+// The app's own filter vocabulary, so the seed covers exactly the values the app can send.
 import {
   countries,
   gradesByJobGroup,
@@ -6,7 +6,7 @@ import {
   medicalSpecialities,
   professionsByJobGroup,
   regionsByCountry,
-} from '../../app/src/widgets/filter/filter_vocabulary';
+} from 'quillmere-vocabulary';
 import { must } from './must';
 
 export { countries, jobGroups, medicalSpecialities, regionsByCountry };

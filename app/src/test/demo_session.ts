@@ -1,6 +1,7 @@
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../service/src/demo';
-import type { Db } from '../../../service/src/db';
-import type { JobStage } from '../models/job/save_job_model';
+import type { Db } from 'quillmere-service/src/db';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
+import type { JobStage } from 'quillmere-vocabulary';
+
 import { platform } from '../platform';
 
 /** Signs the demo account in through the service's own login and stores its token, as a login would. */

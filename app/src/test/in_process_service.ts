@@ -1,5 +1,5 @@
-import { createApp } from '../../../service/src/app';
-import { openDatabase, type Db } from '../../../service/src/db';
+import { createApp } from 'quillmere-service/src/app';
+import { openDatabase, type Db } from 'quillmere-service/src/db';
 
 export interface InProcessService {
   readonly db: Db;

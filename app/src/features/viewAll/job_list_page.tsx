@@ -1,8 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import type { JobStage } from 'quillmere-vocabulary';
 
 import { brand } from '../../core/theme';
-import type { JobStage, MyJobs } from '../../models/job/save_job_model';
+import type { MyJobs } from '../../models/job/save_job_model';
 import { useAppNavigation } from '../../routes';
 import { ContentColumn } from '../../widgets/content_column';
 import { StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';

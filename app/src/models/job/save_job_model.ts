@@ -2,9 +2,6 @@ import { parseIsoDateTime } from '../../core/dates';
 import { type JsonObject, requireObject, requireText } from '../../core/json';
 import { platform } from '../../platform';
 
-/** Where the user is with a vacancy. */
-export type JobStage = 'saved' | 'applied' | 'interview';
-
 /** One of the signed-in user's jobs in its stage: "saved", "applied" or "interview". */
 export interface MyJobs {
   /** The user-job entry itself; a stage change is addressed to it. */

@@ -10,7 +10,7 @@ import {
   medicalSpecialities,
   professionsByJobGroup,
   regionsByCountry,
-} from './filter_vocabulary';
+} from 'quillmere-vocabulary';
 
 type Selection = Parameters<OnFiltersChanged>;
 

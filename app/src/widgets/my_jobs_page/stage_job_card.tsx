@@ -1,6 +1,7 @@
 import { memo } from 'react';
+import type { JobStage } from 'quillmere-vocabulary';
 
-import type { JobStage, MyJobs } from '../../models/job/save_job_model';
+import type { MyJobs } from '../../models/job/save_job_model';
 import { MyJobsProvider } from '../../providers/myJobs/my_jobs_provider';
 import { useReadProvider } from '../../providers/registry';
 import { InterviewJobCardWidget, SavedJobCardWidget, StartedJobCardWidget } from './job_cards';

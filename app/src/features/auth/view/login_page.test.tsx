@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../../../service/src/demo';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { platform } from '../../../platform';
 import { demoJobsIn } from '../../../test/demo_session';
 import { startInProcessService } from '../../../test/in_process_service';

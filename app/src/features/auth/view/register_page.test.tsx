@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
-import { DEMO_EMAIL } from '../../../../../service/src/demo';
+import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { startInProcessService } from '../../../test/in_process_service';
 import { hintsShown, openLandingPage } from '../../../test/open_app';
 import { recordPlatform } from '../../../test/recording_platform';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import type { JobStage } from 'quillmere-vocabulary';
 
 import { errorText } from '../../../../core/errors';
 import { brand } from '../../../../core/theme';
-import { type JobStage, type MyJobs, savedOnly } from '../../../../models/job/save_job_model';
+import { type MyJobs, savedOnly } from '../../../../models/job/save_job_model';
 import { platform } from '../../../../platform';
 import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
 import { useProvider } from '../../../../providers/registry';

@@ -1,0 +1,3 @@
+// The words the app and the service must agree on, kept in one place for both.
+export * from './filters';
+export * from './stages';
