@@ -1,8 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { DEMO_EMAIL } from '../../../../../../service/src/demo';
-import type { Db } from '../../../../../../service/src/db';
+import { DEMO_EMAIL } from 'quillmere-service/src/demo';
+import type { Db } from 'quillmere-service/src/db';
 import { MyApp, storeClasses } from '../../../../main';
 import { StoreRegistry } from '../../../../providers/registry';
 import { signInAsDemo } from '../../../../test/demo_session';
