@@ -110,8 +110,11 @@ describe('Profile editor', () => {
     expect(card().getByText('Add Mobile Number')).toBeOnTheScreen();
   });
 
-  it('shows a mobile number without visa information', async () => {
-    await demoService(withPersonalInformation({ mobile_number: '07700 900123' }));
+  it.each([
+    ['no visa information', { mobile_number: '07700 900123' }],
+    ['empty visa information', { mobile_number: '07700 900123', visa_information: '' }],
+  ])('shows a mobile number and invites visa information for %s', async (_, info) => {
+    await demoService(withPersonalInformation(info));
     await openEditor();
     expect(card().getByText('07700 900123')).toBeOnTheScreen();
     expect(card().getByText('Add Visa Information')).toBeOnTheScreen();

@@ -19,6 +19,11 @@ import { ProfileTitleBar } from '../profile_title_bar';
 import { RefreshScroll } from '../refresh_scroll';
 import { useProfileRefresh } from '../use_profile_refresh';
 
+/** A value to show, or the invitation to add it when there is none: an empty text is none too, not a blank row. */
+function orInvitation(value: string | undefined, invitation: string): string {
+  return value === undefined || value === '' ? invitation : value;
+}
+
 /** The profile editor's first page: the personal information card, then the portfolio. */
 export function PersonalStatementPage() {
   const store = useProvider(UserProvider);
@@ -56,9 +61,9 @@ export function PersonalStatementPage() {
           <IconTitleListTileWidget icon="email-outline" title={typeof email === 'string' ? email : ''} />
           <IconTitleListTileWidget
             icon="card-account-details-outline"
-            title={info.visa_information ?? 'Add Visa Information'}
+            title={orInvitation(info.visa_information, 'Add Visa Information')}
           />
-          <IconTitleListTileWidget icon="phone" title={info.mobile_number ?? 'Add Mobile Number'} />
+          <IconTitleListTileWidget icon="phone" title={orInvitation(info.mobile_number, 'Add Mobile Number')} />
         </View>
         <BuildPortfolioSection />
       </RefreshScroll>
