@@ -1,16 +1,22 @@
-// Seeds 50,000 vacancies in a temporary database and times listing requests over loopback.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Seeds 50,000 vacancies in a temporary database and times listing requests over loopback, one at a time and
+// then under a bounded concurrent load beside a trivial route that marks the ceiling of the server itself.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { Hono } from 'hono';
 
 import { createApp } from '../src/app';
 import { openDatabase } from '../src/db';
 import { must } from '../src/must';
 import { listen } from '../src/server';
+import { load } from './load';
 
 const VACANCIES = 50_000;
 const REQUESTS = 500;
 const WARM_UP = 50;
+const CONNECTIONS = 50;
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
 
 const kinds: readonly [string, string][] = [
   ['page 1, unfiltered', 'page=1&sort=newest'],
@@ -63,11 +69,50 @@ async function main(): Promise<void> {
           `${(r.median / baseline).toFixed(2)}x page 1  (jobs_count ${String(r.total)})`,
       );
     }
+    await loadRuns(dir, db);
     await server.close();
     db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The web export's index.html: the built one when there is one, else a stand-in of a like size. */
+function staticDir(dir: string): string {
+  const built = join(__dirname, '../../app/dist');
+  if (existsSync(join(built, 'index.html'))) return built;
+  const stand = join(dir, 'dist');
+  mkdirSync(stand);
+  writeFileSync(
+    join(stand, 'index.html'),
+    `<!DOCTYPE html><html><head><title>Quillmere</title></head><body>${'<div></div>'.repeat(100)}</body></html>`,
+  );
+  return stand;
+}
+
+async function loadRuns(dir: string, db: ReturnType<typeof openDatabase>): Promise<void> {
+  const app = createApp({ db, staticDir: staticDir(dir) });
+  // A route that does nothing, served by the same server in the same process: what the machine allows at all.
+  const ceiling = new Hono().get('/ceiling', (c) => c.text('ok')).route('/', app);
+  const server = await listen(ceiling, 0);
+  const origin = `http://127.0.0.1:${server.port}`;
+  const targets: [string, string, Record<string, string>?][] = [
+    ['ceiling (trivial route)', '/ceiling'],
+    ['page 1', '/api/jobs/public?page=1&sort=newest'],
+    ['text query q=nurse', '/api/jobs/public?page=1&sort=newest&q=nurse'],
+    ['filtered query', `/api/jobs/public?${must(kinds[2], 'the filtered kind')[1]}`],
+    ['deep page 400', '/api/jobs/public?page=400&sort=newest'],
+    ['static /index.html (gzip)', '/index.html', { 'Accept-Encoding': 'gzip, br' }],
+  ];
+  console.log(`\n${CONNECTIONS} connections, ${LOAD_SECONDS} s per target, loopback:`);
+  for (const [name, path, headers] of targets) {
+    const r = await load(origin + path, { connections: CONNECTIONS, seconds: LOAD_SECONDS, headers });
+    console.log(
+      `${name.padEnd(28)} ${(r.requests / r.seconds).toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  ` +
+        `p99 ${r.p99.toFixed(2).padStart(7)} ms  (${r.requests} requests, ${r.errors} not 200)`,
+    );
+  }
+  await server.close();
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { SESSION_LIFETIME_MS } from './account';
 import { COST, DEFAULT_COST, hashPasswordSync, scryptCost, verifyPassword } from './crypto';
+import type { Db } from './db';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
 import { emailKey } from './email';
 import { signUpAndLogIn, startServer, type Call } from './testHelpers';
@@ -151,6 +152,17 @@ async function timedService() {
   return { ...service, clock };
 }
 
+/** Stores the account's hash at the default cost, whatever the tests hash at, so a check takes its real time. */
+function hashAtFullCost(db: Db, email: string, password: string): void {
+  const { salt, hash, cost } = hashPasswordSync(password, DEFAULT_COST);
+  db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE email = ?').run(
+    salt,
+    hash,
+    cost,
+    email,
+  );
+}
+
 const login = (call: Call, email: string, password: string) => call('POST', '/login', { body: { email, password } });
 
 describe('login throttling', () => {
@@ -232,13 +244,7 @@ describe('login throttling', () => {
     try {
       await signUpAndLogIn(call, 'burst@example.org', 'right-password');
       // At the full cost a check takes a good part of a second, which a refusal that skipped it cannot.
-      const full = hashPasswordSync('right-password', DEFAULT_COST);
-      db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE email = ?').run(
-        full.salt,
-        full.hash,
-        full.cost,
-        'burst@example.org',
-      );
+      hashAtFullCost(db, 'burst@example.org', 'right-password');
       const started = performance.now();
       const answers = await Promise.all(Array.from({ length: 30 }, () => login(call, 'burst@example.org', 'wrong')));
       const statuses = answers.map((a) => a.status);
@@ -252,6 +258,35 @@ describe('login throttling', () => {
       await close();
     }
   }, 30_000);
+});
+
+describe('password hashing under load', () => {
+  it('leaves other requests unhindered while logins at the full cost run', async () => {
+    const { call, close, db } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'busy@example.org', 'right-password');
+      hashAtFullCost(db, 'busy@example.org', 'right-password');
+      let loginsDone = false;
+      const logins = Promise.all(
+        Array.from({ length: 8 }, () => login(call, 'busy@example.org', 'right-password')),
+      ).then((answers) => {
+        loginsDone = true;
+        return answers;
+      });
+      const waits: number[] = [];
+      while (!loginsDone) {
+        const started = performance.now();
+        expect((await call('GET', '/jobs/public?page=1&sort=newest')).status).toBe(200);
+        waits.push(performance.now() - started);
+      }
+      expect((await logins).map((a) => a.status)).toEqual(Array(8).fill(200));
+      // Eight hashes at 128 MiB each take seconds; a listing meanwhile takes as long as ever.
+      expect(waits.length).toBeGreaterThan(10);
+      expect(Math.max(...waits)).toBeLessThan(250);
+    } finally {
+      await close();
+    }
+  }, 60_000);
 });
 
 describe('sessions', () => {

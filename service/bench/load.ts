@@ -1,0 +1,57 @@
+// A bounded concurrent load over loopback: a fixed number of kept-alive connections, each sending its next
+// request as soon as the last one is answered, for a fixed time per target.
+import { Agent, get } from 'node:http';
+
+export interface LoadResult {
+  requests: number;
+  errors: number;
+  seconds: number;
+  p50: number;
+  p99: number;
+}
+
+function percentile(sorted: Float64Array, p: number): number {
+  return sorted.length === 0 ? NaN : (sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? NaN);
+}
+
+function once(url: string, agent: Agent, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(url, { agent, headers }, (response) => {
+      response.on('data', () => undefined);
+      response.on('end', () => resolve(response.statusCode ?? 0));
+      response.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+export async function load(
+  url: string,
+  { connections, seconds, headers = {} }: { connections: number; seconds: number; headers?: Record<string, string> },
+): Promise<LoadResult> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const times: number[] = [];
+  let errors = 0;
+  const started = performance.now();
+  const until = started + seconds * 1000;
+  const connection = async () => {
+    while (performance.now() < until) {
+      const sent = performance.now();
+      try {
+        if ((await once(url, agent, headers)) !== 200) errors++;
+      } catch {
+        errors++;
+      }
+      times.push(performance.now() - sent);
+    }
+  };
+  await Promise.all(Array.from({ length: connections }, connection));
+  const elapsed = (performance.now() - started) / 1000;
+  agent.destroy();
+  return {
+    requests: times.length,
+    errors,
+    seconds: elapsed,
+    p50: percentile(Float64Array.from(times).sort(), 0.5),
+    p99: percentile(Float64Array.from(times).sort(), 0.99),
+  };
+}
