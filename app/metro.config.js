@@ -18,6 +18,17 @@ const iconFonts = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const iconModule = path.resolve(__dirname, 'src/core/vector_icons.ts');
+// The control library and the navigation library each bring a copy of `color` (3 and 4) that the
+// bundle would carry twice; the control library's serves both, as the navigation one uses only
+// calls that 3 has.
+const colorModule = require.resolve('color', { paths: [require.resolve('react-native-paper')] });
+// The control library's shadow helper imports its whole Material 2 colour table (24 KB) for one
+// colour; given just that colour, the bundler can drop the rest of the table.
+const paperShadow = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'lib/module/styles/shadow.js',
+);
+const md2Black = path.resolve(__dirname, 'src/core/md2_black.ts');
 
 // A release phone app has neither a dev server to find the service beside nor an origin to share with
 // it: without an address built in, every request would fail on the device.
@@ -30,9 +41,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         'the web service, for example QUILLMERE_API_BASE_URL=https://board.example/api',
     );
   }
-  return iconFonts.has(moduleName)
-    ? { type: 'sourceFile', filePath: iconModule }
-    : context.resolveRequest(context, moduleName, platform);
+  if (iconFonts.has(moduleName)) return { type: 'sourceFile', filePath: iconModule };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorModule };
+  if (moduleName === './themes/v2/colors' && context.originModulePath === paperShadow) {
+    return { type: 'sourceFile', filePath: md2Black };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -27,10 +27,11 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-/** The substitute service on a free loopback port, serving the web export, on a fresh in-memory database. */
-export async function startService(): Promise<RunningService> {
-  // E2E_DIST lets several checkouts' exports be tried side by side.
-  const dist = process.env.E2E_DIST ?? join(root, 'app', 'dist');
+// E2E_DIST lets several checkouts' exports be tried side by side.
+const defaultDist = process.env.E2E_DIST ?? join(root, 'app', 'dist');
+
+/** The substitute service on a free loopback port, serving a web export, on a fresh in-memory database. */
+export async function startService(dist = defaultDist): Promise<RunningService> {
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(`No web export in ${dist}: run \`npm run build:web\` first`);
   }
@@ -65,7 +66,7 @@ export async function startService(): Promise<RunningService> {
   };
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }

@@ -4,30 +4,13 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { errorText } from './core/errors';
 import { navigationTheme, paperTheme } from './core/theme';
-import { AuditFormPage } from './features/forms/audit_form_page';
-import { EducationFormPage } from './features/forms/education_form_page';
-import { LifeSupportCoursesFormPage } from './features/forms/life_support_courses_form_page';
-import { OtherCoursesFormPage } from './features/forms/other_courses_form_page';
-import { PresentationFormPage } from './features/forms/presentation_form_page';
-import { PrizeFormPage } from './features/forms/prize_form_page';
-import { PublicationFormPage } from './features/forms/publication_form_page';
-import { WorkExperienceFormPage } from './features/forms/work_experience_form_page';
-import { HomePage } from './features/home/view/home_page';
-import { DefaultPage } from './features/home/view/profile/profileBottomTabs/default_page';
-import { JobDetailPage } from './features/home/view/jobs/job_detail_page';
-import { LoginPage } from './features/auth/view/login_page';
-import { RegisterPage } from './features/auth/view/register_page';
 import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
-import { AppliedJobsViewAllPage } from './features/viewAll/applied_jobs_view_all_page';
-import { InterviewJobsViewAllPage } from './features/viewAll/interview_jobs_view_all_page';
-import { SavedJobsViewAllPage } from './features/viewAll/saved_jobs_view_all_page';
 import { platform } from './platform';
 import { MyJobsProvider } from './providers/myJobs/my_jobs_provider';
 import { UserProvider } from './providers/auth/user_provider';
@@ -42,6 +25,8 @@ import { PublicationProvider } from './providers/users/publication_provider';
 import { WorkExperienceProvider } from './providers/users/work_experience_provider';
 import type { FirstScreen, RootStackParamList } from './routes';
 import { TokenService } from './services/auth/token_service';
+import { GestureRoot } from './widgets/gesture_root';
+import { screenBundle } from './widgets/lazy_screen';
 
 /** The app's stores, in registration order; each is made on its first lookup. */
 export const storeClasses: readonly StoreClass[] = [
@@ -58,6 +43,27 @@ export const storeClasses: readonly StoreClass[] = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The landing page's own code is all a first visit loads; the other screens come in two bundles,
+// each fetched when the first of its screens shows.
+const guest = screenBundle(() => import('./features/guest_screens'));
+const signedIn = screenBundle(() => import('./features/signed_in_screens'));
+const JobDetailPage = guest('JobDetailPage');
+const LoginPage = guest('LoginPage');
+const RegisterPage = guest('RegisterPage');
+const HomePage = signedIn('HomePage');
+const DefaultPage = signedIn('DefaultPage');
+const SavedJobsViewAllPage = signedIn('SavedJobsViewAllPage');
+const AppliedJobsViewAllPage = signedIn('AppliedJobsViewAllPage');
+const InterviewJobsViewAllPage = signedIn('InterviewJobsViewAllPage');
+const WorkExperienceFormPage = signedIn('WorkExperienceFormPage');
+const EducationFormPage = signedIn('EducationFormPage');
+const PrizeFormPage = signedIn('PrizeFormPage');
+const PresentationFormPage = signedIn('PresentationFormPage');
+const PublicationFormPage = signedIn('PublicationFormPage');
+const AuditFormPage = signedIn('AuditFormPage');
+const LifeSupportCoursesFormPage = signedIn('LifeSupportCoursesFormPage');
+const OtherCoursesFormPage = signedIn('OtherCoursesFormPage');
 
 /** A stored token, whatever its text, goes straight to the home shell without asking the service. */
 export async function chooseFirstScreen(tokenService: TokenService): Promise<FirstScreen> {
@@ -81,7 +87,7 @@ export function MyApp({
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RegistryProvider registry={registry}>
           <PaperProvider theme={paperTheme}>
@@ -115,7 +121,7 @@ export function MyApp({
           </PaperProvider>
         </RegistryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

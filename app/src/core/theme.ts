@@ -1,5 +1,7 @@
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The library's light theme by a name its babel plugin maps to its own module; `MD3LightTheme` would
+// bring every control of the library into the bundle.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { scheme } from './scheme';
 

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { installPlatform } from '../platform';
 import { memoryStorage } from '../platform/memory_storage';
+import { loadEveryScreen } from '../widgets/lazy_screen';
 
 // A screen test renders the whole app stack and talks to the service in-process; on a machine busy with
 // other builds one step can take seconds, so waits and tests get limits that only a real hang exceeds.
@@ -19,6 +20,9 @@ beforeEach(() => {
   });
 });
 afterEach(() => restore());
+
+// Screens load on demand; a test's time limits are for what it does, not for compiling them.
+beforeAll(() => loadEveryScreen(), 60_000);
 
 // Without a native side the provider never learns the insets and draws nothing.
 jest.mock(

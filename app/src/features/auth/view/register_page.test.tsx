@@ -61,7 +61,9 @@ describe('RegisterPage', () => {
     await openRegisterPage();
     fill(newAccount);
     fireEvent.press(screen.getByLabelText('Register'));
-    await waitFor(() => expect(screen.queryByTestId('register-page', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('register-page', { includeHiddenElements: true })).not.toBeOnTheScreen(),
+    );
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email').props.value).toBe('');
     expect(screen.getByLabelText('Password').props.value).toBe('');

@@ -1,0 +1,14 @@
+// The screens behind the login: one bundle, fetched when the home shell first shows.
+export { HomePage } from './home/view/home_page';
+export { DefaultPage } from './home/view/profile/profileBottomTabs/default_page';
+export { AppliedJobsViewAllPage } from './viewAll/applied_jobs_view_all_page';
+export { InterviewJobsViewAllPage } from './viewAll/interview_jobs_view_all_page';
+export { SavedJobsViewAllPage } from './viewAll/saved_jobs_view_all_page';
+export { AuditFormPage } from './forms/audit_form_page';
+export { EducationFormPage } from './forms/education_form_page';
+export { LifeSupportCoursesFormPage } from './forms/life_support_courses_form_page';
+export { OtherCoursesFormPage } from './forms/other_courses_form_page';
+export { PresentationFormPage } from './forms/presentation_form_page';
+export { PrizeFormPage } from './forms/prize_form_page';
+export { PublicationFormPage } from './forms/publication_form_page';
+export { WorkExperienceFormPage } from './forms/work_experience_form_page';

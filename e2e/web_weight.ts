@@ -1,0 +1,82 @@
+import { decode } from '@jridgewell/sourcemap-codec';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+/** The most JavaScript, gzip-compressed, that the landing page may load. */
+export const landingPageBudget = 250_000;
+
+export interface Weight {
+  readonly raw: number;
+  readonly gzip: number;
+  readonly brotli: number;
+}
+
+export function weigh(files: readonly Buffer[]): Weight {
+  const sum = (size: (file: Buffer) => number) => files.reduce((total, file) => total + size(file), 0);
+  return {
+    raw: sum((file) => file.length),
+    gzip: sum((file) => gzipSync(file).length),
+    brotli: sum((file) => brotliCompressSync(file).length),
+  };
+}
+
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
+
+export const weightText = ({ raw, gzip, brotli }: Weight) =>
+  `${bytes(raw)} raw / ${bytes(gzip)} gzip / ${bytes(brotli)} brotli`;
+
+/**
+ * Every script that the page at `url` loads until its first vacancies are drawn and the network has
+ * gone quiet: the entry bundle and whatever chunks the landing page asks for.
+ */
+export async function landingPageScripts(page: Page, url: string): Promise<Map<string, Buffer>> {
+  const scripts = new Map<string, Promise<Buffer>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body());
+  });
+  await page.goto(url);
+  await page
+    .getByTestId(/^job-row-/)
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  const loaded = new Map<string, Buffer>();
+  for (const [name, body] of scripts) loaded.set(name, await body);
+  return loaded;
+}
+
+/** The JavaScript files of a web export. */
+export function exportedScripts(dist: string): string[] {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name));
+}
+
+/** `node_modules/@scope/name/...` → `@scope/name`; the app's own files → `(app)`. */
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return '(app)';
+  const [first = '', second = ''] = source.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/** Bytes of generated code per package, from the source maps beside the given bundles. */
+export function packageWeights(bundles: readonly string[]): Map<string, number> {
+  const weights = new Map<string, number>();
+  for (const bundle of bundles) {
+    const code = readFileSync(bundle, 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    decode(map.mappings).forEach((segments, line) => {
+      const length = code[line]?.length ?? 0;
+      segments.forEach((segment, i) => {
+        const end = segments[i + 1]?.[0] ?? length;
+        const name = segment.length > 1 ? packageOf(map.sources[segment[1]!] ?? '') : '(unmapped)';
+        weights.set(name, (weights.get(name) ?? 0) + end - segment[0]);
+      });
+    });
+  }
+  return weights;
+}
