@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { chooseFirstScreen, MyApp, storeClasses } from './main';
+import { chooseFirstScreen, MyApp } from './main';
+import { storeClasses } from './providers/store_classes';
 import { installPlatform } from './platform';
 import { memoryStorage } from './platform/memory_storage';
 import type { SecureStorage } from './platform/types';

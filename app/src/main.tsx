@@ -12,42 +12,19 @@ import { navigationTheme, paperTheme } from './core/theme';
 import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
 import { platform } from './platform';
-import { MyJobsProvider } from './providers/myJobs/my_jobs_provider';
-import { UserProvider } from './providers/auth/user_provider';
-import { RegistryProvider, type StoreClass, StoreRegistry } from './providers/registry';
-import { AuditProvider } from './providers/users/audit_provider';
-import { EducationProvider } from './providers/users/education_provider';
-import { LifeSupportCoursesProvider } from './providers/users/life_support_courses_provider';
-import { OtherCoursesProvider } from './providers/users/other_courses_provider';
-import { PresentationProvider } from './providers/users/presentation_provider';
-import { PrizesProvider } from './providers/users/prizes_provider';
-import { PublicationProvider } from './providers/users/publication_provider';
-import { WorkExperienceProvider } from './providers/users/work_experience_provider';
+import { RegistryProvider, StoreRegistry } from './providers/registry';
 import type { FirstScreen, RootStackParamList } from './routes';
 import { TokenService } from './services/auth/token_service';
 import { GestureRoot } from './widgets/gesture_root';
 import { screenBundle } from './widgets/lazy_screen';
-
-/** The app's stores, in registration order; each is made on its first lookup. */
-export const storeClasses: readonly StoreClass[] = [
-  UserProvider,
-  EducationProvider,
-  WorkExperienceProvider,
-  PrizesProvider,
-  PresentationProvider,
-  PublicationProvider,
-  AuditProvider,
-  MyJobsProvider,
-  LifeSupportCoursesProvider,
-  OtherCoursesProvider,
-];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The landing page's own code is all a first visit loads; the other screens come in two bundles,
 // each fetched when the first of its screens shows.
 const guest = screenBundle(() => import('./features/guest_screens'));
-const signedIn = screenBundle(() => import('./features/signed_in_screens'));
+let signedInBundle: typeof import('./features/signed_in_screens') | undefined;
+const signedIn = screenBundle(async () => (signedInBundle = await import('./features/signed_in_screens')));
 const JobDetailPage = guest('JobDetailPage');
 const LoginPage = guest('LoginPage');
 const RegisterPage = guest('RegisterPage');
@@ -127,7 +104,8 @@ export function MyApp({
 
 function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
   const [screen, setScreen] = useState<FirstScreen | null>(null);
-  const [registry] = useState(() => new StoreRegistry(storeClasses));
+  // Only the signed-in screens look stores up, so the stores come in their bundle.
+  const [registry] = useState(() => new StoreRegistry(() => signedInBundle?.storeClasses ?? []));
   useEffect(() => {
     void firstScreen.then(setScreen);
   }, [firstScreen]);

@@ -12,10 +12,15 @@ export class StoreRegistry {
   private readonly instances = new Map<StoreClass, ChangeNotifier>();
   private readonly parts = new Map<new () => unknown, unknown>();
 
-  constructor(readonly classes: readonly StoreClass[]) {}
+  private readonly classes: () => readonly StoreClass[];
+
+  /** `classes` may be given as a function, for stores whose code is fetched after the registry is made. */
+  constructor(classes: readonly StoreClass[] | (() => readonly StoreClass[])) {
+    this.classes = typeof classes === 'function' ? classes : () => classes;
+  }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {
-    if (!this.classes.includes(type)) throw new Error(`${type.name} is not registered`);
+    if (!this.classes().includes(type)) throw new Error(`${type.name} is not registered`);
     let store = this.instances.get(type);
     if (store === undefined) {
       const outer = makingFor;

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp, storeClasses } from '../main';
+import { MyApp } from '../main';
+import { storeClasses } from '../providers/store_classes';
 import { StoreRegistry } from '../providers/registry';
 
 /** The app as a visitor opens it: the splash passes (online) and replaces itself with the landing page. */

@@ -99,9 +99,13 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
  * The screens of one lazily fetched bundle, by name: `load` is the `import()` of a module that
  * exports them, so the web export makes it a bundle of its own.
  */
-export function screenBundle<M extends Record<keyof M, ComponentType<never>>>(load: () => Promise<M>) {
-  return <K extends keyof M>(name: K): M[K] => lazyScreen(() => load().then((bundle) => bundle[name]));
+export function screenBundle<M>(load: () => Promise<M>) {
+  return <K extends ScreenNames<M>>(name: K): M[K] =>
+    lazyScreen(() => load().then((bundle) => bundle[name] as M[K] & ComponentType<never>)) as M[K];
 }
+
+/** The names under which a module exports components. */
+type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

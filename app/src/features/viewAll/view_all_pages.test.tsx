@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyApp, storeClasses } from '../../main';
+import { MyApp } from '../../main';
+import { storeClasses } from '../../providers/store_classes';
 import { StoreRegistry } from '../../providers/registry';
 import { demoJobsIn, signInAsDemo } from '../../test/demo_session';
 import { startInProcessService } from '../../test/in_process_service';

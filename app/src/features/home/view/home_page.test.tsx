@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MyApp, storeClasses } from '../../../main';
+import { MyApp } from '../../../main';
+import { storeClasses } from '../../../providers/store_classes';
 import { StoreRegistry } from '../../../providers/registry';
 import { startInProcessService } from '../../../test/in_process_service';
 import { IconTitleListTileWidget } from '../../../widgets/icon_title_listtile_widget';

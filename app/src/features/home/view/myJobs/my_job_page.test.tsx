@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { MyApp, storeClasses } from '../../../../main';
+import { MyApp } from '../../../../main';
+import { storeClasses } from '../../../../providers/store_classes';
 import { installPlatform } from '../../../../platform';
 import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
 import { StoreRegistry } from '../../../../providers/registry';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@tes
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import type { Db } from 'quillmere-service/src/db';
-import { MyApp, storeClasses } from '../../../../main';
+import { MyApp } from '../../../../main';
+import { storeClasses } from '../../../../providers/store_classes';
 import { StoreRegistry } from '../../../../providers/registry';
 import { signInAsDemo } from '../../../../test/demo_session';
 import { pressTab } from '../../../../test/home_shell';
