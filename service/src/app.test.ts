@@ -157,13 +157,13 @@ describe('other origins and body types', () => {
   });
 
   it.each<[string | undefined, string | undefined, string[]]>([
-    [undefined, undefined, ['http://localhost:8081', 'http://127.0.0.1:8081']],
-    [undefined, 'development', ['http://localhost:8081', 'http://127.0.0.1:8081']],
+    [undefined, undefined, ['http://localhost:8081', 'http://192.168.1.20:8081', 'http://[fe80::1]:8081']],
+    [undefined, 'development', ['http://localhost:8081', 'http://192.168.1.20:8081', 'http://[fe80::1]:8081']],
     [undefined, 'production', []],
     ['', undefined, []],
     ['http://10.0.0.5:8081, https://app.example ', 'production', ['http://10.0.0.5:8081', 'https://app.example']],
   ])('takes QUILLMERE_CORS_ORIGINS %j with NODE_ENV %j as %j', (setting, nodeEnv, expected) => {
-    expect(corsOrigins(setting, nodeEnv)).toEqual(expected);
+    expect(corsOrigins(setting, nodeEnv, ['localhost', '192.168.1.20', 'fe80::1'])).toEqual(expected);
   });
 
   it('allows no origin at all unless configured', async () => {

@@ -25,18 +25,27 @@ export interface AppOptions {
   clock?: Clock;
 }
 
-// `npm start` runs the Expo development server beside the service; its pages call the API from there.
-const DEVELOPMENT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+// `npm start` runs the Expo development server beside the service; its pages call the API from there, under
+// whichever name of this machine the browser used.
+const DEVELOPMENT_SERVER_PORT = 8081;
 
-/** The origins of QUILLMERE_CORS_ORIGINS (comma-separated; empty for none), else the development server's outside production. */
-export function corsOrigins(setting: string | undefined, nodeEnv: string | undefined): string[] {
+/**
+ * The origins of QUILLMERE_CORS_ORIGINS (comma-separated; empty for none); unset, the development server's on each
+ * of `hosts` (this machine's names and addresses), and none in production.
+ */
+export function corsOrigins(
+  setting: string | undefined,
+  nodeEnv: string | undefined,
+  hosts: readonly string[] = ['localhost', '127.0.0.1'],
+): string[] {
   if (setting !== undefined) {
     return setting
       .split(',')
       .map((origin) => origin.trim())
       .filter(Boolean);
   }
-  return nodeEnv === 'production' ? [] : DEVELOPMENT_ORIGINS;
+  if (nodeEnv === 'production') return [];
+  return hosts.map((host) => `http://${host.includes(':') ? `[${host}]` : host}:${DEVELOPMENT_SERVER_PORT}`);
 }
 
 const MAX_BODY = 1024 * 1024;

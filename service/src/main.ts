@@ -1,10 +1,19 @@
 import { mkdirSync } from 'node:fs';
+import { hostname, networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 
 import { corsOrigins, createApp } from './app';
 import { openDatabase } from './db';
 import { DEMO_EMAIL, demoPassword } from './demo';
 import { listen } from './server';
+
+/** The names and addresses under which a browser may reach this machine. */
+function machineHosts(): string[] {
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .flatMap((entry) => (entry ? [entry.address] : []));
+  return [...new Set(['localhost', hostname(), ...addresses])];
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
@@ -15,7 +24,7 @@ async function main(): Promise<void> {
     db,
     staticDir: process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist'),
     log: (line) => console.log(line),
-    corsOrigins: corsOrigins(process.env.QUILLMERE_CORS_ORIGINS, process.env.NODE_ENV),
+    corsOrigins: corsOrigins(process.env.QUILLMERE_CORS_ORIGINS, process.env.NODE_ENV, machineHosts()),
   });
   const listening = await listen(app, port, process.env.HOST ?? '0.0.0.0');
   console.log(
