@@ -114,7 +114,11 @@ function pageOf(raw: string | undefined): number {
 
 export function jobRoutes(api: Hono, db: Db, clock: Clock): void {
   const countAll = db.prepare(`SELECT count(*) FROM vacancies WHERE ${OPEN}`).pluck();
-  const countMatches = db.prepare(`SELECT count(*) FROM vacancies WHERE ${IN_MATCH} AND ${OPEN}`).pluck();
+  const countMatches = db
+    .prepare(
+      `SELECT count(*) FROM vacancy_text t JOIN vacancies v ON v.seq = t.rowid WHERE vacancy_text MATCH @match AND v.${OPEN}`,
+    )
+    .pluck();
   const pages = Object.fromEntries(
     Object.entries(pageQueries).map(([name, [rows, order]]) => [
       name,
