@@ -1,5 +1,6 @@
 // Draws the two logo images from SVG in headless Chromium, so they can be made again on any machine
-// that has Chromium and the DejaVu fonts: `npm run make:logos -w app`.
+// that has Chromium, the DejaVu fonts and pngquant: `npm run make:logos -w app`. A few colours and
+// their edges are all the logos hold, so a palette of 256 keeps them as drawn at half the bytes.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,11 +21,14 @@ const mark = (size) => `
 </svg>`;
 
 const images = [
-  { file: 'appLogo.png', width: 1024, height: 1024, html: mark(1024) },
+  // Also the app icon, which the stores want at 1024 px.
+  { file: 'appLogo.png', width: 1024, height: 1024, scale: 1, html: mark(1024) },
   {
     file: 'logoText.png',
     width: 1400,
     height: 300,
+    // Shown 140 wide: five pixels for every point is sharp on any phone.
+    scale: 0.5,
     html: `<div style="display:flex;align-items:center;height:300px;gap:36px">${mark(280)}
       <span style="font:bold 190px 'DejaVu Sans',sans-serif;color:${green};letter-spacing:-4px">Quillmere</span></div>`,
   },
@@ -38,12 +42,13 @@ function chromiumPath() {
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  for (const { file, width, height, html } of images) {
-    const page = await browser.newPage({ viewport: { width, height } });
+  for (const { file, width, height, scale, html } of images) {
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
     await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`);
     await page.screenshot({ path: join(out, file), omitBackground: true });
     await page.close();
-    console.log(`wrote ${file} (${width}x${height})`);
+    execFileSync('pngquant', ['--quality=90-100', '--speed=1', '--strip', '--force', '--ext=.png', join(out, file)]);
+    console.log(`wrote ${file} (${width * scale}x${height * scale})`);
   }
 } finally {
   await browser.close();
