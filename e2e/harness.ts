@@ -85,10 +85,10 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
-export async function phonePage(browser: Browser): Promise<Page> {
+/** A phone-sized page, or one of the given window width. */
+export async function phonePage(browser: Browser, width = 412): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: { width, height: width > 412 ? 800 : 860 },
     deviceScaleFactor: 2,
     locale: 'en-US',
   });
@@ -119,17 +119,17 @@ export function journeyEnvironment(): JourneyEnvironment {
   return environment;
 }
 
-/** A fresh phone page on the app, past the splash, on the landing page. */
-export async function openLandingPage({ service, browser }: JourneyEnvironment): Promise<Page> {
-  const page = await phonePage(browser);
+/** A fresh phone page (or one `width` wide) on the app, past the splash, on the landing page. */
+export async function openLandingPage({ service, browser }: JourneyEnvironment, width?: number): Promise<Page> {
+  const page = await phonePage(browser, width);
   await page.goto(service.origin);
   await page.getByTestId('route-page').waitFor();
   return page;
 }
 
-/** A fresh phone page signed in as the demo account, on the Jobs tab; the password is the service's setting. */
-export async function signInAsDemo(environment: JourneyEnvironment): Promise<Page> {
-  const page = await openLandingPage(environment);
+/** A fresh phone page (or one `width` wide) signed in as the demo account, on the Jobs tab; the password is the service's setting. */
+export async function signInAsDemo(environment: JourneyEnvironment, width?: number): Promise<Page> {
+  const page = await openLandingPage(environment, width);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const login = page.getByTestId('login-page');
   await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);

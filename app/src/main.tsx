@@ -13,7 +13,7 @@ import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
 import { platform } from './platform';
 import { RegistryProvider, StoreRegistry } from './providers/registry';
-import type { FirstScreen, RootStackParamList } from './routes';
+import { type FirstScreen, linking, type RootStackParamList, startStates } from './routes';
 import { TokenService } from './services/auth/token_service';
 import { GestureRoot } from './widgets/gesture_root';
 import { screenBundle } from './widgets/lazy_screen';
@@ -72,6 +72,9 @@ export function MyApp({
               ref={navigationRef}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Quillmere' }}
+              linking={linking}
+              // The first screen is the token's choice, never the address the browser opened.
+              initialState={startStates[firstScreen]}
             >
               <StatusBar style="dark" />
               <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
@@ -114,7 +117,7 @@ function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
 }
 
 export function main(): void {
-  // Navigation state is neither kept nor linked to, so a vacancy may travel with its dates intact.
+  // Navigation state is never stored or rebuilt from an address, so a vacancy may travel with its dates intact.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   const firstScreen = chooseFirstScreen(new TokenService());
   registerRootComponent(() => <Root firstScreen={firstScreen} />);
