@@ -1,10 +1,9 @@
 // Seeds 50,000 vacancies in a temporary database and times listing requests over loopback, one at a time and
 // then under a bounded concurrent load beside a trivial route that marks the ceiling of the server itself.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { Hono } from 'hono';
 
 import { createApp } from '../src/app';
 import { openDatabase } from '../src/db';
@@ -69,7 +68,7 @@ async function main(): Promise<void> {
           `${(r.median / baseline).toFixed(2)}x page 1  (jobs_count ${String(r.total)})`,
       );
     }
-    await loadRuns(dir, db);
+    await loadRuns(dir, join(dir, 'bench.db'));
     await server.close();
     db.close();
   } finally {
@@ -90,12 +89,26 @@ function staticDir(dir: string): string {
   return stand;
 }
 
-async function loadRuns(dir: string, db: ReturnType<typeof openDatabase>): Promise<void> {
-  const app = createApp({ db, staticDir: staticDir(dir) });
-  // A route that does nothing, served by the same server in the same process: what the machine allows at all.
-  const ceiling = new Hono().get('/ceiling', (c) => c.text('ok')).route('/', app);
-  const server = await listen(ceiling, 0);
-  const origin = `http://127.0.0.1:${server.port}`;
+/** The load server in its own process, on the bench's database; resolves once it listens. */
+function startLoadServer(dbPath: string, dir: string): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'load_server.ts'), dbPath, staticDir(dir)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the load server exited with ${code}`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      const port = /port (\d+)/.exec(chunk.toString())?.[1];
+      if (port) resolve({ origin: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') });
+    });
+  });
+}
+
+async function loadRuns(dir: string, dbPath: string): Promise<void> {
+  const server = await startLoadServer(dbPath, dir);
   const targets: [string, string, Record<string, string>?][] = [
     ['ceiling (trivial route)', '/ceiling'],
     ['page 1', '/api/jobs/public?page=1&sort=newest'],
@@ -104,15 +117,18 @@ async function loadRuns(dir: string, db: ReturnType<typeof openDatabase>): Promi
     ['deep page 400', '/api/jobs/public?page=400&sort=newest'],
     ['static /index.html (gzip)', '/index.html', { 'Accept-Encoding': 'gzip, br' }],
   ];
-  console.log(`\n${CONNECTIONS} connections, ${LOAD_SECONDS} s per target, loopback:`);
-  for (const [name, path, headers] of targets) {
-    const r = await load(origin + path, { connections: CONNECTIONS, seconds: LOAD_SECONDS, headers });
-    console.log(
-      `${name.padEnd(28)} ${(r.requests / r.seconds).toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  ` +
-        `p99 ${r.p99.toFixed(2).padStart(7)} ms  (${r.requests} requests, ${r.errors} not 200)`,
-    );
+  console.log(`\n${CONNECTIONS} connections, ${LOAD_SECONDS} s per target, loopback, service in its own process:`);
+  try {
+    for (const [name, path, headers] of targets) {
+      const r = await load(server.origin + path, { connections: CONNECTIONS, seconds: LOAD_SECONDS, headers });
+      console.log(
+        `${name.padEnd(28)} ${(r.requests / r.seconds).toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  ` +
+          `p99 ${r.p99.toFixed(2).padStart(7)} ms  (${r.requests} requests, ${r.errors} not 200)`,
+      );
+    }
+  } finally {
+    server.stop();
   }
-  await server.close();
 }
 
 main().catch((error: unknown) => {
