@@ -7,6 +7,7 @@ import { memoryStorage } from './platform/memory_storage';
 import type { SecureStorage } from './platform/types';
 import { StoreRegistry } from './providers/registry';
 import { TokenService } from './services/auth/token_service';
+import { fakeFetch } from './test/fake_fetch';
 
 describe('start-up', () => {
   it.each([
@@ -26,15 +27,11 @@ describe('start-up', () => {
   });
 
   it('shows the home shell without asking the service about the session', async () => {
-    const paths: string[] = [];
     // Nothing answers: whatever the shell asks for stays pending, so only what it sent is seen.
-    global.fetch = (input) => {
-      paths.push(new URL(String(input instanceof Request ? input.url : input)).pathname);
-      return new Promise(() => {});
-    };
+    const { paths } = fakeFetch({}, () => new Promise(() => {}));
     render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     // The Jobs tab lists public vacancies on its own; nothing checks the token or loads the user.
-    expect(paths.every((path) => path === '/api/jobs/public')).toBe(true);
+    expect(paths().every((path) => path === '/jobs/public')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { demoJobCount } from 'quillmere-service/src/demo';
 
 import { journeyEnvironment, screenshot, signInAsDemo } from '../harness';
 
@@ -76,17 +77,17 @@ test('the demo user narrows the vacancies, saves one and follows it to interview
   await screenshot(page, 'jobs-page-2-saved');
 
   await page.getByTestId('tab-myJobs').click();
-  await page.getByText('Saved jobs (4)', { exact: true }).waitFor();
+  await page.getByText(`Saved jobs (${demoJobCount('saved') + 1})`, { exact: true }).waitFor();
   const saved = followed('saved-carousel');
   await saved.waitFor();
   await screenshot(page, 'my-jobs');
   await saved.getByRole('button', { name: 'Move to applied' }).click();
-  await page.getByText('Applied (3)', { exact: true }).waitFor();
-  assert.ok(await page.getByText('Saved jobs (3)', { exact: true }).isVisible());
+  await page.getByText(`Applied (${demoJobCount('applied') + 1})`, { exact: true }).waitFor();
+  assert.ok(await page.getByText(`Saved jobs (${demoJobCount('saved')})`, { exact: true }).isVisible());
 
   const applied = followed('applied-carousel');
   await applied.getByRole('button', { name: 'Move to interview' }).click();
-  await page.getByText('Interviews (2)', { exact: true }).waitFor();
+  await page.getByText(`Interviews (${demoJobCount('interview') + 1})`, { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'View All Interviews' }).click();
   const list = page.getByTestId('job-list-page');

@@ -155,3 +155,6 @@ export const demoJobs: readonly { position: number; status: JobStage; hoursAgo: 
   { position: 4, status: 'applied', hoursAgo: 200 },
   { position: 5, status: 'interview', hoursAgo: 340 },
 ];
+
+/** How many jobs the demo account starts with in `stage`. */
+export const demoJobCount = (stage: JobStage): number => demoJobs.filter((job) => job.status === stage).length;

@@ -11,6 +11,7 @@ import type { MyJobs } from '../models/job/save_job_model';
 import { MyJobsProvider } from '../providers/myJobs/my_jobs_provider';
 import { RegistryProvider, StoreRegistry } from '../providers/registry';
 import type { RootStackParamList } from '../routes';
+import { fakeFetch } from '../test/fake_fetch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -85,10 +86,10 @@ describe('render benchmark', () => {
   });
 
   it('the Jobs tab with one page of results', async () => {
-    global.fetch = async (input) =>
-      String(input).includes('/jobs/public')
-        ? Response.json({ jobs: Array.from({ length: 12 }, (_, n) => vacancy(n)), jobs_count: 57 })
-        : Response.json({ message: 'User jobs fetched successfully', saved_jobs: [] });
+    fakeFetch({
+      '/jobs/public': () => Response.json({ jobs: Array.from({ length: 12 }, (_, n) => vacancy(n)), jobs_count: 57 }),
+      '/userJobs': () => Response.json({ message: 'User jobs fetched successfully', saved_jobs: [] }),
+    });
     line('JobsPage                  run  mount ms  until list ms  commits  cards');
     for (let run = 1; run <= 3; run++) {
       let commits = 0;

@@ -1,6 +1,8 @@
 import { createApp } from 'quillmere-service/src/app';
 import { openDatabase, type Db } from 'quillmere-service/src/db';
 
+import { fakeFetch } from './fake_fetch';
+
 export interface InProcessService {
   readonly db: Db;
   /** Every request the app sent, in order. */
@@ -14,11 +16,6 @@ export interface InProcessService {
 export function startInProcessService(options: { vacancies?: number } = {}): InProcessService {
   const db = openDatabase(':memory:', { vacancies: options.vacancies ?? 60 });
   const app = createApp({ db });
-  const requests: Request[] = [];
-  global.fetch = async (input, init) => {
-    const request = new Request(input, init);
-    requests.push(request.clone());
-    return app.fetch(request);
-  };
+  const { requests } = fakeFetch({}, (request) => app.fetch(request));
   return { db, requests };
 }

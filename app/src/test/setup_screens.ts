@@ -24,6 +24,15 @@ afterEach(() => restore());
 // Screens load on demand; a test's time limits are for what it does, not for compiling them.
 beforeAll(() => loadEveryScreen(), 60_000);
 
+// What a test's fake fetch answers ends with the test: the next one starts with a fetch that fails.
+const noNetwork: typeof fetch = async (input) => {
+  throw new TypeError(`No fake fetch in place for ${input instanceof Request ? input.url : String(input)}`);
+};
+global.fetch = noNetwork;
+afterEach(() => {
+  global.fetch = noNetwork;
+});
+
 // Without a native side the provider never learns the insets and draws nothing.
 jest.mock(
   'react-native-safe-area-context',

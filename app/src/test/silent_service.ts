@@ -1,21 +1,16 @@
 import { httpSettings } from '../core/http';
+import { type FakeFetch, fakeFetch, neverAnswers } from './fake_fetch';
 
 /**
- * Stands for a service that takes every request and never answers: the fetch gives up only when it
- * is aborted, as a real one does. Requests get `timeLimitMs` until `restore` is called.
+ * Stands for a service that takes every request and never answers. Requests get `timeLimitMs`
+ * until `restore` is called.
  */
-export function silentService(timeLimitMs: number): { readonly urls: string[]; restore(): void } {
-  const urls: string[] = [];
-  global.fetch = (input, init) => {
-    urls.push(String(input));
-    return new Promise((_, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted')));
-    });
-  };
+export function silentService(timeLimitMs: number): FakeFetch & { restore(): void } {
+  const fake = fakeFetch({}, neverAnswers);
   const before = httpSettings.timeLimitMs;
   httpSettings.timeLimitMs = timeLimitMs;
   return {
-    urls,
+    ...fake,
     restore: () => {
       httpSettings.timeLimitMs = before;
     },

@@ -21,17 +21,6 @@ export function vacancyJson(change: (json: Record<string, any>) => void = () => 
   return json;
 }
 
-/** A fetch that answers the public vacancies endpoint through `answer`, recording each request's URL. */
-export function scriptedFetch(answer: (url: URL) => Promise<Response> | Response): string[] {
-  const urls: string[] = [];
-  global.fetch = async (input) => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-    urls.push(url.pathname + url.search);
-    return answer(url);
-  };
-  return urls;
-}
-
 export const jobsAnswer = (jobs: unknown[], status = 200) =>
   new Response(JSON.stringify({ jobs, jobs_count: jobs.length }), {
     status,

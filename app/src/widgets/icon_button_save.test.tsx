@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '../platform';
 import { demoJobsIn, signInAsDemo } from '../test/demo_session';
+import { fakeFetch } from '../test/fake_fetch';
 import { startInProcessService } from '../test/in_process_service';
 import { SaveJobIconButton } from './icon_button_save';
 
@@ -19,17 +20,6 @@ function showToggle(jobId: string) {
 
 const heart = () => screen.getByRole('button', { name: /^(Save job|Remove from saved jobs)$/ });
 const isFilled = () => heart().props.accessibilityState?.selected === true;
-
-/** Answers every request through `answer`, keeping each one for the test to look at. */
-function scriptFetch(answer: (request: Request) => Promise<Response> | Response) {
-  const requests: Request[] = [];
-  global.fetch = async (input, init) => {
-    const request = new Request(input, init);
-    requests.push(request);
-    return answer(request);
-  };
-  return requests;
-}
 
 const jsonResponse = (value: unknown, status = 200) =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
@@ -79,7 +69,7 @@ describe('SaveJobIconButton', () => {
     ['a body that is not JSON', new Response('<html>', { status: 200 })],
     ['no saved_jobs list', jsonResponse({ message: 'User jobs fetched successfully' })],
   ])('logs a check answered with %s and stays outlined', async (_, response) => {
-    scriptFetch(() => response);
+    fakeFetch({ '/userJobs': () => response });
     const { lines } = showToggle('v-1');
     await waitFor(() => expect(lines).toHaveLength(1));
     expect(lines[0]).toMatch(/^Exception when calling userJobs: /);
@@ -105,7 +95,7 @@ describe('SaveJobIconButton', () => {
       ['TypeError: Network request failed'],
     ],
   ])('shows a notice for %s and leaves the heart', async (_, saved, path, answer, notice, logged) => {
-    const requests = scriptFetch((request) => (request.url.endsWith('/userJobs') ? userJobs(saved) : answer()));
+    const { requests } = fakeFetch({ '/userJobs': () => userJobs(saved), [path]: answer });
     const { lines } = showToggle('v-1');
     await waitFor(() => expect(isFilled()).toBe(saved.length > 0));
     fireEvent.press(heart());
@@ -117,9 +107,10 @@ describe('SaveJobIconButton', () => {
 
   it('sends the request again for a tap while one is pending', async () => {
     const pending: ((response: Response) => void)[] = [];
-    const requests = scriptFetch((request) =>
-      request.url.endsWith('/userJobs') ? userJobs([]) : new Promise<Response>((resolve) => pending.push(resolve)),
-    );
+    const { requests } = fakeFetch({
+      '/userJobs': () => userJobs([]),
+      '/saveJob': () => new Promise<Response>((resolve) => pending.push(resolve)),
+    });
     showToggle('v-1');
     await waitFor(() => expect(requests).toHaveLength(1));
     fireEvent.press(heart());
@@ -135,7 +126,8 @@ describe('SaveJobIconButton', () => {
 
   it('changes nothing when the answers arrive after the row is gone', async () => {
     const pending: ((response: Response) => void)[] = [];
-    scriptFetch(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    const waiting = () => new Promise<Response>((resolve) => pending.push(resolve));
+    fakeFetch({ '/userJobs': waiting, '/saveJob': waiting });
     const { lines, view } = showToggle('v-1');
     await waitFor(() => expect(pending).toHaveLength(1));
     fireEvent.press(heart());

@@ -2,10 +2,13 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { demoJobCount } from 'quillmere-service/src/demo';
 import { MyApp } from '../../main';
 import { storeClasses } from '../../providers/store_classes';
 import { StoreRegistry } from '../../providers/registry';
 import { demoJobsIn, signInAsDemo } from '../../test/demo_session';
+import { fakeFetch } from '../../test/fake_fetch';
+import { jobsAnswer } from '../../test/vacancy_fixture';
 import { startInProcessService } from '../../test/in_process_service';
 import { pressTab } from '../../test/home_shell';
 
@@ -54,20 +57,23 @@ describe('view-all lists', () => {
   });
 
   it('leaves a saved-list entry that is not "saved" out of the saved list', async () => {
-    global.fetch = async () =>
-      Response.json({
-        message: 'User jobs fetched successfully',
-        saved_jobs: ['saved', 'applied'].map((job_status, i) => ({
-          _id: `e${i}`,
-          user_id: '1',
-          job_id: `v${i}`,
-          job_title: `Job ${job_status}`,
-          employer_name: 'Powys',
-          job_status,
-        })),
-        applied_jobs: [],
-        interview_jobs: [],
-      });
+    fakeFetch({
+      '/jobs/public': () => jobsAnswer([]),
+      '/userJobs': () =>
+        Response.json({
+          message: 'User jobs fetched successfully',
+          saved_jobs: ['saved', 'applied'].map((job_status, i) => ({
+            _id: `e${i}`,
+            user_id: '1',
+            job_id: `v${i}`,
+            job_title: `Job ${job_status}`,
+            employer_name: 'Powys',
+            job_status,
+          })),
+          applied_jobs: [],
+          interview_jobs: [],
+        }),
+    });
     render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
     await pressTab('tab-myJobs');
     fireEvent.press(await screen.findByLabelText('View All Saved jobs'));
@@ -77,12 +83,12 @@ describe('view-all lists', () => {
 
   it('empties the saved list by moving its last jobs, and stays open', async () => {
     const { db } = await openViewAll('Saved jobs');
-    for (let left = 3; left > 0; left--) {
+    for (let left = demoJobCount('saved'); left > 0; left--) {
       fireEvent.press(within(screen.getByTestId('job-list-page')).getAllByText('Move to applied').at(-1)!);
       await waitFor(() => expect(listed()).toHaveLength(left - 1));
     }
     expect(screen.getByText('Saved Jobs')).toBeOnTheScreen();
-    expect(demoJobsIn(db, 'applied')).toHaveLength(5);
+    expect(demoJobsIn(db, 'applied')).toHaveLength(demoJobCount('applied') + demoJobCount('saved'));
   });
 
   it('moves an applied job to interview, and My Jobs counts it there after going back', async () => {
@@ -91,7 +97,7 @@ describe('view-all lists', () => {
     fireEvent.press(within(screen.getByTestId('job-list-page')).getAllByText('Move to interview')[0]!);
     await waitFor(() => expect(listed()).not.toContain(first!.title));
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('Interviews (2)')).toBeOnTheScreen();
-    expect(screen.getByText('Applied (1)')).toBeOnTheScreen();
+    expect(await screen.findByText(`Interviews (${demoJobCount('interview') + 1})`)).toBeOnTheScreen();
+    expect(screen.getByText(`Applied (${demoJobCount('applied') - 1})`)).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { Keyboard, TextInput } from 'react-native';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { platform } from '../../../platform';
 import { demoJobsIn } from '../../../test/demo_session';
+import { fakeFetch } from '../../../test/fake_fetch';
 import { startInProcessService } from '../../../test/in_process_service';
 import { hintsShown, openLandingPage } from '../../../test/open_app';
 import { recordPlatform } from '../../../test/recording_platform';
@@ -88,7 +89,7 @@ describe('LoginPage', () => {
       pressLogin();
       expect(await screen.findByText('Failed to login. Please try again.')).toBeOnTheScreen();
       expect(progress()).toBeNull();
-      expect(silent.urls.filter((url) => url.endsWith('/login'))).toHaveLength(1);
+      expect(silent.paths().filter((path) => path === '/login')).toHaveLength(1);
       expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     } finally {
       silent.restore();
@@ -96,10 +97,10 @@ describe('LoginPage', () => {
   });
 
   it('counts an answer without "authToken" as a login and stores nothing', async () => {
-    global.fetch = async (input) =>
-      String(input).endsWith('/login')
-        ? new Response(JSON.stringify({ message: 'Login successful' }), { status: 200 })
-        : new Response(JSON.stringify({ jobs: [], jobs_count: 0 }), { status: 200 });
+    fakeFetch({
+      '/login': () => new Response(JSON.stringify({ message: 'Login successful' }), { status: 200 }),
+      '/jobs/public': () => new Response(JSON.stringify({ jobs: [], jobs_count: 0 }), { status: 200 }),
+    });
     await openLoginPage();
     fireEvent.changeText(email(), 'a@b.co');
     fireEvent.changeText(password(), 'secret1');

@@ -4,7 +4,8 @@ import { installPlatform } from '../../../platform';
 import { startInProcessService } from '../../../test/in_process_service';
 import { openLandingPage } from '../../../test/open_app';
 import { silentService } from '../../../test/silent_service';
-import { jobsAnswer, scriptedFetch, vacancyJson } from '../../../test/vacancy_fixture';
+import { fakeFetch } from '../../../test/fake_fetch';
+import { jobsAnswer, vacancyJson } from '../../../test/vacancy_fixture';
 
 const search = () => screen.getByLabelText('Search Job');
 
@@ -52,7 +53,7 @@ describe('RoutePage', () => {
   });
 
   it('shows a progress indicator while the fetch is pending', async () => {
-    scriptedFetch(() => new Promise<Response>(() => {}));
+    fakeFetch({ '/jobs/public': () => new Promise<Response>(() => {}) });
     await openLandingPage();
     expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
     expect(screen.queryByText('No jobs found.')).toBeNull();
@@ -71,24 +72,25 @@ describe('RoutePage', () => {
       'An error has occurred: Exception: Error fetching jobs: TypeError: Network request failed',
     ],
   ])('shows the %s state', async (_, answer, shown) => {
-    scriptedFetch(answer);
+    fakeFetch({ '/jobs/public': answer });
     await openLandingPage();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading jobs')).toBeNull();
   });
 
   it('shows each row with its place, and the deadline only when there is one', async () => {
-    scriptedFetch(() =>
-      jobsAnswer([
-        vacancyJson((j) => (j.deadline = '2024-06-30T12:00:00Z')),
-        vacancyJson((j) => {
-          j._id = 'v-2';
-          j.title = 'Healthcare Support Worker';
-          j.employer.location = { town: 'Bangor', country: 'Wales' };
-          delete j.deadline;
-        }),
-      ]),
-    );
+    fakeFetch({
+      '/jobs/public': () =>
+        jobsAnswer([
+          vacancyJson((j) => (j.deadline = '2024-06-30T12:00:00Z')),
+          vacancyJson((j) => {
+            j._id = 'v-2';
+            j.title = 'Healthcare Support Worker';
+            j.employer.location = { town: 'Bangor', country: 'Wales' };
+            delete j.deadline;
+          }),
+        ]),
+    });
     await openLandingPage();
     const first = await screen.findByTestId('job-row-v-1');
     const second = screen.getByTestId('job-row-v-2');
@@ -99,10 +101,12 @@ describe('RoutePage', () => {
 
   it('drops a slow answer to an earlier text that arrives after the answer to a later one', async () => {
     const slow = deferred<Response>();
-    const urls = scriptedFetch((url) => {
-      const q = url.searchParams.get('q');
-      if (q === 'n') return slow.promise;
-      return jobsAnswer([vacancyJson((j) => (j.title = q === null ? 'Opening list' : `Result for ${q}`))]);
+    const listing = fakeFetch({
+      '/jobs/public': (_, url) => {
+        const q = url.searchParams.get('q');
+        if (q === 'n') return slow.promise;
+        return jobsAnswer([vacancyJson((j) => (j.title = q === null ? 'Opening list' : `Result for ${q}`))]);
+      },
     });
     await openLandingPage();
     await screen.findByText('Opening list');
@@ -114,7 +118,7 @@ describe('RoutePage', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByText('Stale result for n')).toBeNull();
     expect(screen.getByText('Result for nu')).toBeOnTheScreen();
-    expect(urls).toHaveLength(3);
+    expect(listing.requests).toHaveLength(3);
   });
 
   it('opens a vacancy over the list and comes back to the same list and text', async () => {
@@ -134,7 +138,7 @@ describe('RoutePage', () => {
   it('names every control it offers a screen reader', async () => {
     // Two days before the deadline's date (1 April in UTC fields), whatever the zone the tests run in.
     installPlatform({ clock: () => new Date(2025, 2, 30, 18) });
-    scriptedFetch(() => jobsAnswer([vacancyJson()]));
+    fakeFetch({ '/jobs/public': () => jobsAnswer([vacancyJson()]) });
     await openLandingPage();
     await screen.findByTestId('job-row-v-1');
     expect(screen.getByText('Closes in 2 days')).toBeOnTheScreen();
@@ -147,7 +151,7 @@ describe('RoutePage', () => {
   });
 
   it('pushes the login page from the app bar', async () => {
-    scriptedFetch(() => jobsAnswer([]));
+    fakeFetch({ '/jobs/public': () => jobsAnswer([]) });
     await openLandingPage();
     fireEvent.press(screen.getByLabelText('Login'));
     expect(await screen.findByTestId('login-page')).toBeOnTheScreen();

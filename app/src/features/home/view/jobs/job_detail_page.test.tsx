@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installPlatform, platform } from '../../../../platform';
+import { fakeFetch } from '../../../../test/fake_fetch';
 import { openLandingPage } from '../../../../test/open_app';
 import { recordPlatform } from '../../../../test/recording_platform';
-import {
-  jobsAnswer,
-  jobsAnswerText,
-  numberedSpecificationText,
-  scriptedFetch,
-  vacancyJson,
-} from '../../../../test/vacancy_fixture';
+import { jobsAnswer, jobsAnswerText, numberedSpecificationText, vacancyJson } from '../../../../test/vacancy_fixture';
 import type { Clipboard } from '../../../../platform/types';
 
 const now = new Date('2025-03-10T12:00:00Z');
@@ -17,7 +12,7 @@ const now = new Date('2025-03-10T12:00:00Z');
 /** Opens the vacancy from the landing page, as a visitor does; returns what the page launched and logged. */
 async function openDetail(change: (json: Record<string, any>) => void = () => {}) {
   const { launched, shared, logged } = recordPlatform({ clock: () => now });
-  scriptedFetch(() => jobsAnswer([vacancyJson(change)]));
+  fakeFetch({ '/jobs/public': () => jobsAnswer([vacancyJson(change)]) });
   await openLandingPage();
   fireEvent.press(await screen.findByTestId('job-row-v-1'));
   await screen.findByTestId('job-detail-page');
@@ -119,10 +114,10 @@ describe('JobDetailPage', () => {
 
   it('shows headings and subheadings that look like numbers in the order of the answer', async () => {
     recordPlatform({ clock: () => now });
-    scriptedFetch(
-      () =>
+    fakeFetch({
+      '/jobs/public': () =>
         new Response(jobsAnswerText(numberedSpecificationText), { headers: { 'Content-Type': 'application/json' } }),
-    );
+    });
     await openLandingPage();
     fireEvent.press(await screen.findByTestId('job-row-v-1'));
     fireEvent.press(await screen.findByLabelText('Show Person Specification'));

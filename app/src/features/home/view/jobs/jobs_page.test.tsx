@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { installPlatform } from '../../../../platform';
 import type { RootStackParamList } from '../../../../routes';
 import { playAnimationsInsideAct } from '../../../../test/animation_clock';
+import { fakeFetch } from '../../../../test/fake_fetch';
 import { startInProcessService } from '../../../../test/in_process_service';
 import { JobDetailPage } from './job_detail_page';
 import { JobsPage } from './jobs_page';
@@ -35,20 +36,21 @@ const vacancy = (n: number, deadline: string | null = '2025-03-05T12:00:00Z') =>
 
 type Answer = { jobs: unknown[]; total: number } | { status: number } | Promise<Response>;
 
-/** Answers the job listing with what the test queues (the last one repeats); everything else with no user jobs. */
-function scriptJobs(...answers: Answer[]) {
-  const urls: string[] = [];
-  global.fetch = async (input, init) => {
-    const request = new Request(input, init);
-    const url = new URL(request.url);
-    if (!url.pathname.endsWith('/jobs/public')) return Response.json({ saved_jobs: [] });
-    urls.push(url.search);
-    const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
-    if (answer instanceof Promise) return answer;
-    if ('status' in answer) return new Response('{}', { status: answer.status });
-    return Response.json({ jobs: answer.jobs, jobs_count: answer.total });
-  };
-  return urls;
+/**
+ * Answers the job listing with what the test queues (the last one repeats); the save toggles' checks
+ * with no saved jobs. Gives the queries the listing was asked, so far.
+ */
+function scriptJobs(...answers: Answer[]): () => string[] {
+  const fake = fakeFetch({
+    '/jobs/public': () => {
+      const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
+      if (answer instanceof Promise) return answer;
+      if ('status' in answer) return new Response('{}', { status: answer.status });
+      return Response.json({ jobs: answer.jobs, jobs_count: answer.total });
+    },
+    '/userJobs': () => Response.json({ saved_jobs: [] }),
+  });
+  return () => fake.queries('/jobs/public');
 }
 
 const page = (total: number, count = Math.min(total, 12)) => ({
@@ -149,7 +151,7 @@ describe('JobsPage', () => {
     showJobsPage();
     await loaded('57');
     await act();
-    await waitFor(() => expect(urls.slice(1)).toEqual(expected));
+    await waitFor(() => expect(urls().slice(1)).toEqual(expected));
   });
 
   it('starts the drawer empty at every opening; closing it unapplied keeps only what the group choice sent', async () => {
@@ -164,8 +166,8 @@ describe('JobsPage', () => {
     await openFilters();
     const chosen = screen.queryAllByRole('radio', { checked: true, includeHiddenElements: true });
     expect(chosen.filter((row) => row.props.accessibilityLabel !== undefined)).toEqual([]);
-    await waitFor(() => expect(urls).toHaveLength(3));
-    expect(urls.slice(1)).toEqual([
+    await waitFor(() => expect(urls()).toHaveLength(3));
+    expect(urls().slice(1)).toEqual([
       '?page=1&sort=newest&region&jobGroup=Medical+doctor&grade&profession=Medical+doctor&speciality',
       '?page=1&sort=soonest&region&jobGroup=Medical+doctor&grade&profession=Medical+doctor&speciality',
     ]);
@@ -190,8 +192,8 @@ describe('JobsPage', () => {
       return;
     }
     press('Last page');
-    await waitFor(() => expect(urls).toHaveLength(pages === 1 ? 1 : 2));
-    expect(urls.at(-1)).toMatch(new RegExp(`^\\?page=${pages}&`));
+    await waitFor(() => expect(urls()).toHaveLength(pages === 1 ? 1 : 2));
+    expect(urls().at(-1)).toMatch(new RegExp(`^\\?page=${pages}&`));
     expect(screen.getByText('Date (newest)')).toBeOnTheScreen();
   });
 
@@ -204,7 +206,7 @@ describe('JobsPage', () => {
     await act(async () => {
       screen.getByTestId('jobs-list-area').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(urls).toEqual([`?page=1&sort=newest${bare}`, `?page=1&sort=newest${bare}`]));
+    await waitFor(() => expect(urls()).toEqual([`?page=1&sort=newest${bare}`, `?page=1&sort=newest${bare}`]));
   });
 
   it('keeps the count, sort row and pages when a request fails', async () => {

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { demoJobCount } from 'quillmere-service/src/demo';
 import { MyApp } from '../../../../main';
 import { storeClasses } from '../../../../providers/store_classes';
 import { installPlatform } from '../../../../platform';
 import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
 import { StoreRegistry } from '../../../../providers/registry';
 import { demoJobsIn, signInAsDemo } from '../../../../test/demo_session';
+import { fakeFetch } from '../../../../test/fake_fetch';
+import { jobsAnswer } from '../../../../test/vacancy_fixture';
 import { startInProcessService } from '../../../../test/in_process_service';
 import { pressTab } from '../../../../test/home_shell';
 import { carouselLayout } from './my_job_page';
@@ -32,15 +35,18 @@ const entry = (id: string, status: string) => ({
   application_time: '2024-03-05T10:00:00Z',
 });
 
-/** Answers "/userJobs" with the given saved list and nothing else. */
+/** Answers "/userJobs" with the given saved list, and the Jobs tab behind with no vacancies. */
 function scriptSaved(saved: unknown[]) {
-  global.fetch = async () =>
-    Response.json({
-      message: 'User jobs fetched successfully',
-      saved_jobs: saved,
-      applied_jobs: [],
-      interview_jobs: [],
-    });
+  fakeFetch({
+    '/jobs/public': () => jobsAnswer([]),
+    '/userJobs': () =>
+      Response.json({
+        message: 'User jobs fetched successfully',
+        saved_jobs: saved,
+        applied_jobs: [],
+        interview_jobs: [],
+      }),
+  });
 }
 
 describe('MyJobPage', () => {
@@ -86,11 +92,14 @@ describe('MyJobPage', () => {
     await signInAsDemo();
     await openMyJobs();
     await loaded();
-    const counts = { saved: 3, applied: 2, interview: 1 };
-    expect(screen.getByText('Saved jobs (3)')).toBeOnTheScreen();
-    expect(screen.getByText('Applied (2)')).toBeOnTheScreen();
-    expect(screen.getByText('Interviews (1)')).toBeOnTheScreen();
-    for (const [stage, count] of Object.entries(counts)) expect(cardsIn(stage)).toHaveLength(count);
+    for (const [stage, header] of [
+      ['saved', 'Saved jobs'],
+      ['applied', 'Applied'],
+      ['interview', 'Interviews'],
+    ] as const) {
+      expect(screen.getByText(`${header} (${demoJobCount(stage)})`)).toBeOnTheScreen();
+      expect(cardsIn(stage)).toHaveLength(demoJobCount(stage));
+    }
     expect(screen.getAllByText('View All')).toHaveLength(3);
     const [interview] = cardsIn('interview');
     expect(within(interview!).getByText(demoJobsIn(db, 'interview')[0]!.title)).toBeOnTheScreen();
@@ -134,8 +143,8 @@ describe('MyJobPage', () => {
     await openMyJobs();
     await loaded();
     fireEvent.press(within(cardsIn('saved')[2]!).getByText('Move to applied'));
-    expect(await screen.findByText('Saved jobs (2)')).toBeOnTheScreen();
-    expect(screen.getByText('Applied (3)')).toBeOnTheScreen();
+    expect(await screen.findByText(`Saved jobs (${demoJobCount('saved') - 1})`)).toBeOnTheScreen();
+    expect(screen.getByText(`Applied (${demoJobCount('applied') + 1})`)).toBeOnTheScreen();
     const move = requests.find((r) => r.method === 'PUT')!;
     expect(new URL(move.url).pathname).toBe(`/api/application/${third.id}`);
     expect(await move.text()).toBe('{"job_status":"applied"}');
