@@ -7,6 +7,7 @@ import { MyApp } from '../../../../main';
 import { storeClasses } from '../../../../providers/store_classes';
 import { StoreRegistry } from '../../../../providers/registry';
 import { signInAsDemo } from '../../../../test/demo_session';
+import { fakeFetch } from '../../../../test/fake_fetch';
 import { pressTab } from '../../../../test/home_shell';
 import { startInProcessService } from '../../../../test/in_process_service';
 
@@ -24,10 +25,7 @@ async function demoService(handle: Handler = (_, pass) => pass()) {
   const service = startInProcessService({ vacancies: 0 });
   await signInAsDemo();
   const inner = global.fetch;
-  global.fetch = (input, init) => {
-    const request = new Request(input, init);
-    return handle(request, () => inner(request));
-  };
+  fakeFetch({}, (request) => handle(request, () => inner(request)));
   return service;
 }
 
