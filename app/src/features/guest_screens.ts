@@ -1,4 +1,2 @@
-// The screens a visitor reaches from the landing page: one bundle, fetched on the first of them.
-export { LoginPage } from './auth/view/login_page';
-export { RegisterPage } from './auth/view/register_page';
+// The vacancy a visitor opens from the landing page: a bundle of its own, fetched when it first shows.
 export { JobDetailPage } from './home/view/jobs/job_detail_page';

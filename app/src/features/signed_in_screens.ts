@@ -1,4 +1,8 @@
-// The screens behind the login: one bundle, fetched when the home shell first shows.
+// The login, sign-up and the screens behind them: one bundle, fetched when the first of them shows. A
+// visitor who opens the login needs the rest next, and the text fields they share stay out of the
+// landing page (code two bundles share loads with it).
+export { LoginPage } from './auth/view/login_page';
+export { RegisterPage } from './auth/view/register_page';
 export { HomePage } from './home/view/home_page';
 export { DefaultPage } from './home/view/profile/profileBottomTabs/default_page';
 export { AppliedJobsViewAllPage } from './viewAll/applied_jobs_view_all_page';

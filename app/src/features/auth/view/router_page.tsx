@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../../core/dates';
@@ -15,6 +15,7 @@ import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_registe
 import { ClosingSoonChip } from '../../../widgets/closing_soon_chip';
 import { ContentColumn } from '../../../widgets/content_column';
 import { ListArea } from '../../../widgets/list_area';
+import { SearchField } from '../../../widgets/search_field';
 
 const logoText = require('../../../../assets/images/logoText.png');
 
@@ -55,22 +56,11 @@ export function RoutePage() {
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ContentColumn>
-          <TextInput
-            mode="outlined"
+          <SearchField
             label="Search Job"
             placeholder="Search here..."
             value={_searchQuery}
             onChangeText={_updateSearchQuery}
-            // Only a picture of what the field is for: no control of its own for a screen reader.
-            left={<TextInput.Icon icon="magnify" color={brand.grey} aria-hidden />}
-            keyboardType="default"
-            autoCorrect
-            spellCheck
-            autoCapitalize="none"
-            returnKeyType="search"
-            accessibilityLabel="Search Job"
-            outlineStyle={styles.searchOutline}
-            activeOutlineColor={brand.orange}
             style={styles.search}
           />
           <ListArea request={jobs} items="jobs" listOf={(found) => found}>
@@ -134,8 +124,7 @@ const styles = StyleSheet.create({
   logo: { height: 30, width: 140 },
   spacer: { flex: 1 },
   body: { flex: 1 },
-  search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4, backgroundColor: '#FFFFFF' },
-  searchOutline: { borderRadius: 12 },
+  search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#D0D0D0', borderRadius: 12 },
   cardTouch: { borderRadius: 12 },
