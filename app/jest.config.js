@@ -1,7 +1,7 @@
 // Two projects: Node for services, stores and models (`*.test.ts`; real fetch against loopback
 // servers; platform adapters resolve to their web forms), and React Native for screens (`*.test.tsx`).
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|@date-fns/.*|date-fns|@material/.*|hono|@hono/.*)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|@date-fns/.*|date-fns|@material/.*|hono|@hono/.*|color(-string|-convert|-name)?)',
 ];
 
 module.exports = {

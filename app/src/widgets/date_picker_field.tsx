@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { formatDate } from '../core/dates';
+import { ChoiceField, FormField } from './form_field';
+
+registerTranslation('en', en);
+
+const earliest = new Date(1800, 0, 1);
+const latest = new Date(2700, 0, 1);
+
+/** A date that is picked, never typed: tapping the field opens a calendar; the pick shows as "dd/MM/yyyy". */
+export function DatePickerField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  // The calendar opens on today whatever the field holds.
+  const [openedOn, setOpenedOn] = useState<Date | null>(null);
+  return (
+    <FormField label={label}>
+      <ChoiceField
+        label={label}
+        text={value}
+        icon="calendar"
+        onPress={() => setOpenedOn(new Date())}
+        accessibilityHint="Opens a calendar"
+      />
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={openedOn !== null}
+        date={openedOn ?? undefined}
+        validRange={{ startDate: earliest, endDate: latest }}
+        startYear={earliest.getFullYear()}
+        endYear={latest.getFullYear()}
+        onDismiss={() => setOpenedOn(null)}
+        onConfirm={({ date }) => {
+          setOpenedOn(null);
+          if (date !== undefined) onChange(formatDate(date, 'dd/MM/yyyy'));
+        }}
+      />
+    </FormField>
+  );
+}
