@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, type View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { ChoiceField, FormField } from './form_field';
@@ -15,39 +15,59 @@ export interface DropDownFieldProps {
 /** A choice among fixed texts: an outlined field that opens a menu of them beneath itself. */
 export function DropDownField({ label, choices, value, onChange }: DropDownFieldProps) {
   const [open, setOpen] = useState(false);
+  const refocus = useRef(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const anchor = useRef<View>(null);
   const chosen = value !== null && choices.includes(value) ? value : '';
+  const close = () => {
+    setOpen(false);
+    refocus.current = true;
+  };
+  // A keyboard user goes on from the field the menu closed back onto.
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    if (Platform.OS === 'web') (anchor.current as unknown as HTMLElement | null)?.focus();
+  }, [open]);
+
+  const field = (
+    <ChoiceField
+      ref={anchor}
+      label={label}
+      text={chosen}
+      icon="menu-down"
+      onPress={() => setOpen(true)}
+      expanded={open}
+      onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
+    />
+  );
   return (
     <FormField label={label}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, width !== undefined && { width }]}
-        anchor={
-          <ChoiceField
-            label={label}
-            text={chosen}
-            icon="menu-down"
-            onPress={() => setOpen(true)}
-            expanded={open}
-            onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
-          />
-        }
-      >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice}
-            title={choice}
-            onPress={() => {
-              setOpen(false);
-              onChange(choice);
-            }}
-            accessibilityState={{ selected: choice === chosen }}
-            style={styles.item}
-          />
-        ))}
-      </Menu>
+      {/* The menu exists only while open: closed, it would take the focus to its field on every screen it is on. */}
+      {open ? (
+        <Menu
+          visible
+          onDismiss={close}
+          anchorPosition="bottom"
+          contentStyle={[styles.menu, width !== undefined && { width }]}
+          anchor={field}
+        >
+          {choices.map((choice) => (
+            <Menu.Item
+              key={choice}
+              title={choice}
+              onPress={() => {
+                close();
+                onChange(choice);
+              }}
+              accessibilityState={{ selected: choice === chosen }}
+              style={styles.item}
+            />
+          ))}
+        </Menu>
+      ) : (
+        field
+      )}
     </FormField>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -77,12 +77,23 @@ export interface ChoiceFieldProps {
   readonly accessibilityHint?: string;
   readonly expanded?: boolean;
   readonly onLayout?: (event: LayoutChangeEvent) => void;
+  readonly ref?: Ref<View>;
 }
 
 /** A field that is chosen, not typed: drawn like the outlined text fields, a button to screen readers and keyboards. */
-export function ChoiceField({ label, text, icon, onPress, accessibilityHint, expanded, onLayout }: ChoiceFieldProps) {
+export function ChoiceField({
+  label,
+  text,
+  icon,
+  onPress,
+  accessibilityHint,
+  expanded,
+  onLayout,
+  ref,
+}: ChoiceFieldProps) {
   return (
     <TouchableRipple
+      ref={ref}
       onPress={onPress}
       onLayout={onLayout}
       accessibilityRole="button"

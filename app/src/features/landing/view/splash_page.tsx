@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { probeHost } from '../../../core/constants/probe';
@@ -9,6 +8,7 @@ import { platform } from '../../../platform';
 import { SocketError } from '../../../platform/types';
 import { useAppNavigation } from '../../../routes';
 import { useShown } from '../../../core/use_shown';
+import { MessageDialog } from '../../../widgets/message_dialog';
 
 const appLogo = require('../../../../assets/images/appLogo.png');
 
@@ -60,17 +60,13 @@ export function SplashPage() {
           testID="splash-logo"
         />
       </SafeAreaView>
-      <Portal>
-        <Dialog visible={dialogOpen} dismissable={false} dismissableBackButton={false}>
-          <Dialog.Title>No Internet Connection</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">There is no internet connection!</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDialogOpen(false)}>OK</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <MessageDialog
+        visible={dialogOpen}
+        title="No Internet Connection"
+        message="There is no internet connection!"
+        onClose={() => setDialogOpen(false)}
+        dismissable={false}
+      />
     </View>
   );
 }

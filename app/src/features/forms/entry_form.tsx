@@ -1,0 +1,84 @@
+import type { SaveOutcome } from '../../providers/users/save_outcome';
+import { DatePickerField } from '../../widgets/date_picker_field';
+import { DropDownField } from '../../widgets/drop_down_field';
+import { FormTextField } from '../../widgets/form_field';
+import type { TextInputFormatter } from '../../widgets/text_input_formatter';
+import { FormFrame, useFields } from './form_frame';
+
+/** One field of an entry form, filling the record field `key`. */
+export type EntryField<K extends string> = { readonly key: K; readonly label: string } & (
+  | { readonly kind: 'text' }
+  /** A typed date: the numeric keyboard, and every edit run through `formatters`. */
+  | { readonly kind: 'date'; readonly hint: string; readonly formatters: readonly TextInputFormatter[] }
+  | { readonly kind: 'choice'; readonly choices: readonly string[] }
+  | { readonly kind: 'picked date' }
+);
+
+export interface EntryFormProps<F extends Record<keyof F, string>> {
+  readonly title: string;
+  readonly introduction: string;
+  /** The record to edit; none to add an entry. */
+  readonly record: F | undefined;
+  readonly fields: readonly EntryField<keyof F & string>[];
+  /** The fields that may not be left empty when adding; nothing is required when editing. */
+  readonly requiredWhenAdding?: readonly (keyof F)[];
+  /** The bottom button's label, when it is not "Add" or "Update". */
+  readonly buttonLabel?: string;
+  readonly send: (values: F) => Promise<SaveOutcome>;
+}
+
+/** An entry form made of text fields, typed dates, a drop-down and a picked date, in the order given. */
+export function EntryForm<F extends Record<keyof F, string>>({
+  title,
+  introduction,
+  record,
+  fields,
+  requiredWhenAdding,
+  buttonLabel,
+  send,
+}: EntryFormProps<F>) {
+  const [values, change] = useFields(
+    () => Object.fromEntries(fields.map(({ key }) => [key, record?.[key] ?? ''])) as F,
+  );
+  return (
+    <FormFrame
+      title={title}
+      introduction={introduction}
+      buttonLabel={buttonLabel ?? (record ? 'Update' : 'Add')}
+      required={record ? undefined : requiredWhenAdding?.map((key) => values[key])}
+      send={() => send(values)}
+    >
+      {fields.map((field) => {
+        const value = values[field.key];
+        switch (field.kind) {
+          case 'text':
+            return <FormTextField key={field.key} label={field.label} value={value} onChangeText={change(field.key)} />;
+          case 'date':
+            return (
+              <FormTextField
+                key={field.key}
+                label={field.label}
+                value={value}
+                onChangeText={change(field.key)}
+                hint={field.hint}
+                keyboardType="number-pad"
+                formatters={field.formatters}
+              />
+            );
+          case 'choice':
+            return (
+              <DropDownField
+                key={field.key}
+                label={field.label}
+                choices={field.choices}
+                value={value}
+                onChange={change(field.key)}
+              />
+            );
+          case 'picked date':
+            return <DatePickerField key={field.key} label={field.label} value={value} onChange={change(field.key)} />;
+        }
+      })}
+    </FormFrame>
+  );
+}

@@ -1,0 +1,282 @@
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { expectErrorDialog, formClosed, type FormRoute, openForm } from '../../test/open_form';
+
+type User = ReturnType<typeof userEvent.setup>;
+const field = (label: string) => screen.getByLabelText(label);
+
+async function typeInto(u: User, typed: Record<string, string>) {
+  for (const [label, text] of Object.entries(typed)) await u.type(field(label), text);
+}
+
+async function choose(u: User, label: string, choice: string) {
+  await u.press(screen.getByRole('button', { name: new RegExp(`^${label}: `) }));
+  await u.press(await screen.findByRole('menuitem', { name: choice }));
+}
+
+interface Kind {
+  readonly route: Exclude<FormRoute, 'WorkExperienceForm'>;
+  readonly section: string;
+  readonly title: string;
+  /** The button's labels when adding and when editing. */
+  readonly buttons: readonly [string, string];
+  /** Typed when adding, label by label, and what the service then holds. */
+  readonly typed: Record<string, string>;
+  readonly stored: Record<string, unknown>;
+  /** An entry to edit, the drop-down holding a value outside its choices. */
+  readonly record: NonNullable<RootStackParamList[Kind['route']]>['record'] & { id: number };
+  readonly dropDown?: { readonly label: string; readonly key: string };
+  /** A field emptied while editing: its label, its JSON key and the record's text it opens with. */
+  readonly emptied: readonly [string, string, string];
+}
+
+// Courses of both kinds and one of neither, which every save must keep.
+const courses = [
+  { id: 1704067200008, title: 'ALS', provider: 'RC', duration: '2 days', date: '03/2024', type: 1 },
+  { id: 1704067200010, title: 'Teaching', provider: 'CCE', duration: '3 days', date: '05/2022', type: 0 },
+  { id: 42, title: 'Archived', provider: 'Old', duration: '1 day', date: '01/2001', type: 2 },
+];
+const seeded = (kind: Kind): Record<string, unknown[]> => (kind.section === 'courses' ? { courses } : {});
+
+const kinds: readonly Kind[] = [
+  {
+    route: 'AuditForm',
+    section: 'audits',
+    title: 'Add audit',
+    buttons: ['Save', 'Save'],
+    typed: { 'Title of Audit/QIP': ' Hand hygiene ', 'Date completed': '01022024' },
+    stored: { title: ' Hand hygiene ', aim: '', result: '', role: '', date: '01/02/2024' },
+    record: {
+      id: 1704067200000,
+      title: 'Falls',
+      aim: 'Fewer falls',
+      result: 'Fewer',
+      role: 'Co-lead',
+      date: '15/03/2024',
+    },
+    dropDown: { label: 'Your role', key: 'role' },
+    emptied: ['Title of Audit/QIP', 'title', 'Falls'],
+  },
+  {
+    route: 'EducationForm',
+    section: 'education',
+    title: 'Add education',
+    buttons: ['Add', 'Update'],
+    typed: {
+      'Institution name, required': 'Bangor ',
+      'Qualification/Field of study, required': 'Midwifery',
+      'Start date, required': '092020',
+      'End date (or expected), required': '0720231',
+    },
+    stored: {
+      level: '',
+      institution_name: 'Bangor ',
+      qualification_subject: 'Midwifery',
+      grade: '',
+      start_date: '09/2020',
+      end_date: '07/20231',
+    },
+    record: {
+      id: 1704067200002,
+      level: 'Diploma',
+      institutionName: 'Swansea University',
+      qualificationSubject: 'MSc',
+      grade: 'Merit',
+      startDate: '09/2019',
+      endDate: '',
+    },
+    dropDown: { label: 'Education Level', key: 'level' },
+    emptied: ['Institution name, required', 'institution_name', 'Swansea University'],
+  },
+  {
+    route: 'PresentationForm',
+    section: 'presentations',
+    title: 'Add presentation',
+    buttons: ['Add', 'Update'],
+    typed: { 'Presentation title': 'Sepsis', 'Date presented': '0620234' },
+    stored: { title: 'Sepsis', place: '', type: '', date: '06/20234' },
+    record: { id: 1704067200006, title: 'Ulcers', place: 'Llandudno', type: 'Ward', date: '06/2023' },
+    dropDown: { label: 'Type', key: 'type' },
+    emptied: ['Where is it presented', 'place', 'Llandudno'],
+  },
+  {
+    route: 'PrizeForm',
+    section: 'prizes',
+    title: 'Add prize',
+    buttons: ['Add', 'Update'],
+    typed: { 'Title and description of the award': '  Nurse of the Year', 'Date received': '112022' },
+    stored: { title: '  Nurse of the Year', awarding_body: '', type: '', date: '11/2022' },
+    record: { id: 1704067200007, title: 'Nurse', awardingBody: 'Board', type: 'Global', date: '11/2022' },
+    dropDown: { label: 'Type', key: 'type' },
+    emptied: ['Awarding body', 'awarding_body', 'Board'],
+  },
+  {
+    route: 'PublicationForm',
+    section: 'publications',
+    title: 'Add publication',
+    buttons: ['Add', 'Update'],
+    typed: { 'Publication title': 'Early warning ', Authors: 'Llywelyn S' },
+    stored: { title: 'Early warning ', type: '', authors: 'Llywelyn S', journal: '', date: '' },
+    record: {
+      id: 1704067200005,
+      title: 'Escalation',
+      type: 'Editorial',
+      authors: 'Llywelyn S',
+      journal: 'JANP',
+      date: '02/10/2023',
+    },
+    dropDown: { label: 'Publication type', key: 'type' },
+    emptied: ['Journal', 'journal', 'JANP'],
+  },
+  {
+    route: 'LifeSupportCoursesForm',
+    section: 'courses',
+    title: 'Add life support course',
+    buttons: ['Add', 'Update'],
+    typed: { 'Course Title': 'ALS ', 'Course Provider': 'RC', Duration: '2 days', 'Completion date': '032024' },
+    stored: { title: 'ALS ', provider: 'RC', duration: '2 days', date: '03/2024', type: 1 },
+    record: courses[0]!,
+    emptied: ['Course Title', 'title', 'ALS'],
+  },
+  {
+    route: 'OtherCoursesForm',
+    section: 'courses',
+    title: 'Add other course',
+    buttons: ['Add', 'Update'],
+    typed: { 'Course Title': 'Teaching', 'Course Provider': 'CCE', Duration: ' 3 days', 'Completion date': '052022' },
+    stored: { title: 'Teaching', provider: 'CCE', duration: ' 3 days', date: '05/2022', type: 0 },
+    record: courses[1]!,
+    emptied: ['Duration', 'duration', '3 days'],
+  },
+];
+
+describe.each(kinds)('$title', (kind) => {
+  it('adds an entry as typed, untrimmed, with no choice made sent as empty', async () => {
+    const u = userEvent.setup();
+    const form = await openForm(kind.route, {}, seeded(kind));
+    const before = form.section(kind.section);
+    expect(screen.getByText(kind.title)).toBeOnTheScreen();
+    await typeInto(u, kind.typed);
+    await u.press(screen.getByRole('button', { name: kind.buttons[0] }));
+    await formClosed();
+    const after = form.section(kind.section);
+    expect(after.slice(0, -1)).toEqual(before);
+    expect(after.at(-1)).toEqual({ id: expect.any(Number), ...kind.stored });
+  });
+
+  it('edits an entry from its values, keeping a stored choice outside the list, with nothing required', async () => {
+    const u = userEvent.setup();
+    const form = await openForm(kind.route, { record: kind.record } as never, seeded(kind));
+    const before = form.section(kind.section);
+    const [label, key, opening] = kind.emptied;
+    expect(screen.getByText(kind.title)).toBeOnTheScreen();
+    expect(field(label).props.value).toBe(opening);
+    if (kind.dropDown) {
+      expect(screen.getByRole('button', { name: `${kind.dropDown.label}: none chosen` })).toBeOnTheScreen();
+    }
+    await u.clear(field(label));
+    await u.press(screen.getByRole('button', { name: kind.buttons[1] }));
+    await formClosed();
+    const after = form.section(kind.section);
+    const index = before.findIndex((entry) => entry.id === kind.record.id);
+    const others = (entries: typeof before) => entries.filter((_, i) => i !== index);
+    expect(after).toHaveLength(before.length);
+    expect(others(after)).toEqual(others(before));
+    expect(after[index]).toMatchObject({
+      [key]: '',
+      ...(kind.dropDown && {
+        [kind.dropDown.key]: (kind.record as unknown as Record<string, unknown>)[kind.dropDown.key],
+      }),
+      ...(kind.section === 'courses' && { type: kind.stored.type }),
+    });
+  });
+
+  it('keeps everything typed when the service refuses the save, and stores one entry on retry', async () => {
+    const u = userEvent.setup();
+    const form = await openForm(kind.route, {}, seeded(kind));
+    const before = form.section(kind.section);
+    await typeInto(u, kind.typed);
+    form.refuseNextSave();
+    await u.press(screen.getByRole('button', { name: kind.buttons[0] }));
+    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    for (const label of Object.keys(kind.typed)) expect(field(label).props.value).not.toBe('');
+    expect(form.section(kind.section)).toEqual(before);
+
+    await u.press(screen.getByRole('button', { name: kind.buttons[0] }));
+    await formClosed();
+    expect(form.section(kind.section)).toHaveLength(before.length + 1);
+  });
+
+  it('sends one save for a double press', async () => {
+    const form = await openForm(kind.route, { record: kind.record } as never, seeded(kind));
+    const button = screen.getByRole('button', { name: kind.buttons[1] });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await formClosed();
+    expect(form.saves()).toHaveLength(1);
+  });
+});
+
+describe('required fields', () => {
+  it.each([
+    [
+      'EducationForm',
+      {
+        'Institution name, required': 'Bangor',
+        'Qualification/Field of study, required': 'MSc',
+        'Start date, required': '092020',
+      },
+    ],
+    ['LifeSupportCoursesForm', { 'Course Title': 'BLS', 'Course Provider': 'RC', 'Completion date': '012024' }],
+    ['OtherCoursesForm', { 'Course Title': 'Teaching', Duration: '1 day', 'Completion date': '012024' }],
+  ] as const)('%s asks for every required field before it sends anything', async (route, typed) => {
+    const u = userEvent.setup();
+    const form = await openForm(route);
+    await u.press(screen.getByRole('button', { name: 'Add' }));
+    await expectErrorDialog(u);
+    await typeInto(u, typed);
+    await u.press(screen.getByRole('button', { name: 'Add' }));
+    await expectErrorDialog(u);
+    for (const [label, text] of Object.entries(typed)) expect(field(label).props.value).toContain(text.slice(0, 2));
+    expect(form.saves()).toHaveLength(0);
+  });
+
+  it.each(['AuditForm', 'PresentationForm', 'PrizeForm', 'PublicationForm'] as const)(
+    '%s saves an entry with every field empty',
+    async (route) => {
+      const u = userEvent.setup();
+      const form = await openForm(route);
+      const key = {
+        AuditForm: 'audits',
+        PresentationForm: 'presentations',
+        PrizeForm: 'prizes',
+        PublicationForm: 'publications',
+      }[route];
+      await u.press(screen.getByRole('button', { name: route === 'AuditForm' ? 'Save' : 'Add' }));
+      await formClosed();
+      const { id, ...texts } = form.section(key).at(-1)!;
+      expect(typeof id).toBe('number');
+      expect(Object.values(texts).every((text) => text === '')).toBe(true);
+    },
+  );
+});
+
+describe('the publication date', () => {
+  it('is picked in a calendar and stored as dd/MM/yyyy', async () => {
+    const u = userEvent.setup();
+    const form = await openForm('PublicationForm');
+    await u.press(screen.getByRole('button', { name: 'Publication date: none chosen' }));
+    await u.press(await screen.findByLabelText('Type in date'));
+    // The calendar's own field, drawn after the form's.
+    const typed = (await screen.findAllByTestId('text-input-outlined')).at(-1)!;
+    await u.clear(typed);
+    await u.type(typed, '03/05/2024');
+    await u.press(screen.getByTestId('react-native-paper-dates-save'));
+    await screen.findByRole('button', { name: 'Publication date: 05/03/2024' });
+    await choose(u, 'Publication type', 'Review');
+    await u.press(screen.getByRole('button', { name: 'Add' }));
+    await formClosed();
+    expect(form.section('publications').at(-1)).toMatchObject({ type: 'Review', date: '05/03/2024' });
+  });
+});

@@ -1,0 +1,119 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brand } from '../../core/theme';
+import { useShown } from '../../core/use_shown';
+import type { SaveOutcome } from '../../providers/users/save_outcome';
+import { useAppNavigation } from '../../routes';
+import { ContentColumn } from '../../widgets/content_column';
+import { MessageDialog } from '../../widgets/message_dialog';
+import { Notice } from '../../widgets/notice';
+
+export interface FormFrameProps {
+  readonly title: string;
+  readonly introduction: string;
+  readonly buttonLabel: string;
+  /** Texts that must not be empty before anything is sent (spaces count as filled); none when nothing is required. */
+  readonly required?: readonly string[];
+  /** Hands the form's values to its store. */
+  readonly send: () => Promise<SaveOutcome>;
+  readonly children: ReactNode;
+}
+
+const BUTTON_HEIGHT = 40;
+
+/**
+ * The texts of a form's fields, keyed by the record field each one fills, and a change handler per
+ * field.
+ */
+export function useFields<F extends Record<keyof F, string>>(initial: () => F) {
+  const [fields, setFields] = useState(initial);
+  const change = (key: keyof F) => (text: string) => setFields((previous) => ({ ...previous, [key]: text }));
+  return [fields, change, setFields] as const;
+}
+
+/**
+ * The frame of every entry form: title bar, the introduction and fields on a white card, and the
+ * button fixed at the bottom. A save the service took closes the form; a refused one leaves it
+ * open as typed, with the reason at the bottom. Presses during a save are ignored.
+ */
+export function FormFrame({ title, introduction, buttonLabel, required, send, children }: FormFrameProps) {
+  const navigation = useAppNavigation();
+  const shown = useShown();
+  const insets = useSafeAreaInsets();
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [missing, setMissing] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  const press = async () => {
+    if (saving.current) return;
+    if (required?.some((text) => text === '')) {
+      setMissing(true);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    setNotice(null);
+    const outcome = await send();
+    if (!shown.current) return;
+    if (outcome.saved) {
+      navigation.goBack();
+      return;
+    }
+    saving.current = false;
+    setBusy(false);
+    setNotice(outcome.notice);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      </Appbar.Header>
+      <ContentColumn>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Text variant="bodyMedium" style={styles.introduction}>
+              {introduction}
+            </Text>
+            {children}
+          </View>
+        </ScrollView>
+      </ContentColumn>
+      <Button
+        mode="contained"
+        onPress={() => void press()}
+        loading={busy}
+        buttonColor={brand.orange}
+        textColor="#FFFFFF"
+        style={[styles.button, { marginBottom: insets.bottom }]}
+        contentStyle={styles.buttonContent}
+        accessibilityState={{ busy }}
+      >
+        {buttonLabel}
+      </Button>
+      <Notice message={notice} onDismiss={() => setNotice(null)} bottomOffset={BUTTON_HEIGHT + insets.bottom} />
+      <MessageDialog
+        visible={missing}
+        title="Error"
+        message="Please fill all required fields."
+        onClose={() => setMissing(false)}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { backgroundColor: '#FFFFFF', elevation: 2 },
+  title: { color: brand.green, fontWeight: '700' },
+  body: { padding: 16, paddingBottom: 32 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, elevation: 1 },
+  introduction: { color: brand.grey },
+  button: { borderRadius: 0 },
+  buttonContent: { height: BUTTON_HEIGHT },
+});
