@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEMO_EMAIL } from '../../../service/src/demo';
+import { createApp } from 'quillmere-service/src/app';
+import { openDatabase } from 'quillmere-service/src/db';
+import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { paperTheme } from '../core/theme';
 import { AuditFormPage } from '../features/forms/audit_form_page';
 import { EducationFormPage } from '../features/forms/education_form_page';
@@ -15,11 +17,12 @@ import { PresentationFormPage } from '../features/forms/presentation_form_page';
 import { PrizeFormPage } from '../features/forms/prize_form_page';
 import { PublicationFormPage } from '../features/forms/publication_form_page';
 import { WorkExperienceFormPage } from '../features/forms/work_experience_form_page';
-import { storeClasses } from '../main';
+import { storeClasses } from '../providers/store_classes';
 import { RegistryProvider, StoreRegistry } from '../providers/registry';
 import type { RootStackParamList } from '../routes';
 import { signInAsDemo } from './demo_session';
-import { type InProcessService, startInProcessService } from './in_process_service';
+import { fakeFetch } from './fake_fetch';
+import type { InProcessService } from './in_process_service';
 
 const forms = {
   WorkExperienceForm: WorkExperienceFormPage,
@@ -57,7 +60,17 @@ export async function openForm<N extends FormRoute>(
   params: RootStackParamList[N] = {},
   sections: Record<string, unknown[]> = {},
 ): Promise<OpenForm> {
-  const service = startInProcessService({ vacancies: 1 });
+  const db = openDatabase(':memory:', { vacancies: 1 });
+  const app = createApp({ db });
+  let refuse = false;
+  const { requests } = fakeFetch({}, (request, url) => {
+    if (refuse && request.method === 'PUT' && url.pathname.includes('/user/profile/')) {
+      refuse = false;
+      return Response.json({ message: 'The database is busy' }, { status: 503 });
+    }
+    return app.fetch(request);
+  });
+  const service: InProcessService = { db, requests };
   await signInAsDemo();
   for (const [key, entries] of Object.entries(sections)) {
     service.db
@@ -66,17 +79,6 @@ export async function openForm<N extends FormRoute>(
       )
       .run(JSON.stringify(entries), key, DEMO_EMAIL);
   }
-  const answer = global.fetch;
-  let refuse = false;
-  global.fetch = async (input, init) => {
-    const request = new Request(input, init);
-    if (refuse && request.method === 'PUT' && new URL(request.url).pathname.includes('/user/profile/')) {
-      refuse = false;
-      service.requests.push(request);
-      return Response.json({ message: 'The database is busy' }, { status: 503 });
-    }
-    return answer(request);
-  };
   render(
     <SafeAreaProvider>
       <RegistryProvider registry={new StoreRegistry(storeClasses)}>
