@@ -152,16 +152,19 @@ async function timedService() {
   return { ...service, clock };
 }
 
-/** Stores the account's hash at the default cost, whatever the tests hash at, so a check takes its real time. */
-function hashAtFullCost(db: Db, email: string, password: string): void {
-  const { salt, hash, cost } = hashPasswordSync(password, DEFAULT_COST);
+/** Stores the account's hash at `cost`, whatever the tests hash at, so a check takes that cost's time. */
+function storeHashAt(db: Db, email: string, password: string, cost: number): Buffer {
+  const { salt, hash } = hashPasswordSync(password, cost);
   db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE email = ?').run(
     salt,
     hash,
     cost,
     email,
   );
+  return hash;
 }
+
+const DAY = 86_400_000;
 
 const login = (call: Call, email: string, password: string) => call('POST', '/login', { body: { email, password } });
 
@@ -244,7 +247,7 @@ describe('login throttling', () => {
     try {
       await signUpAndLogIn(call, 'burst@example.org', 'right-password');
       // At the full cost a check takes a good part of a second, which a refusal that skipped it cannot.
-      hashAtFullCost(db, 'burst@example.org', 'right-password');
+      storeHashAt(db, 'burst@example.org', 'right-password', DEFAULT_COST);
       const started = performance.now();
       const answers = await Promise.all(Array.from({ length: 30 }, () => login(call, 'burst@example.org', 'wrong')));
       const statuses = answers.map((a) => a.status);
@@ -265,7 +268,7 @@ describe('password hashing under load', () => {
     const { call, close, db } = await timedService();
     try {
       await signUpAndLogIn(call, 'busy@example.org', 'right-password');
-      hashAtFullCost(db, 'busy@example.org', 'right-password');
+      storeHashAt(db, 'busy@example.org', 'right-password', DEFAULT_COST);
       let loginsDone = false;
       const logins = Promise.all(
         Array.from({ length: 8 }, () => login(call, 'busy@example.org', 'right-password')),
@@ -290,19 +293,32 @@ describe('password hashing under load', () => {
 });
 
 describe('sessions', () => {
-  it('end 30 days after their last use, not after their start, and an expired one is deleted', async () => {
-    const { call, close, clock, db } = await timedService();
+  it('end 30 days after their last use, not after their start', async () => {
+    const { call, close, clock } = await timedService();
     try {
       const token = await signUpAndLogIn(call, 'sliding@example.org');
-      const sessions = () => db.prepare('SELECT count(*) FROM sessions').pluck().get();
       for (let i = 0; i < 3; i++) {
         clock.now += SESSION_LIFETIME_MS - 60 * 60_000;
         expect((await call('GET', '/user', { token })).status).toBe(200);
       }
-      expect(sessions()).toBe(1);
-      clock.now += SESSION_LIFETIME_MS + 1;
-      expect((await call('GET', '/user', { token })).status).toBe(401);
-      expect(sessions()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a day', DAY, 200, 1],
+    ['29 days and 23 hours', SESSION_LIFETIME_MS - 3_600_000, 200, 1],
+    ['exactly 30 days', SESSION_LIFETIME_MS, 200, 1],
+    ['30 days and a millisecond', SESSION_LIFETIME_MS + 1, 401, 0],
+    ['ten years', 3650 * DAY, 401, 0],
+  ])('after %s unused, a session answers %d and %d rows are left', async (_, idle, status, rows) => {
+    const { call, close, clock, db } = await timedService();
+    try {
+      const token = await signUpAndLogIn(call, 'idle@example.org');
+      clock.now += idle;
+      expect((await call('GET', '/user', { token })).status).toBe(status);
+      expect(db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(rows);
     } finally {
       await close();
     }
@@ -362,26 +378,25 @@ describe('password hashes', () => {
     expect(await verifyPassword('correct-hors', a)).toBe(false);
   });
 
-  it('upgrades an older hash at the next successful login, and not at a failed one', async () => {
+  it.each<[string, number, number, boolean]>([
+    ['an older, cheaper hash is upgraded', COST - 2, COST, true],
+    ['a hash at the current cost is kept', COST, COST, false],
+    ['a dearer hash is kept, never weakened', COST + 1, COST + 1, false],
+  ])('at the next successful login, and not at a failed one, %s', async (_, storedCost, costAfter, remade) => {
     const { call, close, db } = await timedService();
     try {
       await signUpAndLogIn(call, 'older@example.org', 'old-password');
-      const old = hashPasswordSync('old-password', 14);
-      db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = 14 WHERE email = ?').run(
-        old.salt,
-        old.hash,
-        'older@example.org',
-      );
+      const old = storeHashAt(db, 'older@example.org', 'old-password', storedCost);
       const stored = () =>
         db.prepare('SELECT password_hash, password_cost FROM users WHERE email = ?').get('older@example.org') as {
           password_hash: Buffer;
           password_cost: number;
         };
       expect((await login(call, 'older@example.org', 'wrong-password')).status).toBe(401);
-      expect(stored().password_cost).toBe(14);
+      expect(stored()).toEqual({ password_hash: old, password_cost: storedCost });
       expect((await login(call, 'older@example.org', 'old-password')).status).toBe(200);
-      expect(stored().password_cost).toBe(COST);
-      expect(stored().password_hash.equals(old.hash)).toBe(false);
+      expect(stored().password_cost).toBe(costAfter);
+      expect(stored().password_hash.equals(old)).toBe(!remade);
       expect((await login(call, 'older@example.org', 'old-password')).status).toBe(200);
     } finally {
       await close();

@@ -167,7 +167,8 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
       addressFailures.end(address, valid ? 'succeeded' : 'failed');
     }
     if (!user || !valid) throw new HttpError(401, 'Invalid e-mail address or password');
-    if (user.password_cost !== COST) {
+    // Only upwards: a service started with a lower cost must not weaken the hashes it finds.
+    if (user.password_cost < COST) {
       const upgraded = await hashPassword(password);
       rehash.run(upgraded.salt, upgraded.hash, upgraded.cost, user.id);
     }
