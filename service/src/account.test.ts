@@ -283,9 +283,13 @@ describe('password hashing under load', () => {
         waits.push(performance.now() - started);
       }
       expect((await logins).map((a) => a.status)).toEqual(Array(8).fill(200));
-      // Eight hashes at 128 MiB each take seconds; a listing meanwhile takes as long as ever.
+      // Had a hash held the event loop, some listing would have waited for most of one. Measured in the
+      // same run, so a busy machine slows both sides alike.
+      const started = performance.now();
+      hashPasswordSync('right-password', DEFAULT_COST);
+      const oneHash = performance.now() - started;
       expect(waits.length).toBeGreaterThan(10);
-      expect(Math.max(...waits)).toBeLessThan(250);
+      expect(Math.max(...waits)).toBeLessThan(oneHash * 0.75);
     } finally {
       await close();
     }
