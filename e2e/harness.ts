@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -137,4 +137,35 @@ export async function signInAsDemo(environment: JourneyEnvironment, width?: numb
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('home-page').waitFor();
   return page;
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeFinding {
+  readonly id: string;
+  readonly impact: string;
+  readonly nodes: readonly string[];
+}
+
+/**
+ * The WCAG 2.0-2.2 A/AA findings of axe-core on what the page shows now, printed with the screen's
+ * name so a run lists the count of every screen it checked.
+ */
+export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
+  // Evaluated over the debugging protocol: the service's content policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? 'minor',
+      nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
+    }));
+  });
+  const summary = found.map((f) => `${f.id} (${f.impact}) x${f.nodes.length}`).join(', ') || 'none';
+  console.log(`axe ${screen}: ${found.reduce((n, f) => n + f.nodes.length, 0)} findings: ${summary}`);
+  return found;
 }

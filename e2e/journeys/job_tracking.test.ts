@@ -66,9 +66,9 @@ test('the demo user narrows the vacancies, saves one and follows it to interview
   await cards(page).first().scrollIntoViewIfNeeded();
 
   const card = cards(page).first();
-  // The card's summary comes before its heart and is named by the title and the employer first; the demo
+  // The card's summary comes before its heart and reads the title and the employer first; the demo
   // account may follow another vacancy of the same title, so both pick out its cards in My Jobs.
-  const [title, employer] = (await card.getByRole('button').first().getAttribute('aria-label'))!.split(', ');
+  const [title, employer] = (await card.getByRole('button').first().innerText()).split('\n');
   assert.ok(title && employer, 'the card names its title and employer');
   const followed = (carousel: string) =>
     page.getByTestId(carousel).getByTestId('job-stage-card').filter({ hasText: title }).filter({ hasText: employer });

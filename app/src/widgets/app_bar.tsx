@@ -7,7 +7,13 @@ const logoText = require('../../assets/images/logoText.png');
 export function CustomAppBar() {
   return (
     <Appbar.Header style={styles.bar} mode="center-aligned" testID="custom-app-bar">
-      <Image source={logoText} style={styles.logo} resizeMode="cover" accessibilityLabel="Quillmere" />
+      <Image
+        source={logoText}
+        style={styles.logo}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel="Quillmere"
+      />
     </Appbar.Header>
   );
 }

@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { decorative, heading } from '../core/accessibility';
 import { brand } from '../core/theme';
 import { useAppNavigation } from '../routes';
 import { ContentColumn } from './content_column';
@@ -27,9 +28,9 @@ export function AuthPageFrame({ title, testID, children }: { title: string; test
                 accessibilityLabel="Browse jobs"
                 style={styles.logoButton}
               >
-                <Image source={appLogo} style={styles.logo} resizeMode="contain" />
+                <Image source={appLogo} style={styles.logo} resizeMode="contain" {...decorative} />
               </Pressable>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} {...heading(1)}>
                 {title}
               </Text>
               {children}
@@ -41,7 +42,11 @@ export function AuthPageFrame({ title, testID, children }: { title: string; test
   );
 }
 
-/** A tappable text of the sign-in screens, read out as a link. */
+/**
+ * A tappable text of the sign-in screens, read out as a link. A pressable rather than a pressable text:
+ * only a pressable takes Enter on the web. Its padding makes the target finger-sized; the negative
+ * margin keeps the text where it was drawn.
+ */
 export function TextLink({
   label,
   onPress,
@@ -52,9 +57,9 @@ export function TextLink({
   style?: React.ComponentProps<typeof Text>['style'];
 }) {
   return (
-    <Text onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={[styles.link, style]}>
-      {label}
-    </Text>
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={styles.linkTarget}>
+      <Text style={[styles.link, style]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -65,5 +70,6 @@ const styles = StyleSheet.create({
   logoButton: { alignSelf: 'center', marginBottom: 10 },
   logo: { width: 70, height: 70 },
   title: { color: brand.orange, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
+  linkTarget: { paddingVertical: 13, marginVertical: -13 },
   link: { color: brand.orange, fontSize: 16, fontWeight: '600' },
 });

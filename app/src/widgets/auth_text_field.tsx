@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { iconTarget } from '../core/accessibility';
 import { brand } from '../core/theme';
 
 export interface AuthTextFieldProps extends Omit<
@@ -68,6 +69,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
               onPress={obscure.onToggle}
               forceTextInputFocus={false}
               accessibilityLabel={obscure.hidden ? 'Show password' : 'Hide password'}
+              style={[styles.eye, iconTarget]}
             />
           )
         }
@@ -86,4 +88,5 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 12 },
   input: { backgroundColor: '#FFFFFF' },
   message: { paddingHorizontal: 12 },
+  eye: { margin: 0 },
 });

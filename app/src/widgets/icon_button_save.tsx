@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IconButton } from 'react-native-paper';
 
+import { iconTarget } from '../core/accessibility';
 import { errorText } from '../core/errors';
 import { brand } from '../core/theme';
 import { useShown } from '../core/use_shown';
@@ -55,6 +56,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
         accessibilityLabel={_isSaved ? 'Remove from saved jobs' : 'Save job'}
         accessibilityState={{ selected: _isSaved }}
         testID={`save-job-${jobId}`}
+        style={iconTarget}
       />
       <Notice message={notice} onDismiss={() => setNotice(null)} />
     </>

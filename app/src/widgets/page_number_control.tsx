@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { iconTarget, minTouchTarget } from '../core/accessibility';
+
 export interface PageNumberControlProps {
   readonly numberPages: number;
   /** Counted from 1. */
@@ -40,7 +42,7 @@ export function PageNumberControl(props: PageNumberControlProps) {
       disabled={disabled}
       onPress={() => go(page)}
       accessibilityLabel={label}
-      style={styles.step}
+      style={[styles.step, iconTarget]}
     />
   );
 
@@ -77,6 +79,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   step: { margin: 0 },
   page: { marginHorizontal: 4, borderRadius: 10, minWidth: 40 },
-  pageContent: { height: 38 },
+  pageContent: { minHeight: minTouchTarget },
   pageLabel: { fontSize: 15, fontWeight: '700', marginHorizontal: 10 },
 });

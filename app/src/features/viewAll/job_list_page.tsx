@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
+import { iconTarget } from '../../core/accessibility';
 import { brand } from '../../core/theme';
 import type { MyJobs } from '../../models/job/save_job_model';
 import { useAppNavigation } from '../../routes';
@@ -14,7 +15,7 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
   return (
     <View style={styles.page} testID="job-list-page">
       <Appbar.Header style={styles.bar} testID="job-list-header">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" style={iconTarget} />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <ContentColumn>

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { playAnimationsInsideAct } from '../../test/animation_clock';
@@ -114,16 +115,22 @@ describe('FilterDrawer', () => {
     expect(onClose).toHaveBeenCalledTimes(steps.at(-1) === apply ? 1 : 0);
   });
 
-  it('takes a choice only from its button, a tick from anywhere on its row', () => {
+  it('takes a choice and a tick from anywhere on its row, each row one control a finger can hit', () => {
     const { onFiltersChanged } = openDrawer();
-    const pressName = (name: string) => fireEvent.press(screen.getByText(name, { includeHiddenElements: true }));
+    const pressName = (name: string) => fireEvent.press(screen.getByText(name));
     pressName('Wales');
     pressName('Medical doctor');
-    expect(labels('radio', true)).toEqual([]);
-    expect(onFiltersChanged).not.toHaveBeenCalled();
-    press('Wales');
+    expect(labels('radio', true)).toEqual(['Wales', 'Medical doctor']);
+    expect(onFiltersChanged).toHaveBeenCalledTimes(1);
     pressName('Cardiff');
     expect(ticked()).toEqual(['Cardiff']);
+    for (const row of [...screen.getAllByRole('radio'), ...screen.getAllByRole('checkbox')]) {
+      const inside = within(row)
+        .queryAllByRole(/radio|checkbox|button/)
+        .filter((control) => control !== row);
+      expect(inside.length).toBe(0);
+      expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    }
   });
 
   it('tells the page nothing when a country or a tick changes', () => {

@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, RadioButton, Text, TouchableRipple } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { heading, minTouchTarget } from '../../core/accessibility';
+import { AppIcon } from '../../core/icons';
 import { brand } from '../../core/theme';
 import {
   countries,
@@ -28,7 +30,7 @@ const toggled = (list: readonly string[], name: string) =>
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+    <Text variant="titleMedium" style={styles.heading} {...heading(2)}>
       {children}
     </Text>
   );
@@ -38,53 +40,90 @@ function Hint({ children }: { children: string }) {
   return <Text style={styles.hint}>{children}</Text>;
 }
 
-function ChoiceRows(props: { names: readonly string[]; chosen: string | null; onChoose: (name: string) => void }) {
+const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
+
+/** The drawn radio button: a ring, filled in the middle when chosen. */
+function RadioMark({ chosen }: { chosen: boolean }) {
   return (
-    <RadioButton.Group
-      value={props.chosen ?? ''}
-      onValueChange={(name) => name !== props.chosen && props.onChoose(name)}
-    >
-      {props.names.map((name) => (
-        // Only the button takes the tap; the name beside it is what a screen reader speaks for the button.
-        <View key={name} style={[styles.row, styles.choiceRow]}>
-          <RadioButton.Android
-            value={name}
-            color={brand.orange}
-            accessibilityLabel={name}
-            // The web reads the checked state only from this, not from the library's own state prop.
-            aria-checked={name === props.chosen}
-          />
-          <Text style={[styles.rowLabel, styles.choiceLabel]} aria-hidden>
-            {name}
-          </Text>
-        </View>
-      ))}
-    </RadioButton.Group>
+    <View style={[styles.mark, styles.ring, chosen && styles.ringChosen]}>
+      <View style={chosen ? styles.dot : undefined} />
+    </View>
   );
 }
 
+/**
+ * One choice of a radio group: the whole row takes the tap and is the only control, named by its text.
+ * On the web Space chooses as well as Enter, the arrow keys move the choice along the group, and only
+ * the chosen row (or the first) is a tab stop, as in a browser's own radio group.
+ */
+function ChoiceRows(props: { names: readonly string[]; chosen: string | null; onChoose: (name: string) => void }) {
+  const rows = useRef<(View | null)[]>([]);
+  const choose = (name: string) => name !== props.chosen && props.onChoose(name);
+  const stop = props.chosen === null ? 0 : props.names.indexOf(props.chosen);
+  const onKeyDown = (index: number) => (event: KeyboardEvent) => {
+    const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+    if (isSpace(event.key)) choose(props.names[index]!);
+    else if (step !== undefined) {
+      const next = (index + step + props.names.length) % props.names.length;
+      choose(props.names[next]!);
+      rows.current[next]?.focus();
+    } else return;
+    event.preventDefault();
+  };
+  return (
+    <View role="radiogroup">
+      {props.names.map((name, index) => {
+        const chosen = name === props.chosen;
+        return (
+          <Pressable
+            key={name}
+            ref={(row) => {
+              rows.current[index] = row;
+            }}
+            onPress={() => choose(name)}
+            role="radio"
+            aria-checked={chosen}
+            aria-label={name}
+            tabIndex={index === stop ? 0 : -1}
+            {...({ onKeyDown: onKeyDown(index) } as object)}
+            style={[styles.row, styles.choiceRow]}
+          >
+            <RadioMark chosen={chosen} />
+            <Text style={[styles.rowLabel, styles.choiceLabel]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Tick rows: each row one check box, Space and Enter tick it on the web. */
 function TickRows(props: { names: readonly string[]; ticked: readonly string[]; onTick: (name: string) => void }) {
-  // The whole row takes the tap and speaks as one check box, its state included on the web too.
   return props.names.map((name) => {
     const ticked = props.ticked.includes(name);
     return (
-      <TouchableRipple
+      <Pressable
         key={name}
         onPress={() => props.onTick(name)}
         role="checkbox"
         aria-checked={ticked}
         aria-label={name}
-        style={styles.row}
+        {...({
+          onKeyDown: (event: KeyboardEvent) => {
+            if (!isSpace(event.key)) return;
+            event.preventDefault();
+            props.onTick(name);
+          },
+        } as object)}
+        style={[styles.row, styles.choiceRow]}
       >
-        <View style={styles.choiceRow} pointerEvents="none">
-          <View aria-hidden importantForAccessibility="no-hide-descendants">
-            <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={brand.orange} />
-          </View>
-          <Text style={[styles.rowLabel, styles.choiceLabel]} aria-hidden>
-            {name}
-          </Text>
-        </View>
-      </TouchableRipple>
+        <AppIcon
+          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          color={ticked ? brand.orange : brand.grey}
+          style={styles.mark}
+        />
+        <Text style={[styles.rowLabel, styles.choiceLabel]}>{name}</Text>
+      </Pressable>
     );
   });
 }
@@ -213,7 +252,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   hint: { color: brand.grey, textAlign: 'center', marginVertical: 8 },
-  row: { paddingVertical: 2, paddingHorizontal: 8 },
+  row: { minHeight: minTouchTarget, paddingHorizontal: 8 },
+  mark: { width: 24, height: 24, margin: 8 },
+  ring: { borderRadius: 12, borderWidth: 2, borderColor: brand.grey, alignItems: 'center', justifyContent: 'center' },
+  ringChosen: { borderColor: brand.orange },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.orange },
   rowLabel: { fontSize: 15, textAlign: 'left' },
   choiceRow: { flexDirection: 'row', alignItems: 'center' },
   choiceLabel: { flexShrink: 1, flexGrow: 1 },

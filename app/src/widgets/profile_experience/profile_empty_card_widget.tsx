@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { heading, iconTarget } from '../../core/accessibility';
 import { AppIcon } from '../../core/icons';
 import { brand } from '../../core/theme';
 
@@ -19,10 +20,16 @@ export function ProfileEmptyCardWidget({ title, description, icon, onAdd }: Prof
         <View testID={`section-icon-${icon}`} aria-hidden>
           <AppIcon name={icon} color={brand.green} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {title}
         </Text>
-        <IconButton icon="plus" iconColor={brand.green} onPress={onAdd} accessibilityLabel={`Add ${title}`} />
+        <IconButton
+          icon="plus"
+          iconColor={brand.green}
+          onPress={onAdd}
+          accessibilityLabel={`Add ${title}`}
+          style={iconTarget}
+        />
       </View>
       <Text style={styles.description}>{description}</Text>
     </View>

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { heading, iconTarget } from '../../core/accessibility';
 import { brand } from '../../core/theme';
 import { type RootStackParamList, useAppNavigation } from '../../routes';
 import { ButtonLoginRegisterWidget } from '../button_login_register';
@@ -58,10 +59,16 @@ export function ProfileSectionBlock<F extends FormRoute>({
   return (
     <View style={styles.section} testID={`section-${title}`}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {title}
         </Text>
-        <IconButton icon="plus" iconColor={brand.green} onPress={onAdd} accessibilityLabel={`Add ${title}`} />
+        <IconButton
+          icon="plus"
+          iconColor={brand.green}
+          onPress={onAdd}
+          accessibilityLabel={`Add ${title}`}
+          style={iconTarget}
+        />
       </View>
       {entries.map((record, index) => (
         <Card key={index} record={record} onPress={() => open(record)} />

@@ -97,6 +97,6 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   forget: { color: brand.grey, fontSize: 16, fontWeight: 'normal', textDecorationLine: 'underline' },
   button: { marginTop: 10 },
-  joinRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  joinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
   joinText: { fontSize: 16, color: '#333333' },
 });

@@ -4,6 +4,7 @@ import { Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../../core/dates';
+import { summaryLabel } from '../../../core/accessibility';
 import { brand } from '../../../core/theme';
 import { useLatestRequest } from '../../../core/use_request';
 import { closingSoonText } from '../../../models/job/closing_soon';
@@ -46,7 +47,13 @@ export function RoutePage() {
   return (
     <View testID="route-page" style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <Image source={logoText} style={styles.logo} resizeMode="contain" accessibilityLabel="Quillmere" />
+        <Image
+          source={logoText}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Quillmere"
+        />
         <View style={styles.spacer} />
         <ButtonLoginRegisterWidget
           label="Login"
@@ -94,9 +101,13 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
         borderless
         style={styles.cardTouch}
         accessibilityRole="button"
-        accessibilityLabel={[job.title, job.employerName, `${job.town}, ${job.country}`, deadline, closing]
-          .filter((part) => part !== null)
-          .join(', ')}
+        accessibilityLabel={summaryLabel([
+          job.title,
+          job.employerName,
+          `${job.town}, ${job.country}`,
+          deadline,
+          closing,
+        ])}
         accessibilityHint="Opens the vacancy"
         testID={`job-row-${job.id}`}
       >

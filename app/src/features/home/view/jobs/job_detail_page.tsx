@@ -4,6 +4,7 @@ import { Fragment, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
+import { heading, iconTarget } from '../../../../core/accessibility';
 import { formatDate } from '../../../../core/dates';
 import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
@@ -88,13 +89,13 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
   return (
     <View testID="job-detail-page" style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
-        <Appbar.Content title="" />
-        <Appbar.Action icon="share-variant" onPress={share} accessibilityLabel="Share" />
+        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
+        <View style={styles.barSpace} />
+        <Appbar.Action icon="share-variant" onPress={share} accessibilityLabel="Share" style={iconTarget} />
       </Appbar.Header>
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...heading(1)}>
             {job.title}
           </Text>
           <Divider style={styles.titleRule} />
@@ -117,7 +118,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
 
           {paragraphs.length > 0 && (
             <View style={styles.section}>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} {...heading(2)}>
                 Job Details:
               </Text>
               {paragraphs.map((paragraph, index) => (
@@ -204,7 +205,7 @@ function FoldHeading({ title, open, onToggle }: { title: string; open: boolean; 
   const name = title.replace(/:$/, '');
   return (
     <View style={styles.foldRow}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...heading(2)}>
         {title}
       </Text>
       <IconButton
@@ -214,7 +215,9 @@ function FoldHeading({ title, open, onToggle }: { title: string; open: boolean; 
         onPress={onToggle}
         accessibilityLabel={open ? `Hide ${name}` : `Show ${name}`}
         accessibilityState={{ expanded: open }}
-        style={styles.foldButton}
+        // The web drops the state above.
+        aria-expanded={open}
+        style={[styles.foldButton, iconTarget]}
       />
     </View>
   );
@@ -234,6 +237,7 @@ function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { backgroundColor: '#FFFFFF' },
+  barSpace: { flex: 1 },
   body: { padding: 20, paddingBottom: 40 },
   title: { color: brand.green, fontSize: 20, fontWeight: 'bold' },
   titleRule: { backgroundColor: '#000000', marginVertical: 4 },

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { Drawer } from 'react-native-drawer-layout';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { decorative, heading } from '../../../../core/accessibility';
 import { brand } from '../../../../core/theme';
 import { useLatestRequest } from '../../../../core/use_request';
 import type { Job } from '../../../../models/job/job_model';
@@ -141,7 +142,7 @@ export function JobsPage() {
             value={query._searchQuery}
             onChangeText={_updateSearchQuery}
             // Only a picture of what the field is for: no control of its own for a screen reader.
-            left={<TextInput.Icon icon="magnify" color={brand.grey} aria-hidden />}
+            left={<TextInput.Icon icon="magnify" color={brand.grey} focusable={false} {...decorative} />}
             outlineStyle={styles.searchOutline}
             activeOutlineColor={brand.orange}
             style={styles.search}
@@ -186,7 +187,7 @@ export function JobsPage() {
             })}
           </View>
         )}
-        <Text style={styles.count} accessibilityLiveRegion="polite">{`${_totalJobs} jobs found`}</Text>
+        <Text style={styles.count} accessibilityLiveRegion="polite" {...heading(1)}>{`${_totalJobs} jobs found`}</Text>
         <View style={styles.listArea}>
           <ListArea
             request={_jobsRequest}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { summaryLabel } from '../../../../core/accessibility';
 import { formatDate } from '../../../../core/dates';
 import { brand } from '../../../../core/theme';
 import { closingSoonText } from '../../../../models/job/closing_soon';
@@ -22,7 +23,7 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
       <Pressable
         onPress={() => onOpen(job)}
         accessibilityRole="button"
-        accessibilityLabel={[job.title, job.employerName, place, deadline, closing].filter(Boolean).join(', ')}
+        accessibilityLabel={summaryLabel([job.title, job.employerName, place, deadline, closing])}
         style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{job.title}</Text>

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
+import { heading } from '../../../../core/accessibility';
 import { errorText } from '../../../../core/errors';
 import { brand } from '../../../../core/theme';
 import { type MyJobs, savedOnly } from '../../../../models/job/save_job_model';
@@ -169,7 +170,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
         {sections.map((section) => (
           <View key={section.stage} style={styles.section}>
             <View style={styles.header}>
-              <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+              <Text variant="titleMedium" style={styles.heading} {...heading(2)}>
                 {`${section.title} (${section.entries.length})`}
               </Text>
               {section.storeList.length > 0 && (

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, List, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { decorative, heading } from '../../../../core/accessibility';
+import { AppIcon } from '../../../../core/icons';
 import { brand } from '../../../../core/theme';
 import { UserProvider } from '../../../../providers/auth/user_provider';
 import { useReadProvider } from '../../../../providers/registry';
@@ -17,7 +19,8 @@ export const _visaOptions = [
 
 /** A single-line free text field: no mask, no keyboard of its own, no rule. */
 function DialogField(props: { label: string; testID: string; value: string; onChangeText: (text: string) => void }) {
-  return <TextInput mode="outlined" activeOutlineColor={brand.orange} {...props} />;
+  // The floating label is drawn beside the input, so the web needs the name on the input itself.
+  return <TextInput mode="outlined" activeOutlineColor={brand.orange} accessibilityLabel={props.label} {...props} />;
 }
 
 /** Edits the four personal information values; closes once the service has taken them. */
@@ -57,7 +60,7 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
     <Portal>
       <Dialog visible onDismiss={onClose} dismissable={!saving} style={styles.dialog} testID="personal-info-dialog">
         <Dialog.Content style={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...heading(2)}>
             Personal Information
           </Text>
           <Divider />
@@ -80,9 +83,10 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
               accessibilityRole="button"
               accessibilityLabel={`Visa Information: ${chosen === '' ? 'none chosen' : chosen}`}
               accessibilityState={{ expanded: menuOpen }}
+              aria-expanded={menuOpen}
               testID="visa-information"
             >
-              <View pointerEvents="none">
+              <View pointerEvents="none" {...decorative}>
                 {/* Made anew when it gains a value, so its label floats as a typed field's does. */}
                 <TextInput
                   key={chosen === '' ? 'none' : 'chosen'}
@@ -91,8 +95,14 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
                   testID="visa-information-field"
                   value={chosen}
                   editable={false}
-                  right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />}
+                  // Drawn as text, not an input: the button around it is the one control.
+                  render={({ style, onLayout }) => (
+                    <Text style={[style, styles.visaText]} onLayout={onLayout} numberOfLines={1}>
+                      {chosen}
+                    </Text>
+                  )}
                 />
+                <AppIcon name={menuOpen ? 'menu-up' : 'menu-down'} color="#49454F" style={styles.visaIcon} />
               </View>
             </TouchableRipple>
             {menuOpen && (
@@ -141,6 +151,9 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Text has no vertical centring of its own on the web, unlike the input it stands in for.
+  visaText: { paddingRight: 44, lineHeight: 56 },
+  visaIcon: { position: 'absolute', right: 12, top: 20 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
   content: { padding: 20, gap: 12 },
   title: { fontSize: 20 },

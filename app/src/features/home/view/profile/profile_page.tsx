@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
+import { heading, summaryLabel } from '../../../../core/accessibility';
 import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
 import { brand } from '../../../../core/theme';
@@ -33,14 +34,17 @@ export function ProfilePage() {
 
   return (
     <RefreshScroll refresh={refresh} loadingLabel="Loading your profile" testID="profile-tab">
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} {...heading(1)}>
         {`${namePart(store.user, 'first_name')} ${namePart(store.user, 'last_name')}`}
       </Text>
       <TouchableRipple
         style={styles.box}
         onPress={() => navigation.push('Default')}
         accessibilityRole="button"
-        accessibilityLabel="Profile. Complete your profile to make application and let companies headhunt you."
+        accessibilityLabel={summaryLabel([
+          'Profile',
+          'Complete your profile to make application and let companies headhunt you.',
+        ])}
         testID="profile-box"
       >
         <View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { iconTarget } from '../../../../core/accessibility';
 import { useAppNavigation } from '../../../../routes';
 
 /** The profile editor's bar: its page's title, any `actions`, and the close button that leaves the editor. */
@@ -11,7 +12,7 @@ export function ProfileTitleBar({ title, actions }: { title: string; actions?: R
     <Appbar.Header style={styles.bar}>
       <Appbar.Content title={title} titleStyle={styles.title} />
       {actions}
-      <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
+      <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
     </Appbar.Header>
   );
 }

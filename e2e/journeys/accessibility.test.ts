@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { axeFindings, journeyEnvironment, openLandingPage, screenshot, signInAsDemo } from '../harness';
+
+const environment = journeyEnvironment();
+
+/** Checks the screen as it shows now: only the brand colours' contrast may fall short in the default look. */
+async function check(page: Page, screen: string): Promise<void> {
+  const findings = await axeFindings(page, screen);
+  const serious = findings.filter(
+    (finding) => (finding.impact === 'serious' || finding.impact === 'critical') && finding.id !== 'color-contrast',
+  );
+  assert.deepEqual(serious, [], `${screen}: ${JSON.stringify(serious, null, 1)}`);
+}
+
+test('every screen a visitor reaches passes the accessibility rules', async () => {
+  const page = await openLandingPage(environment);
+  await page
+    .getByTestId(/^job-row-/)
+    .first()
+    .waitFor();
+  await check(page, 'landing');
+  await page
+    .getByTestId(/^job-row-/)
+    .first()
+    .click();
+  await page.getByTestId('job-detail-page').waitFor();
+  await check(page, 'guest vacancy');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByTestId('login-page');
+  await login.waitFor();
+  await check(page, 'login');
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Please enter your email address.').waitFor();
+  await check(page, 'login with errors');
+
+  await page.getByRole('link', { name: 'Join now', exact: true }).click();
+  const register = page.getByTestId('register-page');
+  await register.waitFor();
+  await check(page, 'register');
+  await register.getByRole('button', { name: 'Register', exact: true }).click();
+  await register.getByText('Please enter your email address.').waitFor();
+  await check(page, 'register with errors');
+});
+
+test('every screen of a signed-in user passes the accessibility rules', async () => {
+  const page = await signInAsDemo(environment);
+  await page.getByTestId('vacancy-card').first().waitFor();
+  await check(page, 'jobs');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const drawer = page.getByTestId('filter-drawer');
+  await drawer.getByRole('radio', { name: 'Wales', exact: true }).click();
+  await drawer.getByRole('radio', { name: 'Medical doctor', exact: true }).click();
+  await check(page, 'filter drawer');
+  await drawer.getByRole('button', { name: 'Apply Filters', exact: true }).click();
+  await page.getByTestId('vacancy-card').first().waitFor();
+  await page.getByTestId('vacancy-card').first().getByRole('button').first().click();
+  await page.getByTestId('job-detail-page').waitFor();
+  for (const fold of ['Show Employer Information', 'Show Person Specification']) {
+    const button = page.getByRole('button', { name: fold, exact: true });
+    if ((await button.count()) > 0) await button.click();
+  }
+  await check(page, 'vacancy');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await page.getByTestId('tab-myJobs').click();
+  await page.getByTestId('saved-carousel').getByTestId('job-stage-card').first().waitFor();
+  await check(page, 'my jobs');
+  await page.getByRole('button', { name: 'View All Interviews' }).click();
+  await page.getByTestId('job-list-page').waitFor();
+  await check(page, 'interviews');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-box').waitFor();
+  await check(page, 'profile tab');
+  await page.getByTestId('profile-box').click();
+  await page.getByTestId('personal-info-card').waitFor();
+  await check(page, 'profile editor');
+  await page.getByRole('button', { name: /Edit personal information$/ }).click();
+  await page.getByTestId('personal-info-dialog').waitFor();
+  await check(page, 'personal information dialog');
+  await screenshot(page, 'a11y-dialog');
+  await page.getByTestId('visa-information').click();
+  await page.getByRole('menuitem').first().waitFor();
+  await check(page, 'visa choices');
+  await page.getByRole('menuitem').last().click();
+  await screenshot(page, 'a11y-dialog-visa');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByTestId('tab-courses').click();
+  await page.getByTestId('section-Life Support Courses').waitFor();
+  await check(page, 'courses');
+});
