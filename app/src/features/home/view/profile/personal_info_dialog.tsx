@@ -96,8 +96,8 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
                   value={chosen}
                   editable={false}
                   // Drawn as text, not an input: the button around it is the one control.
-                  render={({ style, onLayout }) => (
-                    <Text style={[style, styles.visaText]} onLayout={onLayout} numberOfLines={1}>
+                  render={({ style, onLayout, testID }) => (
+                    <Text style={[style, styles.visaText]} onLayout={onLayout} numberOfLines={1} testID={testID}>
                       {chosen}
                     </Text>
                   )}

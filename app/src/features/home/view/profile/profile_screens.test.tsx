@@ -272,6 +272,9 @@ describe('Profile editor', () => {
 
 describe('PersonalInfoDialog', () => {
   const field = (testID: string) => screen.getByTestId(testID).props.value as string;
+  // The visa choice is shown as text inside its button, not in an input.
+  const shownVisa = () =>
+    screen.getByTestId('visa-information-field', { includeHiddenElements: true }).props.children as string;
   const openDialog = async () => {
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: /Edit personal information$/ }));
@@ -285,7 +288,7 @@ describe('PersonalInfoDialog', () => {
     await demoService(withPersonalInformation(undefined));
     await openDialog();
     expect([field('mobile-number'), field('date-of-birth'), field('languages')]).toEqual(['', '', '']);
-    expect(field('visa-information-field')).toBe('British national or ILR holder');
+    expect(shownVisa()).toBe('British national or ILR holder');
   });
 
   it('shows a stored visa outside the choices as none chosen, sends it unchanged, and shows the save at once', async () => {
@@ -299,7 +302,7 @@ describe('PersonalInfoDialog', () => {
     expect(field('mobile-number')).toBe('07700 900123');
     expect(field('date-of-birth')).toBe('14/02/1991');
     expect(field('languages')).toBe('English, Cymraeg, Gaeilge');
-    expect(field('visa-information-field')).toBe('');
+    expect(shownVisa()).toBe('');
 
     fireEvent.changeText(screen.getByTestId('mobile-number'), '07700 900999');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -323,7 +326,7 @@ describe('PersonalInfoDialog', () => {
     const user = userEvent.setup();
     await user.press(screen.getByTestId('visa-information'));
     await user.press(await screen.findByRole('menuitem', { name: 'Student visa' }));
-    expect(field('visa-information-field')).toBe('Student visa');
+    expect(shownVisa()).toBe('Student visa');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).toBeNull());
     expect(card().getByText('Student visa')).toBeOnTheScreen();
