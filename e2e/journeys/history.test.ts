@@ -24,8 +24,8 @@ test("Back and Forward move between the app's own screens, each as it was left",
 
   const row = rows(page).first();
   const id = (await row.getAttribute('data-testid'))!.replace('job-row-', '');
-  // The row is named by the vacancy's title first.
-  const title = (await row.getAttribute('aria-label'))!.split(', ')[0]!;
+  // The row reads the vacancy's title first.
+  const title = (await row.innerText()).split('\n')[0]!;
   await row.click();
   const detail = page.getByTestId('job-detail-page');
   await detail.getByRole('heading', { name: title, exact: true }).waitFor();
