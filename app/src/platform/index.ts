@@ -3,10 +3,11 @@ import { clock } from './clock';
 import { hostResolver } from './host_resolver';
 import { launcher } from './launcher';
 import { log } from './log';
+import { printer } from './printer';
 import { secureStore } from './secure_store';
 import { buildSettings, type BuildSettings } from './settings';
 import { shareSheet } from './share';
-import type { Clipboard, Clock, HostResolver, Launcher, SecureStorage, ShareSheet } from './types';
+import type { Clipboard, Clock, HostResolver, Launcher, Printer, SecureStorage, ShareSheet } from './types';
 
 /** Everything the app takes from the device; tests swap parts of it for fakes. */
 export interface Platform {
@@ -20,10 +21,11 @@ export interface Platform {
   /** Null where the app cannot write to it. */
   clipboard: Clipboard | null;
   clock: Clock;
+  printer: Printer;
 }
 
 function defaults(): Platform {
-  return { secureStore, hostResolver, settings: buildSettings(), log, launcher, shareSheet, clipboard, clock };
+  return { secureStore, hostResolver, settings: buildSettings(), log, launcher, shareSheet, clipboard, clock, printer };
 }
 
 export const platform: Platform = defaults();

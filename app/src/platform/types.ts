@@ -29,3 +29,6 @@ export type ShareSheet = (text: string) => Promise<void>;
 export type Clipboard = (text: string) => Promise<void>;
 
 export type Clock = () => Date;
+
+/** Prints or shares a page of HTML: a PDF to the share sheet on phones, a print-ready page over the app on the web. */
+export type Printer = (html: string, title: string) => Promise<void>;

@@ -150,13 +150,23 @@ const style = `
   @page { margin: 16mm; }
 `;
 
+function fullName(user: UserDocument | null): string {
+  return [text(user, 'first_name'), text(user, 'last_name')].filter((part) => part.trim() !== '').join(' ');
+}
+
+/** What the document is called: in its page title, the print page and the share sheet. */
+export function cvTitle(user: UserDocument | null): string {
+  const name = fullName(user);
+  return name === '' ? 'Curriculum vitae' : `${name}: curriculum vitae`;
+}
+
 /**
  * The CV as a page of HTML: the user's name and contact details, then each portfolio section that has
  * entries, in the order UK health-care application forms ask for them. Dates stand as stored; life
  * support courses add when they are to be renewed, by `today`.
  */
 export function cvContent(user: UserDocument | null, portfolio: Portfolio, today: Date): string {
-  const name = [text(user, 'first_name'), text(user, 'last_name')].filter((part) => part.trim() !== '').join(' ');
+  const name = fullName(user);
   const information = member(member(user, 'profile'), 'personal_information');
   const contact = fieldRows([
     ['E-mail', text(user, 'email')],
@@ -204,6 +214,5 @@ export function cvContent(user: UserDocument | null, portfolio: Portfolio, today
       portfolio.prizes.map((prize) => entry(prize, prizeLabels)),
     ),
   ].join('');
-  const title = escapeHtml(name === '' ? 'Curriculum vitae' : `${name}: curriculum vitae`);
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>${style}</style></head><body>${body}</body></html>`;
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(cvTitle(user))}</title><style>${style}</style></head><body>${body}</body></html>`;
 }

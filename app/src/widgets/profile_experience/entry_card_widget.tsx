@@ -13,16 +13,20 @@ export interface EntryCardWidgetProps {
   readonly onPress: () => void;
   /** Further lines under the texts. */
   readonly children?: ReactNode;
+  /** What the further lines say, for screen readers, which speak the card as one label. */
+  readonly childrenLabel?: string;
 }
 
 /** One portfolio or course entry: a raised card with a green stripe down its left edge. */
-export function EntryCardWidget({ main, date, second, third, onPress, children }: EntryCardWidgetProps) {
+export function EntryCardWidget({ main, date, second, third, onPress, children, childrenLabel }: EntryCardWidgetProps) {
   return (
     <Card
       mode="elevated"
       style={styles.card}
       onPress={onPress}
-      accessibilityLabel={[main, date, second, third].filter((text) => text !== undefined && text !== '').join(', ')}
+      accessibilityLabel={[main, date, second, third, childrenLabel]
+        .filter((text) => text !== undefined && text !== '')
+        .join(', ')}
       testID="entry-card"
     >
       <View style={styles.face}>

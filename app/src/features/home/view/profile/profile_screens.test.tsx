@@ -1,15 +1,19 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import type { Db } from 'quillmere-service/src/db';
+import { AppError } from '../../../../core/errors';
 import { MyApp } from '../../../../main';
+import { installPlatform } from '../../../../platform';
 import { storeClasses } from '../../../../providers/store_classes';
 import { StoreRegistry } from '../../../../providers/registry';
 import { signInAsDemo } from '../../../../test/demo_session';
 import { fakeFetch } from '../../../../test/fake_fetch';
 import { pressTab } from '../../../../test/home_shell';
 import { startInProcessService } from '../../../../test/in_process_service';
+import { recordPlatform } from '../../../../test/recording_platform';
 
 /** Replaces one part of the demo account's stored profile. */
 function storePart(db: Db, part: string, payload: unknown) {
@@ -356,5 +360,105 @@ describe('PersonalInfoDialog', () => {
     expect(screen.getByTestId('personal-info-dialog')).toBeOnTheScreen();
     expect(field('mobile-number')).toBe('07700 900999');
     expect(card().getByText('07700 900123')).toBeOnTheScreen();
+  });
+});
+
+describe('Renewals and CV export', () => {
+  const course = (id: number, title: string, date: string, type = 1) => ({
+    id,
+    title,
+    provider: 'Resuscitation Council UK',
+    duration: '1 day',
+    date,
+    type,
+  });
+
+  it('shows under each life support course when its certificate is to be renewed, and speaks it with the card', async () => {
+    installPlatform({ clock: () => new Date(2025, 11, 15, 12) });
+    const { db } = await demoService();
+    storePart(db, 'courses', [
+      course(1, 'ALS recertification', '03/2022'),
+      course(2, 'Basic life support', '06/2025'),
+      course(3, 'Immediate Life Support', '10/2024'),
+      course(4, 'CALS', '03/2022'),
+      course(5, 'ALS', '13/2024'),
+      course(6, 'ALS', '03/2022', 0),
+    ]);
+    await openEditor();
+    pressEditorTab('tab-courses');
+    const lifeSupport = within(await screen.findByTestId('section-Life Support Courses'));
+    const lines = lifeSupport.getAllByTestId('entry-card').map((entry) =>
+      within(entry)
+        .queryAllByText(/^(Renew|Expired)/)
+        .map((line) => [line.props.children as string, StyleSheet.flatten(line.props.style).color]),
+    );
+    // Due and expired stand out from a certificate still in date.
+    expect(lines).toEqual([
+      [['Renewal due by 03/2026', '#A8380F']],
+      [['Renew by 06/2026', '#5C5C5C']],
+      [['Expired 10/2025', '#B3261E']],
+      [],
+      [],
+    ]);
+    expect(
+      lifeSupport.getByLabelText(
+        'ALS recertification, 1 day - 03/2022, Resuscitation Council UK, Renewal due by 03/2026',
+      ),
+    ).toBeOnTheScreen();
+    // An other course gets no line, whatever its title.
+    expect(within(screen.getByTestId('section-Other Courses')).queryByText(/^(Renew|Expired)/)).toBeNull();
+  });
+
+  it('hands one document of the whole profile to the printer from either page of the editor', async () => {
+    installPlatform({ clock: () => new Date(2025, 11, 15, 12) });
+    const printed: { html: string; title: string }[] = [];
+    installPlatform({ printer: async (html, title) => void printed.push({ html, title }) });
+    await demoService();
+    await openEditor();
+    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    await waitFor(() => expect(printed).toHaveLength(1));
+    const [{ html, title }] = printed as [{ html: string; title: string }];
+    expect(title).toBe('Siân Llywelyn-Ó Briain: curriculum vitae');
+    const headings = [...html.matchAll(/<h[123]>([^<]*)<\/h[123]>/g)].map((match) => match[1]);
+    expect(headings).toEqual([
+      'Siân Llywelyn-Ó Briain',
+      'Employment history',
+      'Education and qualifications',
+      'Courses',
+      'Life support courses',
+      'Other courses',
+      'Audits and quality improvement',
+      'Publications',
+      'Presentations',
+      'Prizes and awards',
+    ]);
+    for (const text of [
+      '07700 900123',
+      'Senior Staff Nurse',
+      'Advanced Life Support',
+      'Renew by 03/2028',
+      'Nurse of the Year',
+    ]) {
+      expect(html).toContain(text);
+    }
+
+    pressEditorTab('tab-courses');
+    await screen.findByTestId('section-Life Support Courses');
+    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    await waitFor(() => expect(printed).toHaveLength(2));
+    expect(printed[1]!.html).toBe(html);
+  });
+
+  it('says so when the document could not be printed or shared', async () => {
+    const { logged } = recordPlatform({
+      printer: async () => {
+        throw new AppError('No printer');
+      },
+    });
+    await demoService();
+    await openEditor();
+    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    expect(await screen.findByText('Could not export the CV: Exception: No printer')).toBeOnTheScreen();
+    expect(logged).toContain('Could not export the CV: Exception: No printer');
   });
 });

@@ -7,6 +7,7 @@ import { BuildCoursesSection } from '../../../../../widgets/profile_experience/b
 import { ProfileTitleBar } from '../profile_title_bar';
 import { RefreshScroll } from '../refresh_scroll';
 import { useProfileRefresh } from '../use_profile_refresh';
+import { ExportCvAction } from '../../../../cv/export_cv_action';
 
 /** The profile editor's second page: life support and other courses. */
 export function CoursesPage() {
@@ -16,7 +17,7 @@ export function CoursesPage() {
   ]);
   return (
     <View style={styles.page}>
-      <ProfileTitleBar title="Courses" />
+      <ProfileTitleBar title="Courses" actions={<ExportCvAction />} />
       <RefreshScroll refresh={refresh} loadingLabel="Loading your courses" testID="courses-page">
         <BuildCoursesSection />
       </RefreshScroll>

@@ -18,6 +18,7 @@ import { personalInformation } from '../personal_information';
 import { ProfileTitleBar } from '../profile_title_bar';
 import { RefreshScroll } from '../refresh_scroll';
 import { useProfileRefresh } from '../use_profile_refresh';
+import { ExportCvAction } from '../../../../cv/export_cv_action';
 
 /** A value to show, or the invitation to add it when there is none: an empty text is none too, not a blank row. */
 function orInvitation(value: string | undefined, invitation: string): string {
@@ -44,7 +45,7 @@ export function PersonalStatementPage() {
 
   return (
     <View style={styles.page}>
-      <ProfileTitleBar title="Profile" />
+      <ProfileTitleBar title="Profile" actions={<ExportCvAction />} />
       <RefreshScroll refresh={refresh} loadingLabel="Loading your profile" testID="personal-statement-page">
         <View style={styles.card} testID="personal-info-card">
           <TouchableRipple
