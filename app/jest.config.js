@@ -19,8 +19,11 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-      // The same icon component the bundler puts in place of the icon font.
-      moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/vector_icons.ts' },
+      // What the bundler puts in place of the icon font and of the colour package.
+      moduleNameMapper: {
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/vector_icons.ts',
+        '^color$': '<rootDir>/src/core/color.ts',
+      },
       setupFilesAfterEnv: ['<rootDir>/src/test/setup_screens.ts'],
       transformIgnorePatterns,
     },

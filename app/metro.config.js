@@ -18,10 +18,9 @@ const iconFonts = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const iconModule = path.resolve(__dirname, 'src/core/vector_icons.ts');
-// The control library and the navigation library each bring a copy of `color` (3 and 4) that the
-// bundle would carry twice; the control library's serves both, as the navigation one uses only
-// calls that 3 has.
-const colorModule = require.resolve('color', { paths: [require.resolve('react-native-paper')] });
+// The control library and the navigation library each bring a general colour package (with its
+// conversion and name tables); both get our own helper, which answers the few calls they make alike.
+const colorModule = path.resolve(__dirname, 'src/core/color.ts');
 // The control library's shadow helper imports its whole Material 2 colour table (24 KB) for one
 // colour; given just that colour, the bundler can drop the rest of the table.
 const paperShadow = path.join(
