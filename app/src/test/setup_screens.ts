@@ -5,9 +5,8 @@ import { memoryStorage } from '../platform/memory_storage';
 import { loadEveryScreen } from '../widgets/lazy_screen';
 
 // A screen test renders the whole app stack and talks to the service in-process; on a machine busy with
-// other builds one step can take seconds, so waits and tests get limits that only a real hang exceeds.
+// other builds one step can take seconds, so a wait gives up only on what a real hang would exceed.
 configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(60_000);
 
 // Every screen test starts signed out, online, with a quiet log and no network of its own.
 let restore: () => void = () => {};

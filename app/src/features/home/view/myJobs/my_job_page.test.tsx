@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoJobCount } from 'quillmere-service/src/demo';
 import { MyApp } from '../../../../main';
@@ -81,9 +81,11 @@ describe('MyJobPage', () => {
     installPlatform({ log: (line) => lines.push(line) });
     await openMyJobs();
     await loaded();
+    const failures = () => lines.filter((line) => line.startsWith('Failed to fetch user jobs: '));
+    await waitFor(() => expect(failures()).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(userJobsRequests(requests)).toHaveLength(2);
-    expect(lines.filter((line) => line.startsWith('Failed to fetch user jobs: '))).toHaveLength(2);
+    expect(failures()).toHaveLength(2);
     expect(screen.getByText('Saved jobs (0)')).toBeOnTheScreen();
   });
 
