@@ -11,6 +11,7 @@ const root = join(import.meta.dirname, '..');
 const addresses = ['http://127.0.0.1:19101/api', 'https://second.quillmere.test/api'];
 const out = mkdtempSync(join(tmpdir(), 'quillmere-settings-'));
 
+/** A release export for the platform with the given address (or none), into a folder of its own. */
 function exportApp(platform, address) {
   const dir = join(out, String(readdirSync(out).length));
   const env = { ...process.env, NODE_ENV: 'production' };
@@ -25,6 +26,8 @@ function exportApp(platform, address) {
   return { ok: run.status === 0, output: `${run.stdout}\n${run.stderr}`, dir };
 }
 
+// A plain export, without the bundle optimisations of `npm run build:web`: the settings are written in
+// while modules are transformed, and the optimisations only make each build slower.
 function webBundle(address) {
   const run = exportApp('web', address);
   if (!run.ok) throw new Error(`The web export failed:\n${run.output}`);
