@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../../core/dates';
@@ -94,8 +94,9 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
   return (
-    <Card mode="elevated" elevation={1} style={styles.card}>
-      {/* The card would put the name and role on its frame, not on the part that takes the tap. */}
+    // An elevated card drawn from its surface: the library's card component brings its cover, title
+    // and action parts along. The whole card is one control, which names what it opens.
+    <Surface elevation={1} style={styles.card}>
       <TouchableRipple
         onPress={onPress}
         borderless
@@ -111,7 +112,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
         accessibilityHint="Opens the vacancy"
         testID={`job-row-${job.id}`}
       >
-        <Card.Content style={styles.cardContent}>
+        <View style={styles.cardContent}>
           <Text style={styles.title}>{job.title}</Text>
           <Text style={styles.employer}>{job.employerName}</Text>
           <Text style={styles.place}>
@@ -123,9 +124,9 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
               <ClosingSoonChip text={closing} />
             </View>
           )}
-        </Card.Content>
+        </View>
       </TouchableRipple>
-    </Card>
+    </Surface>
   );
 }
 
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#D0D0D0', borderRadius: 12 },
   cardTouch: { borderRadius: 12 },
-  cardContent: { paddingVertical: 14, gap: 4 },
+  cardContent: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
   title: { color: brand.green, fontWeight: 'bold', fontSize: 17 },
   employer: { color: brand.orange, fontSize: 15 },
   place: { color: '#333333', fontSize: 14 },
