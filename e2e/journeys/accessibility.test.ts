@@ -58,6 +58,13 @@ test('every screen of a signed-in user passes the accessibility rules', async ()
   await check(page, 'filter drawer');
   await drawer.getByRole('button', { name: 'Apply Filters', exact: true }).click();
   await page.getByTestId('vacancy-card').first().waitFor();
+  // Closed, the drawer leaves the page; Escape closes it too.
+  await drawer.waitFor({ state: 'detached' });
+  await check(page, 'jobs after filtering');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await drawer.getByRole('button', { name: 'Close filters', exact: true }).waitFor();
+  await page.keyboard.press('Escape');
+  await drawer.waitFor({ state: 'detached' });
   await page.getByTestId('vacancy-card').first().getByRole('button').first().click();
   await page.getByTestId('job-detail-page').waitFor();
   for (const fold of ['Show Employer Information', 'Show Person Specification']) {

@@ -1,4 +1,5 @@
-import { Platform } from 'react-native';
+import { type RefObject, useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, type TextInput } from 'react-native';
 
 /**
  * A title for assistive technology: a heading on phones, and on the web an `h1`-`h3` of this level, so
@@ -25,3 +26,32 @@ export const iconTarget = { width: minTouchTarget, height: minTouchTarget } as c
  */
 export const summaryLabel = (parts: readonly (string | null)[]) =>
   Platform.OS === 'web' ? undefined : parts.filter((part) => part !== null).join(', ');
+
+/** Whether the system asks for less motion (the web's `prefers-reduced-motion` included); false until known. */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => live && setReduced(on),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
+}
+
+/**
+ * After a form's rules ran: the first field in error takes the focus, and a phone's screen reader hears
+ * every message at once (the web's reader hears them from their live regions).
+ */
+export function reportFieldErrors(fields: readonly (readonly [string | null, RefObject<TextInput | null>])[]): void {
+  const failed = fields.filter(([message]) => message !== null);
+  if (failed.length === 0) return;
+  failed[0]![1].current?.focus();
+  if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(failed.map(([message]) => message).join(' '));
+}

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 import { storeClasses } from '../providers/store_classes';
@@ -8,16 +8,4 @@ import { StoreRegistry } from '../providers/registry';
 export async function openLandingPage(): Promise<void> {
   render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
   await screen.findByTestId('route-page');
-}
-
-/**
- * Waits until every field on screen draws its hint: a field without a label shows it only 50 ms
- * after it appears, by an update of the field library's own.
- */
-export async function hintsShown(): Promise<void> {
-  await waitFor(() => {
-    for (const field of screen.getAllByPlaceholderText(/./)) {
-      expect(field.props.placeholderTextColor).not.toBe('transparent');
-    }
-  });
 }

@@ -43,9 +43,8 @@ export function AuthPageFrame({ title, testID, children }: { title: string; test
 }
 
 /**
- * A tappable text of the sign-in screens, read out as a link. A pressable rather than a pressable text:
- * only a pressable takes Enter on the web. Its padding makes the target finger-sized; the negative
- * margin keeps the text where it was drawn.
+ * A tappable text of the sign-in screens, read out as a link and opened with Enter. Its padding makes
+ * the target finger-sized; the negative margin keeps the text where it was drawn.
  */
 export function TextLink({
   label,
@@ -57,7 +56,20 @@ export function TextLink({
   style?: React.ComponentProps<typeof Text>['style'];
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={styles.linkTarget}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      // The web leaves Enter on a link to the browser, which follows only a link with an address.
+      {...({
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          onPress();
+        },
+      } as object)}
+      style={styles.linkTarget}
+    >
       <Text style={[styles.link, style]}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useId } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -48,14 +48,19 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
   { hint, message, obscure, accessibilityLabel, ...input },
   ref,
 ) {
+  const messageId = useId();
   return (
     <View>
       <TextInput
         ref={ref}
         mode="outlined"
-        placeholder={hint}
+        // A label that floats onto the outline stays in sight while typing, unlike a placeholder.
+        label={accessibilityLabel ?? hint}
+        placeholder={accessibilityLabel === undefined ? undefined : hint}
         accessibilityLabel={accessibilityLabel ?? hint}
         error={message !== null}
+        aria-invalid={message !== null}
+        aria-describedby={message !== null ? messageId : undefined}
         outlineColor={brand.orange}
         activeOutlineColor={brand.orange}
         outlineStyle={styles.outline}
@@ -76,7 +81,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         {...input}
       />
       {message !== null && (
-        <HelperText type="error" visible style={styles.message}>
+        <HelperText type="error" visible style={styles.message} nativeID={messageId} accessibilityLiveRegion="polite">
           {message}
         </HelperText>
       )}

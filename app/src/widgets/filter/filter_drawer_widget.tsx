@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
-import { heading, minTouchTarget } from '../../core/accessibility';
+import { heading, iconTarget, minTouchTarget } from '../../core/accessibility';
 import { AppIcon } from '../../core/icons';
 import { brand } from '../../core/theme';
 import {
@@ -197,7 +197,10 @@ export function FilterDrawer({
   const professionRows = getProfessionOrSpecialityWidgets();
 
   return (
-    <View style={styles.drawer} testID="filter-drawer">
+    <View style={styles.drawer} testID="filter-drawer" role="dialog" aria-modal aria-label="Filters">
+      <View style={styles.top}>
+        <IconButton icon="close" onPress={onClose} accessibilityLabel="Close filters" style={iconTarget} />
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Heading>Country</Heading>
         <ChoiceRows names={countries} chosen={_selectedCountry} onChoose={setSelectedCountry} />
@@ -242,6 +245,7 @@ export function FilterDrawer({
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   content: { paddingVertical: 12, paddingHorizontal: 4 },
   heading: {
     color: brand.orange,

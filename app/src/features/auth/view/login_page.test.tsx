@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard, TextInput } from 'react-native';
+import { AccessibilityInfo, Keyboard, TextInput } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { platform } from '../../../platform';
 import { demoJobsIn } from '../../../test/demo_session';
 import { fakeFetch } from '../../../test/fake_fetch';
 import { startInProcessService } from '../../../test/in_process_service';
-import { hintsShown, openLandingPage } from '../../../test/open_app';
+import { openLandingPage } from '../../../test/open_app';
 import { recordPlatform } from '../../../test/recording_platform';
 import { silentService } from '../../../test/silent_service';
 
@@ -15,7 +15,6 @@ async function openLoginPage() {
   await openLandingPage();
   fireEvent.press(screen.getByLabelText('Login'));
   await screen.findByTestId('login-page');
-  await hintsShown();
 }
 
 const email = () => screen.getByLabelText('Email');
@@ -37,6 +36,27 @@ describe('LoginPage', () => {
     pressLogin();
     for (const message of shown) expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(loginRequests(service.requests)).toEqual([]);
+  });
+
+  it('announces the messages, marks the fields in error and focuses the first of them', async () => {
+    startInProcessService({ vacancies: 5 });
+    await openLoginPage();
+    fireEvent.changeText(email(), 'nurse@trust.nhs.uk');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // Recorded, not done: the test renderer has no focus to move.
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+    pressLogin();
+    const message = await screen.findByText('Please enter your password.');
+    expect(announce).toHaveBeenCalledWith('Please enter your password.');
+    // The field library focuses a labelled field of its own accord too; the last word is the page's.
+    expect((focus.mock.contexts.at(-1) as TextInput).props.accessibilityLabel).toBe('Password');
+    // Read out again when it changes, and tied to its field.
+    expect(message).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(password()).toHaveProp('aria-invalid', true);
+    expect(password()).toHaveProp('aria-describedby', message.props.nativeID);
+    expect(email()).toHaveProp('aria-invalid', false);
+    announce.mockRestore();
+    focus.mockRestore();
   });
 
   it('replaces itself with the home shell on success, leaving the landing page beneath', async () => {
@@ -127,7 +147,9 @@ describe('LoginPage', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent(email(), 'submitEditing');
-    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual(['Password']);
+    // A labelled field may take the focus back to itself as the key goes up; what counts is where it goes next.
+    const focused = focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
+    expect([...new Set(focused.filter((label) => label !== 'Email'))]).toEqual(['Password']);
     fireEvent(password(), 'submitEditing');
     expect(dismiss).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { reportFieldErrors } from '../../../core/accessibility';
 import { Validator } from '../../../core/constants/validator';
 import { openInBrowser } from '../../../core/launch_url';
 import { brand } from '../../../core/theme';
@@ -30,6 +31,7 @@ export function LoginPage() {
   const [_obscureText, setObscureText] = useState(true);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const _emailFocusNode = useRef<TextInput>(null);
   const _passwordFocusNode = useRef<TextInput>(null);
   // The rules run only when Login is pressed; their messages stay until the next press.
   const [messages, setMessages] = useState<LoginMessages>(noMessages);
@@ -41,7 +43,13 @@ export function LoginPage() {
     run(async () => {
       const checked = { email: Validator.validateEmail(email), password: Validator.validatePassword(password) };
       setMessages(checked);
-      if (checked.email !== null || checked.password !== null) return;
+      if (checked.email !== null || checked.password !== null) {
+        reportFieldErrors([
+          [checked.email, _emailFocusNode],
+          [checked.password, _passwordFocusNode],
+        ]);
+        return;
+      }
       const answer = await authService.login(email, password);
       if (!shownRef.current) return;
       if (answer === null) setNotice('Failed to login. Please try again.');
@@ -57,6 +65,7 @@ export function LoginPage() {
   return (
     <AuthPageFrame title="Log in to access Quillmere" testID="login-page">
       <AuthTextField
+        ref={_emailFocusNode}
         {...emailFieldProps}
         value={email}
         onChangeText={setEmail}

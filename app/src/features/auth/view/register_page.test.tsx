@@ -3,7 +3,7 @@ import { Keyboard, TextInput } from 'react-native';
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { startInProcessService } from '../../../test/in_process_service';
-import { hintsShown, openLandingPage } from '../../../test/open_app';
+import { openLandingPage } from '../../../test/open_app';
 import { recordPlatform } from '../../../test/recording_platform';
 
 /** Landing page, then "Login", then "Join now", as a visitor reaches the registration page. */
@@ -12,7 +12,6 @@ async function openRegisterPage() {
   fireEvent.press(screen.getByLabelText('Login'));
   fireEvent.press(await screen.findByLabelText('Join now'));
   await screen.findByTestId('register-page');
-  await hintsShown();
 }
 
 function fill(texts: Record<string, string>) {
@@ -86,9 +85,15 @@ describe('RegisterPage', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const order = ['First name', 'Last name', 'Email', 'Password', 'Ideal job'];
-    for (const label of order) fireEvent(screen.getByLabelText(label), 'submitEditing');
-    const focused = focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
-    expect(focused).toEqual(order.slice(1));
+    // A labelled field may take the focus back to itself as the key goes up; what counts is where it goes next.
+    const next = order.map((label) => {
+      focus.mockClear();
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      return focus.mock.contexts
+        .map((input) => (input as TextInput).props.accessibilityLabel as string)
+        .filter((focused) => focused !== label);
+    });
+    expect(next).toEqual([...order.slice(1).map((label) => [label]), []]);
     expect(dismiss).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(signUps(service.requests)).toEqual([]);

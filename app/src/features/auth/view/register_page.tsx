@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { reportFieldErrors } from '../../../core/accessibility';
 import { Validator } from '../../../core/constants/validator';
 import { openInBrowser } from '../../../core/launch_url';
 import { brand } from '../../../core/theme';
@@ -42,6 +43,7 @@ export function RegisterPage() {
   const [texts, setTexts] = useState<Texts>(empty);
   const [messages, setMessages] = useState<Messages>(noMessages);
   const [notice, setNotice] = useState<string | null>(null);
+  const _firstNameFocusNode = useRef<TextInput>(null);
   const _lastNameFocusNode = useRef<TextInput>(null);
   const _emailFocusNode = useRef<TextInput>(null);
   const _passwordFocusNode = useRef<TextInput>(null);
@@ -59,7 +61,16 @@ export function RegisterPage() {
     run(async () => {
       const checked = checkFields(texts);
       setMessages(checked);
-      if (Object.values(checked).some((message) => message !== null)) return;
+      if (Object.values(checked).some((message) => message !== null)) {
+        reportFieldErrors([
+          [checked.firstName, _firstNameFocusNode],
+          [checked.lastName, _lastNameFocusNode],
+          [checked.email, _emailFocusNode],
+          [checked.password, _passwordFocusNode],
+          [checked.idealJob, _idealJobFocusNode],
+        ]);
+        return;
+      }
       const created = await authService.signUp(
         texts.email,
         texts.firstName,
@@ -75,6 +86,7 @@ export function RegisterPage() {
   return (
     <AuthPageFrame title="Sign up to access Quillmere" testID="register-page">
       <AuthTextField
+        ref={_firstNameFocusNode}
         hint="First name"
         value={texts.firstName}
         onChangeText={edit('firstName')}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '../../../../platform';
@@ -161,7 +161,9 @@ describe('JobsPage', () => {
     await openFilters();
     press('Medical doctor');
     press('Cardiology');
-    press('Close filters');
+    // The drawer's own close control, not the dimmed page beside it.
+    const drawer = within(screen.getByTestId('filter-drawer', { includeHiddenElements: true }));
+    fireEvent.press(drawer.getByLabelText('Close filters', { includeHiddenElements: true }));
     press('Deadline (soonest)');
     await openFilters();
     const chosen = screen.queryAllByRole('radio', { checked: true, includeHiddenElements: true });

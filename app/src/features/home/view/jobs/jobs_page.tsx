@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { decorative, heading } from '../../../../core/accessibility';
+import { decorative, heading, useReducedMotion } from '../../../../core/accessibility';
 import { brand } from '../../../../core/theme';
 import { useLatestRequest } from '../../../../core/use_request';
 import type { Job } from '../../../../models/job/job_model';
@@ -13,6 +13,7 @@ import { ContentColumn } from '../../../../widgets/content_column';
 import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/filter_drawer_widget';
 import { ListArea } from '../../../../widgets/list_area';
 import { PageNumberControl } from '../../../../widgets/page_number_control';
+import { useModalKeys } from '../../../../widgets/modal_keys';
 import { VacancyCard } from './vacancy_card';
 
 /** Most of a phone's width, and no wider than a drawer reads well on a wide window. */
@@ -60,6 +61,9 @@ export function JobsPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Each opening gets a new drawer, so it starts with nothing chosen.
   const [drawerSession, setDrawerSession] = useState(0);
+  // Kept until the closing slide ends, then out of the page, so a closed drawer reaches no screen reader.
+  const [drawerShown, setDrawerShown] = useState(false);
+  const reducedMotion = useReducedMotion();
   // In numbers: the drawer places itself off-screen by its width, which a percentage with a cap gets wrong.
   const { width: windowWidth } = useWindowDimensions();
 
@@ -107,9 +111,17 @@ export function JobsPage() {
   const openDrawer = () => {
     setDrawerSession((session) => session + 1);
     setDrawerOpen(true);
+    setDrawerShown(true);
   };
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    // Without the slide there is no end of it to wait for.
+    if (reducedMotion) setDrawerShown(false);
+  }, [reducedMotion]);
   const openJob = useCallback((job: Job) => navigation.navigate('JobDetail', { job }), [navigation]);
   // The pull indicator goes at once; the list area shows the request's progress instead.
+  const drawerPanel = useRef<View>(null);
+  useModalKeys(drawerOpen, drawerPanel, closeDrawer);
   const refreshControl = (
     <RefreshControl
       refreshing={false}
@@ -124,13 +136,16 @@ export function JobsPage() {
       open={drawerOpen}
       // Also called once an opening by the button has finished; only a swipe needs a new drawer.
       onOpen={() => !drawerOpen && openDrawer()}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
+      onTransitionEnd={(closing) => closing && setDrawerShown(false)}
       drawerPosition="right"
-      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }]}
+      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }, reducedMotion && styles.still]}
       overlayAccessibilityLabel="Close filters"
       renderDrawerContent={() =>
-        drawerSession === 0 ? null : (
-          <FilterDrawer key={drawerSession} onFiltersChanged={updateFilters} onClose={() => setDrawerOpen(false)} />
+        !drawerShown ? null : (
+          <View ref={drawerPanel} style={styles.page}>
+            <FilterDrawer key={drawerSession} onFiltersChanged={updateFilters} onClose={closeDrawer} />
+          </View>
         )
       }
     >
@@ -229,6 +244,8 @@ export function JobsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   drawer: { backgroundColor: '#FFFFFF' },
+  // The web drawer slides by a style transition.
+  still: { transitionDuration: '0s' } as object,
   searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 6 },
   search: { flex: 5, height: 40, backgroundColor: '#FFFFFF' },
   searchOutline: { borderRadius: 12 },
