@@ -71,6 +71,20 @@ describe('the day, month and year field', () => {
   ])('%j then %j (cursor %d) shows %j (cursor %d)', (...row) => {
     expect(edit(dayMonthYearChain, row)).toEqual(valueOf(row[3], row[4]));
   });
+  it.each([
+    // the user means to correct a digit: the typed one is refused rather than the year's last digit lost
+    ['a digit typed inside a full date', valueOf('12/05/2024', 4), '12/095/2024', 5, valueOf('12/05/2024', 4)],
+    ['a digit typed before a full date', valueOf('12/05/2024', 0), '912/05/2024', 1, valueOf('12/05/2024', 0)],
+    [
+      'a paste over a selection of a full date',
+      { text: '12/05/2024', selection: { start: 3, end: 5 } },
+      '12/123/2024',
+      6,
+      valueOf('12/123/202', 6),
+    ],
+  ])('%s', (_name, old, typed, cursor, result) => {
+    expect(runFormatters(dayMonthYearChain, old, { text: typed, selection: cursorAt(cursor) })).toEqual(result);
+  });
 });
 
 describe('the cursor after an edit', () => {

@@ -41,12 +41,18 @@ export function filteringTextInputFormatter(allowed: RegExp): TextInputFormatter
 
 export const digitsOnly = filteringTextInputFormatter(/[0-9]/);
 
-/** Keeps at most `maxLength` characters: a longer text is cut and the selection kept inside it. */
+/**
+ * Keeps at most `maxLength` characters. A field already full, with nothing selected, refuses the edit,
+ * so a character typed inside it never pushes one out at the end; otherwise a longer text is cut and
+ * the selection kept inside it.
+ */
 export function lengthLimitingTextInputFormatter(maxLength: number): TextInputFormatter {
   return {
-    formatEditUpdate(_oldValue, newValue) {
+    formatEditUpdate(oldValue, newValue) {
       const { text, selection } = newValue;
       if (text.length <= maxLength) return newValue;
+      const { start, end } = oldValue.selection;
+      if (oldValue.text.length === maxLength && start === end) return oldValue;
       return {
         text: text.slice(0, maxLength),
         selection: { start: Math.min(selection.start, maxLength), end: Math.min(selection.end, maxLength) },
