@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   visaText: { paddingRight: 44, lineHeight: 56 },
   visaIcon: { position: 'absolute', right: 12, top: 20 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
-  content: { padding: 20, gap: 12 },
+  // Each side named, and no top margin: the toolkit gives its dialog content both, per side, over a bare `padding`.
+  content: { marginTop: 0, paddingTop: 20, paddingBottom: 20, paddingHorizontal: 20, gap: 12 },
   title: { fontSize: 20 },
   choices: {
     borderWidth: StyleSheet.hairlineWidth,
