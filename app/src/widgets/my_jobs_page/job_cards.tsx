@@ -46,7 +46,8 @@ function JobStageCard(
                 icon="arrow-right"
                 textColor={brand.orange}
                 contentStyle={styles.moveContent}
-                accessibilityHint={props.jobTitle}
+                // The web drops hints, and three identical names would not say which job moves.
+                accessibilityLabel={`${move.label}: ${props.jobTitle}`}
                 // The move is the store's; a network failure is only logged, as a refusal shows nothing either.
                 onPress={() =>
                   void move

@@ -107,6 +107,8 @@ describe('MyJobPage', () => {
     expect(within(interview!).getByText(demoJobsIn(db, 'interview')[0]!.title)).toBeOnTheScreen();
     expect(within(interview!).queryByRole('button')).toBeNull();
     expect(within(cardsIn('applied')[0]!).getByText('Move to interview')).toBeOnTheScreen();
+    const [firstSaved] = demoJobsIn(db, 'saved');
+    expect(screen.getByLabelText(`Move to applied: ${firstSaved!.title}`)).toBeOnTheScreen();
   });
 
   it('leaves an entry of the saved list that is not "saved" out of the count, but keeps carousel and View All', async () => {
