@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { heading, iconTarget } from '../../core/accessibility';
+import { heading } from '../../core/accessibility';
 import { AppIcon } from '../../core/icons';
 import { brand } from '../../core/theme';
+import { SectionAddButton } from './section_add_button';
 
 export interface ProfileEmptyCardWidgetProps {
   readonly title: string;
@@ -23,13 +24,7 @@ export function ProfileEmptyCardWidget({ title, description, icon, onAdd }: Prof
         <Text style={styles.title} {...heading(2)}>
           {title}
         </Text>
-        <IconButton
-          icon="plus"
-          iconColor={brand.green}
-          onPress={onAdd}
-          accessibilityLabel={`Add ${title}`}
-          style={iconTarget}
-        />
+        <SectionAddButton title={title} onAdd={onAdd} />
       </View>
       <Text style={styles.description}>{description}</Text>
     </View>

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { heading, iconTarget } from '../../core/accessibility';
+import { heading } from '../../core/accessibility';
 import { brand } from '../../core/theme';
 import { type RootStackParamList, useAppNavigation } from '../../routes';
 import { ButtonLoginRegisterWidget } from '../button_login_register';
 import { ProfileEmptyCardWidget } from './profile_empty_card_widget';
+import { SectionAddButton } from './section_add_button';
 
 /** The entry forms: each is given the record it edits, or none to add one. */
 export type FormRoute =
@@ -62,13 +63,7 @@ export function ProfileSectionBlock<F extends FormRoute>({
         <Text style={styles.title} {...heading(2)}>
           {title}
         </Text>
-        <IconButton
-          icon="plus"
-          iconColor={brand.green}
-          onPress={onAdd}
-          accessibilityLabel={`Add ${title}`}
-          style={iconTarget}
-        />
+        <SectionAddButton title={title} onAdd={onAdd} />
       </View>
       {entries.map((record, index) => (
         <Card key={index} record={record} onPress={() => open(record)} />

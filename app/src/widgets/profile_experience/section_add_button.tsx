@@ -1,0 +1,17 @@
+import { IconButton } from 'react-native-paper';
+
+import { iconTarget } from '../../core/accessibility';
+import { brand } from '../../core/theme';
+
+/** The green plus beside a section's title, on the empty card and above the entries alike. */
+export function SectionAddButton({ title, onAdd }: { readonly title: string; readonly onAdd: () => void }) {
+  return (
+    <IconButton
+      icon="plus"
+      iconColor={brand.green}
+      onPress={onAdd}
+      accessibilityLabel={`Add ${title}`}
+      style={iconTarget}
+    />
+  );
+}
