@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { errorText } from '../../core/errors';
+import { AppError, errorText } from '../../core/errors';
 import { useShown } from '../../core/use_shown';
 import { platform } from '../../platform';
 import { UserProvider } from '../../providers/auth/user_provider';
@@ -37,6 +37,20 @@ export function ExportCvAction() {
     if (exporting.current) return;
     exporting.current = true;
     try {
+      // A CV that quietly lacked a section the phone could not read would pass for the whole profile.
+      const sections = [
+        workExperience,
+        education,
+        lifeSupportCourses,
+        otherCourses,
+        audits,
+        publications,
+        presentations,
+        prizes,
+      ];
+      if (user.user === null) await user.fetchUser();
+      const read = await Promise.all(sections.map((section) => section.whenRead()));
+      if (user.user === null || read.includes(false)) throw new AppError('The profile could not be loaded');
       const html = cvContent(
         user.user,
         {

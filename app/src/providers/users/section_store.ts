@@ -135,7 +135,7 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
   ): Promise<SaveOutcome> {
     const section = this.section;
     const run = section.saving.then(async (): Promise<SaveOutcome> => {
-      if (!(await this.sectionRead())) {
+      if (!(await this.whenRead())) {
         platform.log(`${failureLine}${errorText(new AppError('The profile could not be loaded'))}`);
         return profileNotLoaded;
       }
@@ -156,8 +156,11 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
     return run;
   }
 
-  /** Waits for any load under way, and loads again when the last one did not read the section. */
-  private async sectionRead(): Promise<boolean> {
+  /**
+   * Whether the section is read from the service: waits for any load under way, and loads again when
+   * the last one did not read it.
+   */
+  async whenRead(): Promise<boolean> {
     while (this.section.loads.size > 0) await Promise.all(this.section.loads);
     if (!this.section.readFromService) await this.fetchUser();
     return this.section.readFromService;

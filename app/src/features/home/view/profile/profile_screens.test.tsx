@@ -449,6 +449,20 @@ describe('Renewals and CV export', () => {
     expect(printed[1]!.html).toBe(html);
   });
 
+  it('makes no CV while a section of the profile cannot be read', async () => {
+    const printed: string[] = [];
+    const { logged } = recordPlatform({ printer: async (html) => void printed.push(html) });
+    const { db } = await demoService();
+    storePart(db, 'audits', [{ id: 1, title: 'Falls', aim: '', result: '', role: null, date: '' }]);
+    await openEditor();
+    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    expect(
+      await screen.findByText('Could not export the CV: Exception: The profile could not be loaded'),
+    ).toBeOnTheScreen();
+    expect(printed).toEqual([]);
+    expect(logged).toContain('Could not export the CV: Exception: The profile could not be loaded');
+  });
+
   it('says so when the document could not be printed or shared', async () => {
     const { logged } = recordPlatform({
       printer: async () => {
