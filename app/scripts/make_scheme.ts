@@ -1,15 +1,19 @@
-// Writes src/core/scheme.ts, the colour scheme generated from the app's seed colour:
-// `npm run make:scheme -w app`.
+// Writes src/core/scheme.ts, the colour schemes generated from the app's seed colour (the standard one
+// and the one for more contrast): `npm run make:scheme -w app`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { schemeFromSeed, seedColour } from '../src/core/seed_scheme';
+import { moreContrastLevel, schemeFromSeed, seedColour } from '../src/core/seed_scheme';
 
-const scheme = schemeFromSeed(seedColour);
-const lines = Object.entries(scheme).map(([role, hex]) => `  ${role}: '${hex}',`);
+const constant = (name: string, contrastLevel: number) => {
+  const lines = Object.entries(schemeFromSeed(seedColour, contrastLevel)).map(([role, hex]) => `  ${role}: '${hex}',`);
+  return `export const ${name} = {\n${lines.join('\n')}\n} as const;\n`;
+};
 writeFileSync(
   join(__dirname, '..', 'src', 'core', 'scheme.ts'),
   `// Made by scripts/make_scheme.ts from the seed colour ${seedColour}; do not edit by hand.\n` +
-    `export const scheme = {\n${lines.join('\n')}\n} as const;\n`,
+    `${constant('scheme', 0)}\n` +
+    `/** At the contrast level ${moreContrastLevel}, for a system that asks for more contrast. */\n` +
+    constant('moreContrastScheme', moreContrastLevel),
 );
-console.log(`wrote the scheme of ${seedColour}`);
+console.log(`wrote the schemes of ${seedColour}`);

@@ -4,11 +4,10 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { errorText } from './core/errors';
-import { navigationTheme, paperTheme } from './core/theme';
+import { LookProvider, useSystemLook } from './core/look';
 import { RoutePage } from './features/auth/view/router_page';
 import { SplashPage } from './features/landing/view/splash_page';
 import { platform } from './platform';
@@ -63,14 +62,15 @@ export function MyApp({
   /** Lets a test see where the app has navigated. */
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
+  const look = useSystemLook();
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <RegistryProvider registry={registry}>
-          <PaperProvider theme={paperTheme}>
+          <LookProvider look={look}>
             <NavigationContainer
               ref={navigationRef}
-              theme={navigationTheme}
+              theme={look.navigation}
               documentTitle={{ formatter: () => 'Quillmere' }}
               linking={linking}
               // The first screen is the token's choice, never the address the browser opened.
@@ -98,7 +98,7 @@ export function MyApp({
                 <Stack.Screen name="OtherCoursesForm" component={OtherCoursesFormPage} />
               </Stack.Navigator>
             </NavigationContainer>
-          </PaperProvider>
+          </LookProvider>
         </RegistryProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,6 +1,7 @@
-import { scheme } from './scheme';
-import { schemeFromSeed, seedColour } from './seed_scheme';
+import { moreContrastScheme, scheme } from './scheme';
+import { moreContrastLevel, schemeFromSeed, seedColour } from './seed_scheme';
 
-it('ships the scheme that the seed colour generates', () => {
+it('ships the schemes that the seed colour generates', () => {
   expect(scheme).toEqual(schemeFromSeed(seedColour));
+  expect(moreContrastScheme).toEqual(schemeFromSeed(seedColour, moreContrastLevel));
 });

@@ -9,6 +9,9 @@ import {
 /** The app's Material 3 theme is generated from white. */
 export const seedColour = '#FFFFFF';
 
+/** Material's medium contrast level: the scheme for a system that asks for more contrast. */
+export const moreContrastLevel = 0.5;
+
 /** The colour roles the theme uses. */
 export const schemeRoles = [
   'primary',
@@ -49,12 +52,12 @@ export const schemeRoles = [
 export type SchemeRole = (typeof schemeRoles)[number];
 
 /**
- * The Material 3 light scheme (tonal spot) generated from one seed colour. Only the build runs
- * this (scripts/make_scheme.ts writes ./scheme.ts); the app ships the generated colours, not the
- * colour library.
+ * The Material 3 light scheme (tonal spot) generated from one seed colour at a contrast level (0 the
+ * standard one). Only the build runs this (scripts/make_scheme.ts writes ./scheme.ts); the app ships
+ * the generated colours, not the colour library.
  */
-export function schemeFromSeed(seedHex: string): Record<SchemeRole, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), false, 0);
+export function schemeFromSeed(seedHex: string, contrastLevel = 0): Record<SchemeRole, string> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), false, contrastLevel);
   const colors = new MaterialDynamicColors();
   return Object.fromEntries(schemeRoles.map((role) => [role, hexFromArgb(colors[role]().getArgb(scheme))])) as Record<
     SchemeRole,

@@ -1,5 +1,6 @@
 import { clipboard } from './clipboard';
 import { clock } from './clock';
+import { contrastSetting } from './contrast';
 import { hostResolver } from './host_resolver';
 import { launcher } from './launcher';
 import { log } from './log';
@@ -7,7 +8,16 @@ import { printer } from './printer';
 import { secureStore } from './secure_store';
 import { buildSettings, type BuildSettings } from './settings';
 import { shareSheet } from './share';
-import type { Clipboard, Clock, HostResolver, Launcher, Printer, SecureStorage, ShareSheet } from './types';
+import type {
+  Clipboard,
+  Clock,
+  ContrastSetting,
+  HostResolver,
+  Launcher,
+  Printer,
+  SecureStorage,
+  ShareSheet,
+} from './types';
 
 /** Everything the app takes from the device; tests swap parts of it for fakes. */
 export interface Platform {
@@ -22,10 +32,22 @@ export interface Platform {
   clipboard: Clipboard | null;
   clock: Clock;
   printer: Printer;
+  contrastSetting: ContrastSetting;
 }
 
 function defaults(): Platform {
-  return { secureStore, hostResolver, settings: buildSettings(), log, launcher, shareSheet, clipboard, clock, printer };
+  return {
+    secureStore,
+    hostResolver,
+    settings: buildSettings(),
+    log,
+    launcher,
+    shareSheet,
+    clipboard,
+    clock,
+    printer,
+    contrastSetting,
+  };
 }
 
 export const platform: Platform = defaults();

@@ -32,3 +32,11 @@ export type Clock = () => Date;
 
 /** Prints or shares a page of HTML: a PDF to the share sheet on phones, a print-ready page over the app on the web. */
 export type Printer = (html: string, title: string) => Promise<void>;
+
+/** Whether the system asks for more contrast: read once, then told of every change. */
+export interface ContrastSetting {
+  /** Rejects where the platform cannot tell. */
+  read(): Promise<boolean>;
+  /** Calls `listener` on every change; the returned function stops it. */
+  watch(listener: (more: boolean) => void): () => void;
+}

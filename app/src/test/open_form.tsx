@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp } from 'quillmere-service/src/app';
 import { openDatabase } from 'quillmere-service/src/db';
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
-import { paperTheme } from '../core/theme';
+import { standardLook } from '../core/theme';
 import { AuditFormPage } from '../features/forms/audit_form_page';
 import { EducationFormPage } from '../features/forms/education_form_page';
 import { LifeSupportCoursesFormPage } from '../features/forms/life_support_courses_form_page';
@@ -82,7 +82,7 @@ export async function openForm<N extends FormRoute>(
   render(
     <SafeAreaProvider>
       <RegistryProvider registry={new StoreRegistry(storeClasses)}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={standardLook.paper}>
           <NavigationContainer
             initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params: params as object }] }}
           >

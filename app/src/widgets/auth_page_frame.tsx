@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, heading } from '../core/accessibility';
-import { brand } from '../core/theme';
+import { useThemedStyles } from '../core/look';
+import type { Brand } from '../core/theme';
 import { useAppNavigation } from '../routes';
 import { ContentColumn } from './content_column';
 
@@ -15,6 +16,7 @@ const appLogo = require('../../assets/images/appLogo.png');
  * form, centred and scrolling clear of the keyboard.
  */
 export function AuthPageFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <SafeAreaView style={styles.page} testID={testID}>
@@ -55,6 +57,7 @@ export function TextLink({
   onPress: () => void;
   style?: React.ComponentProps<typeof Text>['style'];
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -75,13 +78,14 @@ export function TextLink({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  content: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 10 },
-  logoButton: { alignSelf: 'center', marginBottom: 10 },
-  logo: { width: 70, height: 70 },
-  title: { color: brand.orange, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
-  linkTarget: { paddingVertical: 13, marginVertical: -13 },
-  link: { color: brand.orange, fontSize: 16, fontWeight: '600' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+    content: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 10 },
+    logoButton: { alignSelf: 'center', marginBottom: 10 },
+    logo: { width: 70, height: 70 },
+    title: { color: brand.orange, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
+    linkTarget: { paddingVertical: 13, marginVertical: -13 },
+    link: { color: brand.orange, fontSize: 16, fontWeight: '600' },
+  });

@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-nativ
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { iconTarget } from '../core/accessibility';
-import { brand } from '../core/theme';
+import { useBrand } from '../core/look';
 
 export interface AuthTextFieldProps extends Omit<
   TextInputProps,
@@ -48,6 +48,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
   { hint, message, obscure, accessibilityLabel, ...input },
   ref,
 ) {
+  const brand = useBrand();
   const messageId = useId();
   return (
     <View>

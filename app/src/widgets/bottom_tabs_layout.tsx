@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { brand } from '../core/theme';
+import { useBrand, useThemedStyles } from '../core/look';
+import type { Brand } from '../core/theme';
 
 export interface BottomTab {
   readonly key: string;
@@ -30,6 +31,8 @@ export function BottomTabsLayout({
   /** The current tab's page. */
   children: ReactNode;
 }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View testID={testID} style={styles.page}>
       {header}
@@ -57,9 +60,10 @@ export function BottomTabsLayout({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D0D0' },
-  indicator: { backgroundColor: '#FCE4DA' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    body: { flex: 1 },
+    bar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: brand.hairline },
+    indicator: { backgroundColor: '#FCE4DA' },
+  });

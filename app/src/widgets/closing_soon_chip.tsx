@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useThemedStyles } from '../core/look';
+import type { Brand } from '../core/theme';
 
 /**
  * How soon a vacancy closes ("Closes tomorrow", "Closed"), drawn as a small tag beside its
  * deadline; nothing for null.
  */
 export function ClosingSoonChip({ text }: { text: string | null }) {
+  const styles = useThemedStyles(makeStyles);
   if (text === null) return null;
   const closed = text === 'Closed';
   return (
@@ -16,11 +19,12 @@ export function ClosingSoonChip({ text }: { text: string | null }) {
 }
 
 // Text colours dark enough to read at this size on their tints.
-const styles = StyleSheet.create({
-  chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  soon: { backgroundColor: '#FDECE6' },
-  closed: { backgroundColor: '#EEEEEE' },
-  text: { fontSize: 12, fontWeight: '600' },
-  soonText: { color: '#A8380F' },
-  closedText: { color: '#555555' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+    soon: { backgroundColor: '#FDECE6' },
+    closed: { backgroundColor: '#EEEEEE' },
+    text: { fontSize: 12, fontWeight: '600' },
+    soonText: { color: brand.warning },
+    closedText: { color: brand.dim },
+  });

@@ -3,7 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '../core/icons';
-import { brand } from '../core/theme';
+import { useBrand, useThemedStyles } from '../core/look';
+import type { Brand } from '../core/theme';
 import type { TextInputFormatter } from './text_input_formatter';
 import { useFormattedInput } from './use_formatted_input';
 
@@ -12,6 +13,7 @@ export const spokenLabel = (label: string) => label.replace(/ \*$/, ', required'
 
 /** A bold label over its control; the control itself carries the label for screen readers. */
 export function FormField({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.field}>
       <Text variant="titleSmall" style={styles.label} aria-hidden importantForAccessibility="no">
@@ -48,6 +50,8 @@ export function FormTextField({
   lines,
   maxLength,
 }: FormTextFieldProps) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const input = useFormattedInput(value, onChangeText, formatters);
   return (
     <FormField label={label}>
@@ -91,6 +95,8 @@ export function ChoiceField({
   onLayout,
   ref,
 }: ChoiceFieldProps) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableRipple
       ref={ref}
@@ -112,19 +118,20 @@ export function ChoiceField({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginTop: 12 },
-  label: { fontWeight: '700', marginBottom: 4 },
-  input: { backgroundColor: '#FFFFFF' },
-  box: {
-    borderWidth: 1,
-    borderColor: brand.orange,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    minHeight: 50,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    field: { marginTop: 12 },
+    label: { fontWeight: '700', marginBottom: 4 },
+    input: { backgroundColor: '#FFFFFF' },
+    box: {
+      borderWidth: 1,
+      borderColor: brand.orange,
+      borderRadius: 4,
+      backgroundColor: '#FFFFFF',
+      minHeight: 50,
+      justifyContent: 'center',
+      paddingHorizontal: 14,
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    text: { flex: 1 },
+  });

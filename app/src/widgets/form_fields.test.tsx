@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from '../core/theme';
+import { standardLook } from '../core/theme';
 import { DatePickerField } from './date_picker_field';
 import { dayMonthYearChain } from './date_formatter';
 import { monthYearChain } from './date_input_formatter';
@@ -19,7 +19,7 @@ function Fields({ chain, initial = '' }: { chain: readonly TextInputFormatter[];
 const withTheme = (node: React.ReactElement) =>
   render(
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>{node}</PaperProvider>
+      <PaperProvider theme={standardLook.paper}>{node}</PaperProvider>
     </SafeAreaProvider>,
   );
 

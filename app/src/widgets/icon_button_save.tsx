@@ -3,16 +3,15 @@ import { IconButton } from 'react-native-paper';
 
 import { iconTarget } from '../core/accessibility';
 import { errorText } from '../core/errors';
-import { brand } from '../core/theme';
+import { useBrand } from '../core/look';
 import { useShown } from '../core/use_shown';
 import { platform } from '../platform';
 import { MyJobsService } from '../services/myJobs/my_jobs_service';
 import { Notice } from './notice';
 
-const savedRed = '#D32F2F';
-
 /** Whether the signed-in user has saved the vacancy, found out on its own; a tap saves or unsaves. */
 export function SaveJobIconButton({ jobId }: { jobId: string }) {
+  const brand = useBrand();
   const [_isSaved, setIsSaved] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const shownRef = useShown();
@@ -50,7 +49,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
     <>
       <IconButton
         icon={_isSaved ? 'heart' : 'heart-outline'}
-        iconColor={_isSaved ? savedRed : brand.grey}
+        iconColor={_isSaved ? brand.saved : brand.grey}
         size={24}
         onPress={() => void toggleSave()}
         accessibilityLabel={_isSaved ? 'Remove from saved jobs' : 'Save job'}

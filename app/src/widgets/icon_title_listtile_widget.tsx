@@ -1,9 +1,10 @@
 import { List } from 'react-native-paper';
 
-import { brand } from '../core/theme';
+import { useBrand } from '../core/look';
 
 /** An icon-and-text row; a tap gives the usual feedback and nothing more. */
 export function IconTitleListTileWidget({ title, icon }: { title: string; icon: string }) {
+  const brand = useBrand();
   return (
     <List.Item
       title={title}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { errorText } from '../core/errors';
-import { brand } from '../core/theme';
+import { useBrand } from '../core/look';
 import { platform } from '../platform';
 
 /** Raised when a screen's code could not be fetched, as opposed to a fault of the screen itself. */
@@ -31,21 +31,26 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     // A fault of the screen itself is not a network matter: let it go on up.
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
-      <View style={styles.centred}>
-        <Text style={styles.notice}>Could not load this screen. Check the connection and try again.</Text>
-        <Button
-          mode="contained"
-          buttonColor={brand.orange}
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ error: undefined });
-          }}
-        >
-          Try again
-        </Button>
-      </View>
+      <LoadFailed
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ error: undefined });
+        }}
+      />
     );
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const brand = useBrand();
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.notice}>Could not load this screen. Check the connection and try again.</Text>
+      <Button mode="contained" buttonColor={brand.orange} onPress={onRetry}>
+        Try again
+      </Button>
+    </View>
+  );
 }
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -73,6 +78,7 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
   let Screen = make();
   function LazyScreen(props: object) {
     const [, setAttempt] = useState(0);
+    const brand = useBrand();
     return (
       <LoadBoundary
         onRetry={() => {

@@ -3,7 +3,8 @@ import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { errorText } from '../core/errors';
-import { brand } from '../core/theme';
+import { useBrand, useThemedStyles } from '../core/look';
+import type { Brand } from '../core/theme';
 import type { RequestState } from '../core/use_request';
 
 interface AreaProps {
@@ -13,6 +14,7 @@ interface AreaProps {
 }
 
 function Centred({ refreshControl, testID, children }: AreaProps & { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl} testID={testID}>
       {children}
@@ -32,6 +34,8 @@ export function RequestArea<T>({
   readonly loadingLabel: string;
   readonly children: (value: T) => ReactNode;
 }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   switch (request.status) {
     case 'pending':
       return (
@@ -64,6 +68,7 @@ export function ListArea<T, Item>({
   readonly listOf: (value: T) => readonly Item[];
   readonly children: (list: readonly Item[]) => ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <RequestArea request={request} loadingLabel={`Loading ${items}`} {...area}>
       {(value) => {
@@ -81,7 +86,8 @@ export function ListArea<T, Item>({
   );
 }
 
-const styles = StyleSheet.create({
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center', fontSize: 16, color: '#444444' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    message: { textAlign: 'center', fontSize: 16, color: brand.message },
+  });

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand } from '../core/theme';
+import { useBrand } from '../core/look';
 
 export interface OrangeButtonProps {
   readonly label: string;
@@ -27,6 +27,7 @@ export function OrangeButton({
   testID,
   busy = false,
 }: OrangeButtonProps) {
+  const brand = useBrand();
   return (
     <Button
       mode={raised ? 'elevated' : 'contained'}

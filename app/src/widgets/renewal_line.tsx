@@ -2,18 +2,21 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIcon } from '../core/icons';
+import { useBrand } from '../core/look';
 import type { Renewal } from '../models/profile/life_support_renewal';
 
 const tones = {
-  valid: { color: '#5C5C5C', icon: null },
-  due: { color: '#A8380F', icon: 'alert-circle-outline' },
-  expired: { color: '#B3261E', icon: 'alert-circle-outline' },
+  valid: { color: 'quiet', icon: null },
+  due: { color: 'warning', icon: 'alert-circle-outline' },
+  expired: { color: 'error', icon: 'alert-circle-outline' },
 } as const;
 
 /** When a life support certificate is to be renewed; due and expired stand out in colour and with a mark. */
 export function RenewalLine({ renewal }: { renewal: Renewal | null }) {
+  const brand = useBrand();
   if (renewal === null) return null;
-  const { color, icon } = tones[renewal.state];
+  const { icon } = tones[renewal.state];
+  const color = brand[tones[renewal.state].color];
   return (
     <View style={styles.row} testID="renewal-line">
       {icon !== null && <AppIcon name={icon} size={16} color={color} />}

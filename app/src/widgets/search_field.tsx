@@ -11,9 +11,12 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../core/icons';
-import { brand, paperTheme } from '../core/theme';
+import type { MD3Colors } from '../core/look';
+import { useLook, useThemedStyles } from '../core/look';
+import { type Brand, standardLook } from '../core/theme';
 
-const { colors, fonts } = paperTheme;
+// The same fonts in every look.
+const { fonts } = standardLook.paper;
 const background = '#FFFFFF';
 
 /**
@@ -35,16 +38,21 @@ export function SearchField({
   readonly onChangeText: (text: string) => void;
   readonly style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const {
+    brand,
+    paper: { colors, animation },
+  } = useLook();
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
   const [lift] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
     Animated.timing(lift, {
       toValue: floated ? 1 : 0,
-      duration: 150 * paperTheme.animation.scale,
+      duration: 150 * animation.scale,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [floated, lift]);
+  }, [floated, lift, animation.scale]);
 
   return (
     <View style={[styles.field, style]}>
@@ -103,39 +111,40 @@ const text = {
 // lack the value 'none'.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
-const styles = StyleSheet.create({
-  field: { height: 56, justifyContent: 'flex-end' },
-  // The outline sits 6 below the top, so a floated label centres on it.
-  outline: {
-    ...StyleSheet.absoluteFill,
-    top: 6,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 12,
-    backgroundColor: background,
-  },
-  outlineFocused: { borderWidth: 2, borderColor: brand.orange },
-  magnifier: { position: 'absolute', left: 16, top: 19 },
-  // Positioned, or a browser paints the outline's background over it.
-  input: {
-    ...text,
-    position: 'relative',
-    height: 48,
-    marginLeft: 56,
-    paddingRight: 16,
-    color: colors.onSurface,
-    backgroundColor: 'transparent',
-  },
-  // Its own background hides the outline behind it once floated; scaled from its left edge.
-  label: {
-    ...text,
-    position: 'absolute',
-    left: 48,
-    top: 22,
-    lineHeight: 19.2,
-    paddingHorizontal: 8,
-    backgroundColor: background,
-    transformOrigin: 'left center',
-    pointerEvents: 'none',
-  },
-});
+const makeStyles = (brand: Brand, colors: MD3Colors) =>
+  StyleSheet.create({
+    field: { height: 56, justifyContent: 'flex-end' },
+    // The outline sits 6 below the top, so a floated label centres on it.
+    outline: {
+      ...StyleSheet.absoluteFill,
+      top: 6,
+      borderWidth: 1,
+      borderColor: colors.outline,
+      borderRadius: 12,
+      backgroundColor: background,
+    },
+    outlineFocused: { borderWidth: 2, borderColor: brand.orange },
+    magnifier: { position: 'absolute', left: 16, top: 19 },
+    // Positioned, or a browser paints the outline's background over it.
+    input: {
+      ...text,
+      position: 'relative',
+      height: 48,
+      marginLeft: 56,
+      paddingRight: 16,
+      color: colors.onSurface,
+      backgroundColor: 'transparent',
+    },
+    // Its own background hides the outline behind it once floated; scaled from its left edge.
+    label: {
+      ...text,
+      position: 'absolute',
+      left: 48,
+      top: 22,
+      lineHeight: 19.2,
+      paddingHorizontal: 8,
+      backgroundColor: background,
+      transformOrigin: 'left center',
+      pointerEvents: 'none',
+    },
+  });

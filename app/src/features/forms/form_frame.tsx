@@ -3,7 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand } from '../../core/theme';
+import { useBrand, useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 import { useShown } from '../../core/use_shown';
 import type { SaveOutcome } from '../../providers/users/save_outcome';
 import { useAppNavigation } from '../../routes';
@@ -40,6 +41,8 @@ export function useFields<F extends Record<keyof F, string>>(initial: () => F) {
  * open as typed, with the reason at the bottom. Presses during a save are ignored.
  */
 export function FormFrame({ title, introduction, buttonLabel, required, send, children }: FormFrameProps) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const shown = useShown();
   const insets = useSafeAreaInsets();
@@ -107,13 +110,14 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: '#FFFFFF', elevation: 2 },
-  title: { color: brand.green, fontWeight: '700' },
-  body: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, elevation: 1 },
-  introduction: { color: brand.grey },
-  button: { borderRadius: 0 },
-  buttonContent: { height: BUTTON_HEIGHT },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F5F5F5' },
+    bar: { backgroundColor: '#FFFFFF', elevation: 2 },
+    title: { color: brand.green, fontWeight: '700' },
+    body: { padding: 16, paddingBottom: 32 },
+    card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, elevation: 1 },
+    introduction: { color: brand.grey },
+    button: { borderRadius: 0 },
+    buttonContent: { height: BUTTON_HEIGHT },
+  });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { brand } from '../../core/theme';
+import { useBrand } from '../../core/look';
 import { useReadProvider } from '../../providers/registry';
 import { WorkExperienceProvider } from '../../providers/users/work_experience_provider';
 import type { RootStackParamList } from '../../routes';
@@ -17,6 +17,7 @@ const typedDate = { hint: 'MM/YYYY', keyboardType: 'number-pad', formatters: mon
 
 /** Adds a work experience entry to the portfolio, or edits one. */
 export function WorkExperienceFormPage({ route }: NativeStackScreenProps<RootStackParamList, 'WorkExperienceForm'>) {
+  const brand = useBrand();
   const record = route.params?.record;
   const store = useReadProvider(WorkExperienceProvider);
   const heldStill = record?.endDate.toLowerCase() === 'current';

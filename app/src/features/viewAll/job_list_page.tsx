@@ -3,7 +3,8 @@ import { Appbar } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
 import { iconTarget } from '../../core/accessibility';
-import { brand } from '../../core/theme';
+import { useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 import type { MyJobs } from '../../models/job/save_job_model';
 import { useAppNavigation } from '../../routes';
 import { ContentColumn } from '../../widgets/content_column';
@@ -11,6 +12,7 @@ import { StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';
 
 /** A stage's whole list, one card under the other; long lists draw only what is on screen. */
 export function JobListPage({ title, stage, entries }: { title: string; stage: JobStage; entries: readonly MyJobs[] }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <View style={styles.page} testID="job-list-page">
@@ -30,9 +32,10 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', elevation: 2 },
-  title: { color: brand.green, fontWeight: '700' },
-  list: { paddingHorizontal: 10, paddingVertical: 8 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    bar: { backgroundColor: '#FFFFFF', elevation: 2 },
+    title: { color: brand.green, fontWeight: '700' },
+    list: { paddingHorizontal: 10, paddingVertical: 8 },
+  });

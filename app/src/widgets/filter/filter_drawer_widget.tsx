@@ -4,7 +4,8 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { heading, iconTarget, minTouchTarget } from '../../core/accessibility';
 import { AppIcon } from '../../core/icons';
-import { brand } from '../../core/theme';
+import { useBrand, useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 import {
   countries,
   gradesByJobGroup,
@@ -29,6 +30,7 @@ const toggled = (list: readonly string[], name: string) =>
   list.includes(name) ? list.filter((item) => item !== name) : [...list, name];
 
 function Heading({ children }: { children: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text variant="titleMedium" style={styles.heading} {...heading(2)}>
       {children}
@@ -37,6 +39,7 @@ function Heading({ children }: { children: string }) {
 }
 
 function Hint({ children }: { children: string }) {
+  const styles = useThemedStyles(makeStyles);
   return <Text style={styles.hint}>{children}</Text>;
 }
 
@@ -44,6 +47,7 @@ const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
 /** The drawn radio button: a ring, filled in the middle when chosen. */
 function RadioMark({ chosen }: { chosen: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.mark, styles.ring, chosen && styles.ringChosen]}>
       <View style={chosen ? styles.dot : undefined} />
@@ -57,6 +61,7 @@ function RadioMark({ chosen }: { chosen: boolean }) {
  * the chosen row (or the first) is a tab stop, as in a browser's own radio group.
  */
 function ChoiceRows(props: { names: readonly string[]; chosen: string | null; onChoose: (name: string) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const rows = useRef<(View | null)[]>([]);
   const choose = (name: string) => name !== props.chosen && props.onChoose(name);
   const stop = props.chosen === null ? 0 : props.names.indexOf(props.chosen);
@@ -99,6 +104,8 @@ function ChoiceRows(props: { names: readonly string[]; chosen: string | null; on
 
 /** Tick rows: each row one check box, Space and Enter tick it on the web. */
 function TickRows(props: { names: readonly string[]; ticked: readonly string[]; onTick: (name: string) => void }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   return props.names.map((name) => {
     const ticked = props.ticked.includes(name);
     return (
@@ -139,6 +146,8 @@ export function FilterDrawer({
   onFiltersChanged: OnFiltersChanged;
   onClose: () => void;
 }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const [_selectedCountry, setSelectedCountry] = useState<string | null>(null);
   const [_selectedJobGroup, setSelectedJobGroup] = useState<string | null>(null);
   const [_selectedRegions, setSelectedRegions] = useState<readonly string[]>([]);
@@ -243,32 +252,33 @@ export function FilterDrawer({
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-  top: { alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  content: { paddingVertical: 12, paddingHorizontal: 4 },
-  heading: {
-    color: brand.orange,
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: 16,
-    marginBottom: 4,
-  },
-  hint: { color: brand.grey, textAlign: 'center', marginVertical: 8 },
-  row: { minHeight: minTouchTarget, paddingHorizontal: 8 },
-  mark: { width: 24, height: 24, margin: 8 },
-  ring: { borderRadius: 12, borderWidth: 2, borderColor: brand.grey, alignItems: 'center', justifyContent: 'center' },
-  ringChosen: { borderColor: brand.orange },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.orange },
-  rowLabel: { fontSize: 15, textAlign: 'left' },
-  choiceRow: { flexDirection: 'row', alignItems: 'center' },
-  choiceLabel: { flexShrink: 1, flexGrow: 1 },
-  footer: {
-    padding: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
-  },
-  apply: { borderRadius: 12 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+    top: { alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+    content: { paddingVertical: 12, paddingHorizontal: 4 },
+    heading: {
+      color: brand.orange,
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      marginTop: 16,
+      marginBottom: 4,
+    },
+    hint: { color: brand.grey, textAlign: 'center', marginVertical: 8 },
+    row: { minHeight: minTouchTarget, paddingHorizontal: 8 },
+    mark: { width: 24, height: 24, margin: 8 },
+    ring: { borderRadius: 12, borderWidth: 2, borderColor: brand.grey, alignItems: 'center', justifyContent: 'center' },
+    ringChosen: { borderColor: brand.orange },
+    dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.orange },
+    rowLabel: { fontSize: 15, textAlign: 'left' },
+    choiceRow: { flexDirection: 'row', alignItems: 'center' },
+    choiceLabel: { flexShrink: 1, flexGrow: 1 },
+    footer: {
+      padding: 12,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#DDDDDD',
+      backgroundColor: '#FFFFFF',
+    },
+    apply: { borderRadius: 12 },
+  });

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../../core/icons';
-import { brand } from '../../core/theme';
+import { useBrand, useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 
 export interface DotBorderAreaProps {
   readonly text: string;
@@ -13,6 +14,8 @@ export interface DotBorderAreaProps {
 
 /** The dashed area that stands in for an empty list. */
 export function DotBorderArea({ text, buttonText, icon, onButtonPressed }: DotBorderAreaProps) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.area}>
       <AppIcon name={icon} size={36} color={brand.grey} />
@@ -32,22 +35,23 @@ export function DotBorderArea({ text, buttonText, icon, onButtonPressed }: DotBo
   );
 }
 
-const styles = StyleSheet.create({
-  area: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    minHeight: 140,
-    marginHorizontal: 16,
-    paddingVertical: 20,
-    paddingHorizontal: 16,
-    backgroundColor: '#F4F4F4',
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: brand.grey,
-    borderRadius: 14,
-  },
-  text: { color: '#424242', textAlign: 'center', fontSize: 15 },
-  button: { marginTop: 4 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    area: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 10,
+      minHeight: 140,
+      marginHorizontal: 16,
+      paddingVertical: 20,
+      paddingHorizontal: 16,
+      backgroundColor: '#F4F4F4',
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: brand.grey,
+      borderRadius: 14,
+    },
+    text: { color: brand.muted, textAlign: 'center', fontSize: 15 },
+    button: { marginTop: 4 },
+  });

@@ -4,7 +4,8 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import { formatDate } from '../../core/dates';
 import { errorText } from '../../core/errors';
-import { brand } from '../../core/theme';
+import { useBrand, useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 import { platform } from '../../platform';
 
 export interface JobCardProps {
@@ -17,17 +18,22 @@ export interface MovableJobCardProps extends JobCardProps {
   readonly onMove: () => Promise<unknown>;
 }
 
-const pink = '#F17EA1';
-
 function JobStageCard(
-  props: JobCardProps & { stripe: string; dateLabel: string; move?: { label: string; onMove: () => Promise<unknown> } },
+  props: JobCardProps & {
+    /** The stage's colour. */
+    stripe: 'green' | 'orange' | 'pink';
+    dateLabel: string;
+    move?: { label: string; onMove: () => Promise<unknown> };
+  },
 ) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const { move } = props;
   const date = formatDate(props.applicationTime, 'dd MMM yyyy');
   return (
     <Surface style={styles.card} elevation={2} testID="job-stage-card">
       <View style={styles.face}>
-        <View style={[styles.stripe, { backgroundColor: props.stripe }]} />
+        <View style={[styles.stripe, { backgroundColor: brand[props.stripe] }]} />
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={2}>
             {props.jobTitle}
@@ -66,36 +72,30 @@ function JobStageCard(
 }
 
 export const SavedJobCardWidget = memo(function SavedJobCardWidget({ onMove, ...job }: MovableJobCardProps) {
-  return (
-    <JobStageCard {...job} stripe={brand.green} dateLabel="Saved on: " move={{ label: 'Move to applied', onMove }} />
-  );
+  return <JobStageCard {...job} stripe="green" dateLabel="Saved on: " move={{ label: 'Move to applied', onMove }} />;
 });
 
 export const StartedJobCardWidget = memo(function StartedJobCardWidget({ onMove, ...job }: MovableJobCardProps) {
   return (
-    <JobStageCard
-      {...job}
-      stripe={brand.orange}
-      dateLabel="Applied on: "
-      move={{ label: 'Move to interview', onMove }}
-    />
+    <JobStageCard {...job} stripe="orange" dateLabel="Applied on: " move={{ label: 'Move to interview', onMove }} />
   );
 });
 
 export const InterviewJobCardWidget = memo(function InterviewJobCardWidget(job: JobCardProps) {
-  return <JobStageCard {...job} stripe={pink} dateLabel="Applied on: " />;
+  return <JobStageCard {...job} stripe="pink" dateLabel="Applied on: " />;
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 6 },
-  // Clipped apart from the raised card, so its shadow still shows.
-  face: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden' },
-  stripe: { width: 6 },
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
-  title: { color: brand.green, fontWeight: '700', fontSize: 16 },
-  employer: { color: '#212121', fontSize: 14 },
-  dateLabel: { color: brand.grey, fontSize: 13 },
-  date: { color: brand.green, fontSize: 13, fontWeight: '600' },
-  moveRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -2, marginRight: -8 },
-  moveContent: { flexDirection: 'row-reverse' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 6 },
+    // Clipped apart from the raised card, so its shadow still shows.
+    face: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden' },
+    stripe: { width: 6 },
+    body: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
+    title: { color: brand.green, fontWeight: '700', fontSize: 16 },
+    employer: { color: brand.ink, fontSize: 14 },
+    dateLabel: { color: brand.grey, fontSize: 13 },
+    date: { color: brand.green, fontSize: 13, fontWeight: '600' },
+    moveRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -2, marginRight: -8 },
+    moveContent: { flexDirection: 'row-reverse' },
+  });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { brand } from '../../core/theme';
+import { useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 
 export interface EntryCardWidgetProps {
   readonly main: string;
@@ -19,6 +20,7 @@ export interface EntryCardWidgetProps {
 
 /** One portfolio or course entry: a raised card with a green stripe down its left edge. */
 export function EntryCardWidget({ main, date, second, third, onPress, children, childrenLabel }: EntryCardWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card
       mode="elevated"
@@ -45,14 +47,15 @@ export function EntryCardWidget({ main, date, second, third, onPress, children, 
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginVertical: 5, borderRadius: 10 },
-  // The stripe follows the card's rounded corners.
-  face: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
-  stripe: { width: 6, backgroundColor: brand.green },
-  content: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, gap: 2 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
-  main: { flex: 1, fontWeight: '700' },
-  date: { color: brand.grey },
-  grey: { color: brand.grey },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    card: { backgroundColor: '#FFFFFF', marginVertical: 5, borderRadius: 10 },
+    // The stripe follows the card's rounded corners.
+    face: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
+    stripe: { width: 6, backgroundColor: brand.green },
+    content: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, gap: 2 },
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+    main: { flex: 1, fontWeight: '700' },
+    date: { color: brand.grey },
+    grey: { color: brand.grey },
+  });

@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { heading } from '../../core/accessibility';
 import { AppIcon } from '../../core/icons';
-import { brand } from '../../core/theme';
+import { useBrand, useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 import { SectionAddButton } from './section_add_button';
 
 export interface ProfileEmptyCardWidgetProps {
@@ -15,6 +16,8 @@ export interface ProfileEmptyCardWidgetProps {
 
 /** Stands in for a portfolio or course section that has no entries yet. */
 export function ProfileEmptyCardWidget({ title, description, icon, onAdd }: ProfileEmptyCardWidgetProps) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card} testID={`empty-card-${title}`}>
       <View style={styles.row}>
@@ -31,19 +34,20 @@ export function ProfileEmptyCardWidget({ title, description, icon, onAdd }: Prof
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: brand.grey,
-    borderRadius: 12,
-    paddingLeft: 14,
-    paddingRight: 4,
-    paddingBottom: 14,
-    marginVertical: 6,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, color: brand.orange, fontWeight: '700', fontSize: 16 },
-  description: { color: '#424242', paddingRight: 10 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: brand.grey,
+      borderRadius: 12,
+      paddingLeft: 14,
+      paddingRight: 4,
+      paddingBottom: 14,
+      marginVertical: 6,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    title: { flex: 1, color: brand.orange, fontWeight: '700', fontSize: 16 },
+    description: { color: brand.muted, paddingRight: 10 },
+  });

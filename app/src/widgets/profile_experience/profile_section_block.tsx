@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { heading } from '../../core/accessibility';
-import { brand } from '../../core/theme';
+import { useThemedStyles } from '../../core/look';
+import type { Brand } from '../../core/theme';
 import { type RootStackParamList, useAppNavigation } from '../../routes';
 import { ButtonLoginRegisterWidget } from '../button_login_register';
 import { ProfileEmptyCardWidget } from './profile_empty_card_widget';
@@ -48,6 +49,7 @@ export function ProfileSectionBlock<F extends FormRoute>({
   Card,
   form,
 }: ProfileSectionBlockProps<F>) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   // Every form takes the same optional record, of its own section's type.
   const open = (record?: FormRecord<F>) =>
@@ -75,9 +77,10 @@ export function ProfileSectionBlock<F extends FormRoute>({
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginVertical: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 2 },
-  title: { color: brand.orange, fontWeight: '700', fontSize: 16 },
-  foot: { alignItems: 'center', marginTop: 6 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    section: { marginVertical: 6 },
+    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 2 },
+    title: { color: brand.orange, fontWeight: '700', fontSize: 16 },
+    foot: { alignItems: 'center', marginTop: 6 },
+  });

@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 import { reportFieldErrors } from '../../../core/accessibility';
 import { Validator } from '../../../core/constants/validator';
 import { openInBrowser } from '../../../core/launch_url';
-import { brand } from '../../../core/theme';
+import { useThemedStyles } from '../../../core/look';
+import type { Brand } from '../../../core/theme';
 import { platform } from '../../../platform';
 import { useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth/register_login_service';
@@ -25,6 +26,7 @@ const noMessages: LoginMessages = { email: null, password: null };
 
 /** Sign-in with e-mail address and password; success replaces this page with the home shell. */
 export function LoginPage() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [authService] = useState(() => new AuthService());
   const [forgetPasswordAddress] = useState(() => `${platform.settings.webBaseUrl}/forget-password`);
@@ -103,9 +105,10 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  forget: { color: brand.grey, fontSize: 16, fontWeight: 'normal', textDecorationLine: 'underline' },
-  button: { marginTop: 10 },
-  joinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
-  joinText: { fontSize: 16, color: '#333333' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    forget: { color: brand.grey, fontSize: 16, fontWeight: 'normal', textDecorationLine: 'underline' },
+    button: { marginTop: 10 },
+    joinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+    joinText: { fontSize: 16, color: brand.text },
+  });

@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 import { reportFieldErrors } from '../../../core/accessibility';
 import { Validator } from '../../../core/constants/validator';
 import { openInBrowser } from '../../../core/launch_url';
-import { brand } from '../../../core/theme';
+import { useBrand, useThemedStyles } from '../../../core/look';
+import type { Brand } from '../../../core/theme';
 import { platform } from '../../../platform';
 import { useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth/register_login_service';
@@ -37,6 +38,8 @@ function checkFields(texts: Texts): Messages {
 
 /** Sign-up; success replaces this page with an empty login page, as sign-up does not sign in. */
 export function RegisterPage() {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [authService] = useState(() => new AuthService());
   const [_obscureText, setObscureText] = useState(true);
@@ -168,10 +171,11 @@ export function RegisterPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { fontSize: 14, color: '#333333', marginTop: 4 },
-  idealJobHint: { fontSize: 12 },
-  centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  and: { fontSize: 16, color: '#333333' },
-  button: { marginTop: 6 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    line: { fontSize: 14, color: brand.text, marginTop: 4 },
+    idealJobHint: { fontSize: 12 },
+    centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+    and: { fontSize: 16, color: brand.text },
+    button: { marginTop: 6 },
+  });

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../../core/dates';
 import { summaryLabel } from '../../../core/accessibility';
-import { brand } from '../../../core/theme';
+import { useThemedStyles } from '../../../core/look';
+import type { Brand } from '../../../core/theme';
 import { useLatestRequest } from '../../../core/use_request';
 import { closingSoonText } from '../../../models/job/closing_soon';
 import type { Job } from '../../../models/job/job_model';
@@ -22,6 +23,7 @@ const logoText = require('../../../../assets/images/logoText.png');
 
 /** The guest landing page: the board's public vacancies with a search field, and the way to log in. */
 export function RoutePage() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [_searchQuery, setSearchQuery] = useState('');
   const { state: jobs, start } = useLatestRequest<readonly Job[]>();
@@ -91,6 +93,7 @@ export function RoutePage() {
 }
 
 function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
   return (
@@ -130,20 +133,26 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
-  logo: { height: 30, width: 140 },
-  spacer: { flex: 1 },
-  body: { flex: 1 },
-  search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#D0D0D0', borderRadius: 12 },
-  cardTouch: { borderRadius: 12 },
-  cardContent: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
-  title: { color: brand.green, fontWeight: 'bold', fontSize: 17 },
-  employer: { color: brand.orange, fontSize: 15 },
-  place: { color: '#333333', fontSize: 14 },
-  deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
-  deadline: { color: brand.grey, fontSize: 13 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    appBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+    logo: { height: 30, width: 140 },
+    spacer: { flex: 1 },
+    body: { flex: 1 },
+    search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
+    list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: brand.hairline,
+      borderRadius: 12,
+    },
+    cardTouch: { borderRadius: 12 },
+    cardContent: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
+    title: { color: brand.green, fontWeight: 'bold', fontSize: 17 },
+    employer: { color: brand.orange, fontSize: 15 },
+    place: { color: brand.text, fontSize: 14 },
+    deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
+    deadline: { color: brand.grey, fontSize: 13 },
+  });

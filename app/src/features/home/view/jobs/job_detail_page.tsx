@@ -9,7 +9,8 @@ import { formatDate } from '../../../../core/dates';
 import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
 import { openInBrowser } from '../../../../core/launch_url';
-import { brand } from '../../../../core/theme';
+import { useBrand, useThemedStyles } from '../../../../core/look';
+import type { Brand } from '../../../../core/theme';
 import { useShown } from '../../../../core/use_shown';
 import { closingSoonText } from '../../../../models/job/closing_soon';
 import { shareText, staffText, timeSince } from '../../../../models/job/job_text';
@@ -45,6 +46,7 @@ const boardPage = (path: string) => () => openInBrowser(`${platform.settings.web
 
 /** One vacancy in full, with the way to apply on its own web page. */
 export function JobDetailPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'JobDetail'>) {
+  const styles = useThemedStyles(makeStyles);
   const { job } = route.params;
   const [tokenService] = useState(() => new TokenService());
   const [_showEmployerInfo, setShowEmployerInfo] = useState(false);
@@ -193,6 +195,8 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
 }
 
 function Fact({ icon, text }: { icon: string; text: string }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.fact}>
       <AppIcon name={icon} size={14} color={brand.grey} />
@@ -202,6 +206,8 @@ function Fact({ icon, text }: { icon: string; text: string }) {
 }
 
 function FoldHeading({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const name = title.replace(/:$/, '');
   return (
     <View style={styles.foldRow}>
@@ -224,6 +230,8 @@ function FoldHeading({ title, open, onToggle }: { title: string; open: boolean; 
 }
 
 function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
       <View style={styles.rowInner}>
@@ -234,31 +242,32 @@ function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
-  barSpace: { flex: 1 },
-  body: { padding: 20, paddingBottom: 40 },
-  title: { color: brand.green, fontSize: 20, fontWeight: 'bold' },
-  titleRule: { backgroundColor: '#000000', marginVertical: 4 },
-  employer: { color: brand.orange, fontSize: 18, marginTop: 4 },
-  facts: { marginTop: 10, gap: 6 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  factText: { fontSize: 14, color: '#333333', flexShrink: 1 },
-  apply: { marginTop: 16 },
-  section: { marginTop: 20 },
-  heading: { color: brand.orange, fontSize: 16, fontWeight: 'bold' },
-  paragraph: { color: '#000000', fontSize: 14, marginVertical: 8, lineHeight: 20 },
-  foldRow: { flexDirection: 'row', alignItems: 'center' },
-  foldButton: { margin: 0 },
-  specHeading: { marginTop: 8 },
-  specTitle: { color: brand.green, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-  subheading: { color: brand.orange, fontSize: 14, fontWeight: 'bold', marginTop: 6 },
-  specLine: { fontSize: 14, color: '#000000', marginLeft: 8, marginTop: 2, lineHeight: 20 },
-  links: { marginTop: 20 },
-  rule: { backgroundColor: brand.grey },
-  row: { minHeight: 40, justifyContent: 'center' },
-  rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  rowLabel: { color: brand.green, fontSize: 20 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    appBar: { backgroundColor: '#FFFFFF' },
+    barSpace: { flex: 1 },
+    body: { padding: 20, paddingBottom: 40 },
+    title: { color: brand.green, fontSize: 20, fontWeight: 'bold' },
+    titleRule: { backgroundColor: '#000000', marginVertical: 4 },
+    employer: { color: brand.orange, fontSize: 18, marginTop: 4 },
+    facts: { marginTop: 10, gap: 6 },
+    fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+    factText: { fontSize: 14, color: brand.text, flexShrink: 1 },
+    apply: { marginTop: 16 },
+    section: { marginTop: 20 },
+    heading: { color: brand.orange, fontSize: 16, fontWeight: 'bold' },
+    paragraph: { color: brand.black, fontSize: 14, marginVertical: 8, lineHeight: 20 },
+    foldRow: { flexDirection: 'row', alignItems: 'center' },
+    foldButton: { margin: 0 },
+    specHeading: { marginTop: 8 },
+    specTitle: { color: brand.green, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+    subheading: { color: brand.orange, fontSize: 14, fontWeight: 'bold', marginTop: 6 },
+    specLine: { fontSize: 14, color: brand.black, marginLeft: 8, marginTop: 2, lineHeight: 20 },
+    links: { marginTop: 20 },
+    rule: { backgroundColor: brand.grey },
+    row: { minHeight: 40, justifyContent: 'center' },
+    rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+    rowLabel: { color: brand.green, fontSize: 20 },
+  });

@@ -4,7 +4,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { decorative, heading, useReducedMotion } from '../../../../core/accessibility';
-import { brand } from '../../../../core/theme';
+import { useBrand, useThemedStyles } from '../../../../core/look';
+import type { Brand } from '../../../../core/theme';
 import { useLatestRequest } from '../../../../core/use_request';
 import type { Job } from '../../../../models/job/job_model';
 import { useAppNavigation } from '../../../../routes';
@@ -53,6 +54,8 @@ const joined = (names: readonly string[]) => names.join(', ');
 
 /** The Jobs tab: search, filters, sort order and page numbers over the board's public vacancies. */
 export function JobsPage() {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [query, setQuery] = useState<JobsQuery>(firstQuery);
   const { state: _jobsRequest, last, start } = useLatestRequest<PublicJobs>();
@@ -191,7 +194,7 @@ export function JobsPage() {
                 <Button
                   key={option}
                   mode="text"
-                  textColor="#000000"
+                  textColor={brand.black}
                   onPress={() => changeSortOption(option)}
                   labelStyle={{ fontWeight: chosen ? '700' : '400' }}
                   accessibilityLabel={chosen ? `${label}, selected` : label}
@@ -241,19 +244,20 @@ export function JobsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  drawer: { backgroundColor: '#FFFFFF' },
-  // The web drawer slides by a style transition.
-  still: { transitionDuration: '0s' } as object,
-  searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 6 },
-  search: { flex: 5, height: 40, backgroundColor: '#FFFFFF' },
-  searchOutline: { borderRadius: 12 },
-  filter: { flex: 1, marginLeft: 4 },
-  filterLabel: { fontSize: 15, fontWeight: '600' },
-  sortRow: { flexDirection: 'row', justifyContent: 'center' },
-  count: { textAlign: 'center', color: '#424242', marginVertical: 4 },
-  listArea: { flex: 1 },
-  list: { paddingVertical: 6 },
-  pager: { height: 70, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    drawer: { backgroundColor: '#FFFFFF' },
+    // The web drawer slides by a style transition.
+    still: { transitionDuration: '0s' } as object,
+    searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 6 },
+    search: { flex: 5, height: 40, backgroundColor: '#FFFFFF' },
+    searchOutline: { borderRadius: 12 },
+    filter: { flex: 1, marginLeft: 4 },
+    filterLabel: { fontSize: 15, fontWeight: '600' },
+    sortRow: { flexDirection: 'row', justifyContent: 'center' },
+    count: { textAlign: 'center', color: brand.muted, marginVertical: 4 },
+    listArea: { flex: 1 },
+    list: { paddingVertical: 6 },
+    pager: { height: 70, alignItems: 'center', justifyContent: 'center' },
+  });

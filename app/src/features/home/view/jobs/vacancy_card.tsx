@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { summaryLabel } from '../../../../core/accessibility';
 import { formatDate } from '../../../../core/dates';
-import { brand } from '../../../../core/theme';
+import { useThemedStyles } from '../../../../core/look';
+import type { Brand } from '../../../../core/theme';
 import { closingSoonText } from '../../../../models/job/closing_soon';
 import type { Job } from '../../../../models/job/job_model';
 import { platform } from '../../../../platform';
@@ -13,6 +14,7 @@ import { SaveJobIconButton } from '../../../../widgets/icon_button_save';
 
 /** One vacancy of the Jobs tab: the card opens it in full, the heart saves it. */
 export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const place = `${job.town}, ${job.country}`;
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
@@ -43,26 +45,27 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BDBDBD',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  // The whole card but the heart's corner opens the vacancy; the right padding keeps text clear of the heart.
-  summary: { borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 56, paddingVertical: 12 },
-  pressed: { backgroundColor: '#F6F6F6' },
-  save: { position: 'absolute', top: 0, right: 0 },
-  title: { color: brand.green, fontSize: 20, fontWeight: '700' },
-  employer: { color: brand.orange, fontSize: 15 },
-  detail: { color: '#424242', fontSize: 14 },
-  deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: brand.border,
+      marginHorizontal: 12,
+      marginVertical: 6,
+      shadowColor: '#000000',
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    // The whole card but the heart's corner opens the vacancy; the right padding keeps text clear of the heart.
+    summary: { borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 56, paddingVertical: 12 },
+    pressed: { backgroundColor: '#F6F6F6' },
+    save: { position: 'absolute', top: 0, right: 0 },
+    title: { color: brand.green, fontSize: 20, fontWeight: '700' },
+    employer: { color: brand.orange, fontSize: 15 },
+    detail: { color: brand.muted, fontSize: 14 },
+    deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  });

@@ -5,7 +5,8 @@ import type { JobStage } from 'quillmere-vocabulary';
 
 import { heading } from '../../../../core/accessibility';
 import { errorText } from '../../../../core/errors';
-import { brand } from '../../../../core/theme';
+import { useBrand, useThemedStyles } from '../../../../core/look';
+import type { Brand } from '../../../../core/theme';
 import { type MyJobs, savedOnly } from '../../../../models/job/save_job_model';
 import { platform } from '../../../../platform';
 import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
@@ -71,6 +72,8 @@ interface Section {
 
 /** The My Jobs tab: the user's jobs in their three stages. */
 export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => void }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const store = useProvider(MyJobsProvider);
   const [_isLoading, setIsLoading] = useState(true);
@@ -201,18 +204,19 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingVertical: 8, alignItems: 'stretch' },
-  section: { marginBottom: 12 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingLeft: 16,
-    paddingRight: 8,
-  },
-  heading: { color: brand.orange, fontWeight: '700' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    content: { paddingVertical: 8, alignItems: 'stretch' },
+    section: { marginBottom: 12 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 48,
+      paddingLeft: 16,
+      paddingRight: 8,
+    },
+    heading: { color: brand.orange, fontWeight: '700' },
+  });

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { brand } from '../../../../core/theme';
+import { useBrand } from '../../../../core/look';
 
 /** A profile page before its first load has finished: the indicator alone. */
 export function PageLoading({ label, testID }: { label: string; testID: string }) {
+  const brand = useBrand();
   return (
     <View style={styles.loading} testID={testID}>
       <ActivityIndicator color={brand.orange} size="large" accessibilityLabel={label} />

@@ -4,7 +4,8 @@ import { Button, Dialog, Divider, List, Portal, Text, TextInput, TouchableRipple
 
 import { decorative, heading } from '../../../../core/accessibility';
 import { AppIcon } from '../../../../core/icons';
-import { brand } from '../../../../core/theme';
+import { useBrand, useThemedStyles } from '../../../../core/look';
+import type { Brand } from '../../../../core/theme';
 import { UserProvider } from '../../../../providers/auth/user_provider';
 import { useReadProvider } from '../../../../providers/registry';
 import { personalInformation } from './personal_information';
@@ -19,12 +20,15 @@ export const _visaOptions = [
 
 /** A single-line free text field: no mask, no keyboard of its own, no rule. */
 function DialogField(props: { label: string; testID: string; value: string; onChangeText: (text: string) => void }) {
+  const brand = useBrand();
   // The floating label is drawn beside the input, so the web needs the name on the input itself.
   return <TextInput mode="outlined" activeOutlineColor={brand.orange} accessibilityLabel={props.label} {...props} />;
 }
 
 /** Edits the four personal information values; closes once the service has taken them. */
 export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const store = useReadProvider(UserProvider);
   // The starting values are read once: later changes of the document do not overwrite what is typed.
   const [initial] = useState(() => personalInformation(store.user));
@@ -102,7 +106,7 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
                     </Text>
                   )}
                 />
-                <AppIcon name={menuOpen ? 'menu-up' : 'menu-down'} color="#49454F" style={styles.visaIcon} />
+                <AppIcon name={menuOpen ? 'menu-up' : 'menu-down'} color={brand.icon} style={styles.visaIcon} />
               </View>
             </TouchableRipple>
             {menuOpen && (
@@ -150,23 +154,24 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Text has no vertical centring of its own on the web, unlike the input it stands in for.
-  visaText: { paddingRight: 44, lineHeight: 56 },
-  visaIcon: { position: 'absolute', right: 12, top: 20 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
-  // Each side named, and no top margin: the toolkit gives its dialog content both, per side, over a bare `padding`.
-  content: { marginTop: 0, paddingTop: 20, paddingBottom: 20, paddingHorizontal: 20, gap: 12 },
-  title: { fontSize: 20 },
-  choices: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: brand.grey,
-    borderRadius: 4,
-    marginTop: 2,
-    backgroundColor: '#FFFFFF',
-  },
-  chosen: { backgroundColor: '#FCE4DA' },
-  notice: { color: '#B3261E' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
-  cancel: { borderColor: brand.orange },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    // Text has no vertical centring of its own on the web, unlike the input it stands in for.
+    visaText: { paddingRight: 44, lineHeight: 56 },
+    visaIcon: { position: 'absolute', right: 12, top: 20 },
+    dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
+    // Each side named, and no top margin: the toolkit gives its dialog content both, per side, over a bare `padding`.
+    content: { marginTop: 0, paddingTop: 20, paddingBottom: 20, paddingHorizontal: 20, gap: 12 },
+    title: { fontSize: 20 },
+    choices: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: brand.grey,
+      borderRadius: 4,
+      marginTop: 2,
+      backgroundColor: '#FFFFFF',
+    },
+    chosen: { backgroundColor: '#FCE4DA' },
+    notice: { color: brand.error },
+    buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+    cancel: { borderColor: brand.orange },
+  });

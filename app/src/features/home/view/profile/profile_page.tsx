@@ -4,15 +4,14 @@ import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { heading, summaryLabel } from '../../../../core/accessibility';
 import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
-import { brand } from '../../../../core/theme';
+import { useBrand, useThemedStyles } from '../../../../core/look';
+import type { Brand } from '../../../../core/theme';
 import { platform } from '../../../../platform';
 import { UserProvider } from '../../../../providers/auth/user_provider';
 import { useProvider } from '../../../../providers/registry';
 import { useAppNavigation } from '../../../../routes';
 import { RefreshScroll } from './refresh_scroll';
 import { useProfileRefresh } from './use_profile_refresh';
-
-const red = '#FF0000';
 
 /** A name part as the document holds it, or nothing. */
 function namePart(user: Record<string, unknown> | null, key: string): string {
@@ -22,6 +21,8 @@ function namePart(user: Record<string, unknown> | null, key: string): string {
 
 /** The Profile tab: the user's name, the way into the profile editor, and "Log Out". */
 export function ProfilePage() {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const store = useProvider(UserProvider);
   const refresh = useProfileRefresh([store]);
@@ -55,18 +56,19 @@ export function ProfilePage() {
           <Text style={styles.boxText}>Complete your profile to make application and let companies headhunt you.</Text>
         </View>
       </TouchableRipple>
-      <Button mode="outlined" onPress={logOut} textColor={red} style={styles.logOut} accessibilityLabel="Log Out">
+      <Button mode="outlined" onPress={logOut} textColor={brand.red} style={styles.logOut} accessibilityLabel="Log Out">
         Log Out
       </Button>
     </RefreshScroll>
   );
 }
 
-const styles = StyleSheet.create({
-  name: { fontSize: 24, fontWeight: '700' },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: brand.orange, borderRadius: 10, padding: 14 },
-  boxHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  boxTitle: { fontWeight: '700', fontSize: 16 },
-  boxText: { marginLeft: 32, marginTop: 4, color: '#424242' },
-  logOut: { backgroundColor: '#FFFFFF', borderColor: red, borderRadius: 10 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    name: { fontSize: 24, fontWeight: '700' },
+    box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: brand.orange, borderRadius: 10, padding: 14 },
+    boxHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    boxTitle: { fontWeight: '700', fontSize: 16 },
+    boxText: { marginLeft: 32, marginTop: 4, color: brand.muted },
+    logOut: { backgroundColor: '#FFFFFF', borderColor: brand.red, borderRadius: 10 },
+  });

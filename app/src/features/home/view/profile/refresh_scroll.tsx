@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { brand } from '../../../../core/theme';
+import { useBrand } from '../../../../core/look';
 import { ContentColumn } from '../../../../widgets/content_column';
 import type { ProfileRefresh } from './use_profile_refresh';
 import { PageLoading } from './page_loading';
@@ -18,6 +18,7 @@ export function RefreshScroll({
   testID: string;
   children: ReactNode;
 }) {
+  const brand = useBrand();
   if (refresh._isLoading) return <PageLoading label={loadingLabel} testID={testID} />;
   return (
     <ContentColumn>

@@ -19,6 +19,8 @@ import { ProfileTitleBar } from '../profile_title_bar';
 import { RefreshScroll } from '../refresh_scroll';
 import { useProfileRefresh } from '../use_profile_refresh';
 import { ExportCvAction } from '../../../../cv/export_cv_action';
+import { useThemedStyles } from '../../../../../core/look';
+import type { Brand } from '../../../../../core/theme';
 
 /** A value to show, or the invitation to add it when there is none: an empty text is none too, not a blank row. */
 function orInvitation(value: string | undefined, invitation: string): string {
@@ -27,6 +29,7 @@ function orInvitation(value: string | undefined, invitation: string): string {
 
 /** The profile editor's first page: the personal information card, then the portfolio. */
 export function PersonalStatementPage() {
+  const styles = useThemedStyles(makeStyles);
   const store = useProvider(UserProvider);
   const refresh = useProfileRefresh([
     store,
@@ -73,9 +76,15 @@ export function PersonalStatementPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: '#D0D0D0' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
-  name: { flex: 1, fontSize: 22, fontWeight: '700' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    card: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: brand.hairline,
+    },
+    nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+    name: { flex: 1, fontSize: 22, fontWeight: '700' },
+  });
