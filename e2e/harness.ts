@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -139,12 +140,30 @@ export async function signInAsDemo(environment: JourneyEnvironment, width?: numb
   return page;
 }
 
+/**
+ * A fresh phone page on the app that goes offline as its code arrives, so the splash finds no
+ * network; the app's own files still come from the service, as they would from an installed app.
+ */
+export async function openOffline({ service, browser }: JourneyEnvironment): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    await page.context().setOffline(true);
+    await route.fulfill({ response });
+  });
+  await page.route('**/assets/**', async (route) => route.fulfill({ response: await route.fetch() }));
+  await page.goto(service.origin);
+  return page;
+}
+
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export interface AxeFinding {
   readonly id: string;
   readonly impact: string;
   readonly nodes: readonly string[];
+  /** Of a contrast finding: the text colour and the background axe measured at each node, as `#rrggbb`. */
+  readonly colours: readonly { readonly foreground: string; readonly background: string }[];
 }
 
 /**
@@ -163,9 +182,77 @@ export async function axeFindings(page: Page, screen: string): Promise<AxeFindin
       id: v.id,
       impact: v.impact ?? 'minor',
       nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
+      colours: v.nodes.flatMap((n) =>
+        n.any.flatMap((check) => {
+          const data = check.data as { fgColor?: string; bgColor?: string } | null;
+          return data?.fgColor && data.bgColor ? [{ foreground: data.fgColor, background: data.bgColor }] : [];
+        }),
+      ),
     }));
   });
   const summary = found.map((f) => `${f.id} (${f.impact}) x${f.nodes.length}`).join(', ') || 'none';
   console.log(`axe ${screen}: ${found.reduce((n, f) => n + f.nodes.length, 0)} findings: ${summary}`);
   return found;
+}
+
+export type Look = 'standard' | 'more contrast';
+
+/**
+ * Makes the browser ask for `look` (the media feature `prefers-contrast`) and waits until the app
+ * has redrawn in it: with more contrast, no text, fill or outline keeps a colour of the standard
+ * look that the darker look replaces.
+ */
+export async function showLook(page: Page, look: Look): Promise<void> {
+  await page.emulateMedia({ contrast: look === 'more contrast' ? 'more' : 'no-preference' });
+  if (look === 'standard') {
+    await page.waitForFunction(() => !matchMedia('(prefers-contrast: more)').matches);
+    // Two frames: the app's own redraw follows the media change.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    return;
+  }
+  await page.waitForFunction(
+    (replaced) =>
+      [...document.querySelectorAll('*')].every((element) => {
+        const style = getComputedStyle(element);
+        return ![style.color, style.backgroundColor, style.borderTopColor, style.borderLeftColor].some((colour) =>
+          replaced.includes(colour),
+        );
+      }),
+    standardOnly.map(rgb),
+    { timeout: 5_000 },
+  );
+}
+
+// The standard look's brand colours that fall short on white, each darker with more contrast.
+const specified = ['#e35d2d', '#808080', '#ff0000', '#f17ea1'];
+const standardOnly = [...specified, '#bdbdbd', '#d0d0d0'];
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+const serious = (findings: readonly AxeFinding[]) =>
+  findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+
+/**
+ * Checks the screen as it shows now in both looks and leaves it in the standard one. In the standard
+ * look the only serious findings are contrast shortfalls of the specified brand colours; with more
+ * contrast there are none at all. Returns the number of findings in each look.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<Record<Look, number>> {
+  await showLook(page, 'standard');
+  const standard = await axeFindings(page, `${screen} (standard)`);
+  const offBrand = serious(standard).filter(
+    (finding) =>
+      finding.id !== 'color-contrast' ||
+      finding.colours.length !== finding.nodes.length ||
+      finding.colours.some(
+        ({ foreground, background }) => !specified.includes(foreground) && !specified.includes(background),
+      ),
+  );
+  assert.deepEqual(offBrand, [], `${screen}: ${JSON.stringify(offBrand, null, 1)}`);
+
+  await showLook(page, 'more contrast');
+  const more = await axeFindings(page, `${screen} (more contrast)`);
+  assert.deepEqual(serious(more), [], `${screen} with more contrast: ${JSON.stringify(serious(more), null, 1)}`);
+  await showLook(page, 'standard');
+  const count = (findings: readonly AxeFinding[]) => findings.reduce((n, f) => n + f.nodes.length, 0);
+  return { standard: count(standard), 'more contrast': count(more) };
 }

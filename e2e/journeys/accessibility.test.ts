@@ -1,31 +1,48 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { axeFindings, journeyEnvironment, openLandingPage, screenshot, signInAsDemo } from '../harness';
+import {
+  checkAccessibility,
+  journeyEnvironment,
+  type Look,
+  openLandingPage,
+  openOffline,
+  screenshot,
+  showLook,
+  signInAsDemo,
+} from '../harness';
 
 const environment = journeyEnvironment();
 
-/** Checks the screen as it shows now: only the brand colours' contrast may fall short in the default look. */
+// Every screen and state checked, with its count of findings in each look, listed once at the end.
+const counts: [string, Record<Look, number>][] = [];
+after(() => {
+  console.log('axe findings per screen (standard / more contrast):');
+  for (const [screen, count] of counts) console.log(`  ${screen}: ${count.standard} / ${count['more contrast']}`);
+});
+
 async function check(page: Page, screen: string): Promise<void> {
-  const findings = await axeFindings(page, screen);
-  const serious = findings.filter(
-    (finding) => (finding.impact === 'serious' || finding.impact === 'critical') && finding.id !== 'color-contrast',
-  );
-  assert.deepEqual(serious, [], `${screen}: ${JSON.stringify(serious, null, 1)}`);
+  counts.push([screen, await checkAccessibility(page, screen)]);
 }
 
+/** A picture of the screen in each look, named after it and the window's width. */
+async function pictures(page: Page, name: string): Promise<void> {
+  const width = page.viewportSize()!.width;
+  for (const look of ['standard', 'more contrast'] as const) {
+    await showLook(page, look);
+    await screenshot(page, `a11y-${name}-${width}-${look === 'standard' ? 'standard' : 'more-contrast'}`);
+  }
+  await showLook(page, 'standard');
+}
+
+const firstRow = (page: Page) => page.getByTestId(/^job-row-/).first();
+
 test('every screen a visitor reaches passes the accessibility rules', async () => {
-  const page = await openLandingPage(environment);
-  await page
-    .getByTestId(/^job-row-/)
-    .first()
-    .waitFor();
+  const page = await openLandingPage(environment, 390);
+  await firstRow(page).waitFor();
   await check(page, 'landing');
-  await page
-    .getByTestId(/^job-row-/)
-    .first()
-    .click();
+  await pictures(page, 'landing');
+  await firstRow(page).click();
   await page.getByTestId('job-detail-page').waitFor();
   await check(page, 'guest vacancy');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -47,10 +64,17 @@ test('every screen a visitor reaches passes the accessibility rules', async () =
   await check(page, 'register with errors');
 });
 
+test('the no-internet dialog passes the accessibility rules', async () => {
+  const page = await openOffline(environment);
+  await page.getByText('No Internet Connection', { exact: true }).waitFor();
+  await check(page, 'no-internet dialog');
+});
+
 test('every screen of a signed-in user passes the accessibility rules', async () => {
-  const page = await signInAsDemo(environment);
+  const page = await signInAsDemo(environment, 390);
   await page.getByTestId('vacancy-card').first().waitFor();
   await check(page, 'jobs');
+  await pictures(page, 'jobs');
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   const drawer = page.getByTestId('filter-drawer');
   await drawer.getByRole('radio', { name: 'Wales', exact: true }).click();
@@ -72,15 +96,20 @@ test('every screen of a signed-in user passes the accessibility rules', async ()
     if ((await button.count()) > 0) await button.click();
   }
   await check(page, 'vacancy');
+  await pictures(page, 'vacancy');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   await page.getByTestId('tab-myJobs').click();
   await page.getByTestId('saved-carousel').getByTestId('job-stage-card').first().waitFor();
   await check(page, 'my jobs');
-  await page.getByRole('button', { name: 'View All Interviews' }).click();
-  await page.getByTestId('job-list-page').waitFor();
-  await check(page, 'interviews');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await pictures(page, 'my-jobs');
+  for (const list of ['Saved jobs', 'Applied', 'Interviews']) {
+    await page.getByRole('button', { name: `View All ${list}`, exact: true }).click();
+    await page.getByTestId('job-list-page').getByTestId('job-stage-card').first().waitFor();
+    await check(page, `all ${list.toLowerCase()}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('job-list-page').waitFor({ state: 'detached' });
+  }
 
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-box').waitFor();
@@ -88,6 +117,7 @@ test('every screen of a signed-in user passes the accessibility rules', async ()
   await page.getByTestId('profile-box').click();
   await page.getByTestId('personal-info-card').waitFor();
   await check(page, 'profile editor');
+  await pictures(page, 'profile-editor');
   await page.getByRole('button', { name: /Edit personal information$/ }).click();
   await page.getByTestId('personal-info-dialog').waitFor();
   await check(page, 'personal information dialog');
@@ -101,4 +131,25 @@ test('every screen of a signed-in user passes the accessibility rules', async ()
   await page.getByTestId('tab-courses').click();
   await page.getByTestId('section-Life Support Courses').waitFor();
   await check(page, 'courses');
+});
+
+test('a wide window shows the same screens in both looks', async () => {
+  const page = await signInAsDemo(environment, 1280);
+  await page.getByTestId('vacancy-card').first().waitFor();
+  await pictures(page, 'jobs');
+  await page.getByTestId('vacancy-card').first().getByRole('button').first().click();
+  await page.getByTestId('job-detail-page').waitFor();
+  await pictures(page, 'vacancy');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByTestId('tab-myJobs').click();
+  await page.getByTestId('saved-carousel').getByTestId('job-stage-card').first().waitFor();
+  await pictures(page, 'my-jobs');
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-box').click();
+  await page.getByTestId('personal-info-card').waitFor();
+  await pictures(page, 'profile-editor');
+
+  const landing = await openLandingPage(environment, 1280);
+  await firstRow(landing).waitFor();
+  await pictures(landing, 'landing');
 });

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { demoProfile, demoUser } from '../../service/src/demo';
-import { axeFindings, journeyEnvironment, screenshot, signInAsDemo } from '../harness';
+import { checkAccessibility, journeyEnvironment, screenshot, signInAsDemo } from '../harness';
 
 const environment = journeyEnvironment();
-
-/** No serious finding but the brand colours' contrast, which the screens beneath share. */
-async function check(page: Page, screen: string): Promise<void> {
-  const findings = await axeFindings(page, screen);
-  const serious = findings.filter(
-    (finding) => (finding.impact === 'serious' || finding.impact === 'critical') && finding.id !== 'color-contrast',
-  );
-  assert.deepEqual(serious, [], `${screen}: ${JSON.stringify(serious, null, 1)}`);
-}
 
 /** The text of each demo entry that names it on the CV, by the section heading it stands under. */
 function demoEntries(): [heading: string, names: string[]][] {
@@ -44,7 +34,7 @@ test('the demo user sees how soon vacancies close, when a course is to be renewe
   await chip.waitFor();
   assert.match((await chip.textContent()) ?? '', /^Closes /);
   await screenshot(page, 'cv-closing-soon');
-  await check(page, 'closing soon');
+  await checkAccessibility(page, 'closing soon');
 
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-box').click();
@@ -56,7 +46,7 @@ test('the demo user sees how soon vacancies close, when a course is to be renewe
   await lifeSupport.getByText('Renew by 03/2028', { exact: true }).waitFor();
   await lifeSupport.getByText('Expired 01/2022', { exact: true }).waitFor();
   await screenshot(page, 'cv-renewal-lines');
-  await check(page, 'renewal lines');
+  await checkAccessibility(page, 'renewal lines');
 
   await page.getByRole('button', { name: 'Export CV', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: `${demoUser.first_name} ${demoUser.last_name}: curriculum vitae` });
@@ -75,7 +65,7 @@ test('the demo user sees how soon vacancies close, when a course is to be renewe
   await cv.getByText('Renew by 03/2028', { exact: true }).waitFor();
   await cv.getByText('07700 900123', { exact: true }).waitFor();
   await screenshot(page, 'cv-print-page');
-  await check(page, 'print page');
+  await checkAccessibility(page, 'print page');
   await cv.getByRole('heading', { level: 2, name: 'Courses', exact: true }).scrollIntoViewIfNeeded();
   await screenshot(page, 'cv-print-page-courses');
 

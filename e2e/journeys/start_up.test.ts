@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, phonePage, type RunningService, screenshot, startService } from '../harness';
+import { launchBrowser, openOffline, phonePage, type RunningService, screenshot, startService } from '../harness';
 
 let service: RunningService;
 let browser: Browser;
@@ -25,16 +25,7 @@ test('a fresh start passes the splash and reaches the landing page', async () =>
 });
 
 test('offline at start, the splash shows the dialog and OK leaves the bare logo', async () => {
-  const page = await phonePage(browser);
-  // The browser goes offline as the bundle arrives; the app's own files still come from the
-  // harness, as they would from an installed app.
-  await page.route('**/_expo/static/js/**', async (route) => {
-    const response = await route.fetch();
-    await page.context().setOffline(true);
-    await route.fulfill({ response });
-  });
-  await page.route('**/assets/**', async (route) => route.fulfill({ response: await route.fetch() }));
-  await page.goto(service.origin);
+  const page = await openOffline({ service, browser });
   await page.getByText('No Internet Connection', { exact: true }).waitFor();
   assert.ok(await page.getByText('There is no internet connection!').isVisible());
   await screenshot(page, 'start-up-offline');
