@@ -86,10 +86,14 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page, or one of the given window width. */
-export async function phonePage(browser: Browser, width = 412): Promise<Page> {
+/** A window width (its height then that of a phone, or of a laptop when wider), or both measures. */
+export type WindowSize = number | { readonly width: number; readonly height: number };
+
+/** A phone-sized page, or one of the given window size. */
+export async function phonePage(browser: Browser, size: WindowSize = 412): Promise<Page> {
+  const viewport = typeof size === 'number' ? { width: size, height: size > 412 ? 800 : 860 } : size;
   const context = await browser.newContext({
-    viewport: { width, height: width > 412 ? 800 : 860 },
+    viewport,
     deviceScaleFactor: 2,
     locale: 'en-US',
   });
@@ -120,17 +124,17 @@ export function journeyEnvironment(): JourneyEnvironment {
   return environment;
 }
 
-/** A fresh phone page (or one `width` wide) on the app, past the splash, on the landing page. */
-export async function openLandingPage({ service, browser }: JourneyEnvironment, width?: number): Promise<Page> {
-  const page = await phonePage(browser, width);
+/** A fresh phone page (or one of `size`) on the app, past the splash, on the landing page. */
+export async function openLandingPage({ service, browser }: JourneyEnvironment, size?: WindowSize): Promise<Page> {
+  const page = await phonePage(browser, size);
   await page.goto(service.origin);
   await page.getByTestId('route-page').waitFor();
   return page;
 }
 
-/** A fresh phone page (or one `width` wide) signed in as the demo account, on the Jobs tab; the password is the service's setting. */
-export async function signInAsDemo(environment: JourneyEnvironment, width?: number): Promise<Page> {
-  const page = await openLandingPage(environment, width);
+/** A fresh phone page (or one of `size`) signed in as the demo account, on the Jobs tab; the password is the service's setting. */
+export async function signInAsDemo(environment: JourneyEnvironment, size?: WindowSize): Promise<Page> {
+  const page = await openLandingPage(environment, size);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const login = page.getByTestId('login-page');
   await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);

@@ -22,36 +22,30 @@ function Centred({ refreshControl, testID, children }: AreaProps & { children: R
   );
 }
 
-/** What a loading screen shows before its answer: the indicator, or what went wrong. */
-export function RequestArea<T>({
-  request,
-  loadingLabel,
-  children,
-  ...area
-}: AreaProps & {
-  readonly request: RequestState<T>;
-  /** What a screen reader says of the indicator. */
-  readonly loadingLabel: string;
-  readonly children: (value: T) => ReactNode;
-}) {
+/** A loading list's items, or what stands in for them: the indicator, the error, or "No <items> found.". */
+export type ListContent<Item> =
+  | { readonly list: readonly Item[]; readonly standIn?: undefined }
+  | { readonly list?: undefined; readonly standIn: ReactElement };
+
+/** The content of a loading list, for a list that draws its stand-in itself (inside its own scrolling). */
+export function useListContent<T, Item>(
+  request: RequestState<T>,
+  /** What the list holds, in the plural: "jobs". */
+  items: string,
+  listOf: (value: T) => readonly Item[],
+): ListContent<Item> {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   switch (request.status) {
     case 'pending':
-      return (
-        <Centred {...area}>
-          <ActivityIndicator color={brand.orange} size="large" accessibilityLabel={loadingLabel} />
-        </Centred>
-      );
+      return {
+        standIn: <ActivityIndicator color={brand.orange} size="large" accessibilityLabel={`Loading ${items}`} />,
+      };
     case 'failed':
-      return (
-        <Centred {...area}>
-          <Text style={styles.message}>{`An error has occurred: ${errorText(request.error)}`}</Text>
-        </Centred>
-      );
-    case 'done':
-      return children(request.value);
+      return { standIn: <Text style={styles.message}>{`An error has occurred: ${errorText(request.error)}`}</Text> };
   }
+  const list = listOf(request.value);
+  return list.length > 0 ? { list } : { standIn: <Text style={styles.message}>{`No ${items} found.`}</Text> };
 }
 
 /** A loading list's three states, with "No <items> found." for an empty answer. */
@@ -68,22 +62,8 @@ export function ListArea<T, Item>({
   readonly listOf: (value: T) => readonly Item[];
   readonly children: (list: readonly Item[]) => ReactNode;
 }) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <RequestArea request={request} loadingLabel={`Loading ${items}`} {...area}>
-      {(value) => {
-        const list = listOf(value);
-        if (list.length === 0) {
-          return (
-            <Centred {...area}>
-              <Text style={styles.message}>{`No ${items} found.`}</Text>
-            </Centred>
-          );
-        }
-        return children(list);
-      }}
-    </RequestArea>
-  );
+  const content = useListContent(request, items, listOf);
+  return content.list !== undefined ? children(content.list) : <Centred {...area}>{content.standIn}</Centred>;
 }
 
 const makeStyles = (brand: Brand) =>

@@ -76,7 +76,8 @@ export function PageNumberControl(props: PageNumberControlProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A narrow or zoomed screen takes the buttons onto a second line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   step: { margin: 0 },
   page: { marginHorizontal: 4, borderRadius: 10, minWidth: 40 },
   pageContent: { minHeight: minTouchTarget },

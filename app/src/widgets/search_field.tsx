@@ -22,20 +22,24 @@ const background = '#FFFFFF';
 /**
  * An outlined search field with a magnifier and a label that floats onto the outline, drawn to match
  * the control library's outlined text field at a fraction of its code: the landing page loads it.
+ * It grows with the text size; a label too long for a narrow field wraps instead of being cut.
  */
 export function SearchField({
   label,
   placeholder,
   value,
   onChangeText,
+  autoCorrect = true,
   style,
 }: {
   /** Shown in the field and spoken as its name. */
   readonly label: string;
   /** Shown once the field has the focus and no text. */
-  readonly placeholder: string;
+  readonly placeholder?: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  /** Autocorrection and spelling suggestions. */
+  readonly autoCorrect?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }) {
   const styles = useThemedStyles(makeStyles);
@@ -53,53 +57,69 @@ export function SearchField({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [floated, lift, animation.scale]);
+  // Laid out sizes: the box is at least as tall as the label at rest needs, and the floated label
+  // centres on its top edge, wherever the text size puts it.
+  const [boxHeight, setBoxHeight] = useState(restBoxHeight);
+  const [labelHeight, setLabelHeight] = useState(0);
 
   return (
     <View style={[styles.field, style]}>
       <View style={[styles.outline, focused && styles.outlineFocused]} />
-      <View style={styles.magnifier} aria-hidden>
-        <AppIcon name="magnify" color={brand.grey} />
-      </View>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={placeholder}
-        // As in the library's field: the hint shows only while the label sits on the outline.
-        placeholderTextColor={focused ? colors.onSurfaceVariant : 'transparent'}
-        selectionColor={Platform.OS === 'android' ? `${brand.orange}8A` : brand.orange}
-        cursorColor={brand.orange}
-        underlineColorAndroid="transparent"
-        accessibilityLabel={label}
-        keyboardType="default"
-        autoCorrect
-        spellCheck
-        autoCapitalize="none"
-        returnKeyType="search"
-        style={[styles.input, Platform.OS === 'web' && noFocusRing]}
-      />
-      <Animated.Text
-        // The field carries the label as its name; a second reading would only repeat it.
-        aria-hidden
-        numberOfLines={1}
-        style={[
-          styles.label,
-          { color: focused ? brand.orange : colors.onSurfaceVariant },
-          {
-            transform: [
-              { translateX: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -38.9] }) },
-              { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -25.5] }) },
-              { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
-            ],
-          },
-        ]}
+      <View
+        style={[styles.box, { minHeight: Math.max(restBoxHeight, labelHeight + labelClearance) }]}
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
       >
-        {label}
-      </Animated.Text>
+        <View style={styles.magnifier} aria-hidden>
+          <AppIcon name="magnify" color={brand.grey} />
+        </View>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={placeholder}
+          // As in the library's field: the hint shows only while the label sits on the outline.
+          placeholderTextColor={focused ? colors.onSurfaceVariant : 'transparent'}
+          selectionColor={Platform.OS === 'android' ? `${brand.orange}8A` : brand.orange}
+          cursorColor={brand.orange}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={label}
+          keyboardType="default"
+          autoCorrect={autoCorrect}
+          spellCheck={autoCorrect}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={[styles.input, Platform.OS === 'web' && noFocusRing]}
+        />
+      </View>
+      <View style={styles.labelBox}>
+        <Animated.Text
+          // The field carries the label as its name; a second reading would only repeat it.
+          aria-hidden
+          onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
+          style={[
+            styles.label,
+            { color: focused ? brand.orange : colors.onSurfaceVariant },
+            {
+              transform: [
+                { translateX: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -38.9] }) },
+                { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -boxHeight / 2] }) },
+                { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
+              ],
+            },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </View>
     </View>
   );
 }
+
+/** The outlined box at the normal text size. */
+const restBoxHeight = 50;
+/** Room above and below the label at rest. */
+const labelClearance = 30;
 
 const text = {
   fontFamily: fonts.bodyLarge.fontFamily,
@@ -113,8 +133,8 @@ const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const makeStyles = (brand: Brand, colors: MD3Colors) =>
   StyleSheet.create({
-    field: { height: 56, justifyContent: 'flex-end' },
     // The outline sits 6 below the top, so a floated label centres on it.
+    field: { paddingTop: 6 },
     outline: {
       ...StyleSheet.absoluteFill,
       top: 6,
@@ -124,27 +144,37 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
       backgroundColor: background,
     },
     outlineFocused: { borderWidth: 2, borderColor: brand.orange },
-    magnifier: { position: 'absolute', left: 16, top: 19 },
-    // Positioned, or a browser paints the outline's background over it.
+    box: { flexDirection: 'row', alignItems: 'center' },
+    magnifier: { marginLeft: 16 },
+    // Positioned, or a browser paints the outline's background over it; no width of its own, or a
+    // browser keeps the input's default width in a narrow field.
     input: {
       ...text,
       position: 'relative',
-      height: 48,
-      marginLeft: 56,
+      flex: 1,
+      minWidth: 0,
+      minHeight: 48,
+      marginLeft: 16,
       paddingRight: 16,
       color: colors.onSurface,
       backgroundColor: 'transparent',
     },
+    labelBox: {
+      position: 'absolute',
+      top: 6,
+      bottom: 0,
+      left: 48,
+      right: 16,
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      pointerEvents: 'none',
+    },
     // Its own background hides the outline behind it once floated; scaled from its left edge.
     label: {
       ...text,
-      position: 'absolute',
-      left: 48,
-      top: 22,
       lineHeight: 19.2,
       paddingHorizontal: 8,
       backgroundColor: background,
       transformOrigin: 'left center',
-      pointerEvents: 'none',
     },
   });

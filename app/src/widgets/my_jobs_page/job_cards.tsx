@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 
 import { formatDate } from '../../core/dates';
 import { errorText } from '../../core/errors';
 import { useBrand, useThemedStyles } from '../../core/look';
 import type { Brand } from '../../core/theme';
 import { platform } from '../../platform';
+import { WrappingTextButton } from '../wrapping_text_button';
 
 export interface JobCardProps {
   readonly jobTitle: string;
@@ -35,23 +36,18 @@ function JobStageCard(
       <View style={styles.face}>
         <View style={[styles.stripe, { backgroundColor: brand[props.stripe] }]} />
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
-            {props.jobTitle}
-          </Text>
-          <Text style={styles.employer} numberOfLines={1}>
-            {props.employerName}
-          </Text>
+          <Text style={styles.title}>{props.jobTitle}</Text>
+          <Text style={styles.employer}>{props.employerName}</Text>
           <Text>
             <Text style={styles.dateLabel}>{props.dateLabel}</Text>
             <Text style={styles.date}>{date}</Text>
           </Text>
           {move !== undefined && (
             <View style={styles.moveRow}>
-              <Button
-                mode="text"
+              <WrappingTextButton
+                label={move.label}
                 icon="arrow-right"
-                textColor={brand.orange}
-                contentStyle={styles.moveContent}
+                color={brand.orange}
                 // The web drops hints, and three identical names would not say which job moves.
                 accessibilityLabel={`${move.label}: ${props.jobTitle}`}
                 // The move is the store's; a network failure is only logged, as a refusal shows nothing either.
@@ -60,9 +56,7 @@ function JobStageCard(
                     .onMove()
                     .catch((error: unknown) => platform.log(`Failed to move the job: ${errorText(error)}`))
                 }
-              >
-                {move.label}
-              </Button>
+              />
             </View>
           )}
         </View>
@@ -97,5 +91,4 @@ const makeStyles = (brand: Brand) =>
     dateLabel: { color: brand.grey, fontSize: 13 },
     date: { color: brand.green, fontSize: 13, fontWeight: '600' },
     moveRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -2, marginRight: -8 },
-    moveContent: { flexDirection: 'row-reverse' },
   });

@@ -49,6 +49,7 @@ export function RoutePage() {
   return (
     <View testID="route-page" style={styles.page}>
       <Appbar.Header style={styles.appBar}>
+        {/* On a narrow or zoomed screen "Login" wraps below the logo, at the right. */}
         <Image
           source={logoText}
           style={styles.logo}
@@ -56,12 +57,13 @@ export function RoutePage() {
           accessibilityRole="image"
           accessibilityLabel="Quillmere"
         />
-        <View style={styles.spacer} />
-        <ButtonLoginRegisterWidget
-          label="Login"
-          minimumSize={{ width: 100, height: 40 }}
-          onPressed={() => navigation.push('Login')}
-        />
+        <View style={styles.login}>
+          <ButtonLoginRegisterWidget
+            label="Login"
+            minimumSize={{ width: 100, height: 40 }}
+            onPressed={() => navigation.push('Login')}
+          />
+        </View>
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ContentColumn>
@@ -136,9 +138,19 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#FFFFFF' },
-    appBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+    appBar: {
+      backgroundColor: '#FFFFFF',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      height: 'auto',
+      minHeight: 64,
+      flexWrap: 'wrap',
+      alignContent: 'center',
+      rowGap: 8,
+      columnGap: 8,
+    },
     logo: { height: 30, width: 140 },
-    spacer: { flex: 1 },
+    login: { marginLeft: 'auto' },
     body: { flex: 1 },
     search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
     list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },

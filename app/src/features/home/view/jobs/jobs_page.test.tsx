@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '../../../../platform';
@@ -267,5 +268,30 @@ describe('JobsPage', () => {
       }
       expect(grouping).toEqual([]);
     }
+  });
+
+  describe('on a phone at the largest text size', () => {
+    const normal = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const zoomed = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    beforeEach(() => Dimensions.set({ window: zoomed, screen: zoomed }));
+    afterEach(() => act(() => Dimensions.set(normal)));
+
+    it('scrolls the search, sort and count rows with the list, keeping the same field while a search loads', async () => {
+      let answerSlow: (response: Response) => void = () => {};
+      const slow = new Promise<Response>((resolve) => (answerSlow = resolve));
+      scriptJobs(page(57), slow);
+      showJobsPage();
+      await loaded('57');
+      const list = within(screen.getByTestId('jobs-list-area'));
+      const field = list.getByLabelText('Search for jobs');
+      expect(list.getByText('57 jobs found')).toBeOnTheScreen();
+      // A field drawn anew while the list waits would lose the focus, and the keyboard with it.
+      fireEvent.changeText(field, 'n');
+      expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
+      expect(searchField()).toBe(field);
+      await act(async () => answerSlow(Response.json({ jobs: [vacancy(1)], jobs_count: 1 })));
+      expect(await loaded('1')).toBeOnTheScreen();
+      expect(searchField()).toBe(field);
+    });
   });
 });

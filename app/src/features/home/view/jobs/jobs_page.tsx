@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { decorative, heading, useReducedMotion } from '../../../../core/accessibility';
+import { heading, useReducedMotion } from '../../../../core/accessibility';
 import { useBrand, useThemedStyles } from '../../../../core/look';
 import type { Brand } from '../../../../core/theme';
 import { useLatestRequest } from '../../../../core/use_request';
@@ -12,15 +12,22 @@ import { useAppNavigation } from '../../../../routes';
 import { JobService, type JobSort, type PublicJobs } from '../../../../services/jobs/job_services';
 import { ContentColumn } from '../../../../widgets/content_column';
 import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/filter_drawer_widget';
-import { ListArea } from '../../../../widgets/list_area';
+import { useListContent } from '../../../../widgets/list_area';
 import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { useModalKeys } from '../../../../widgets/modal_keys';
+import { SearchField } from '../../../../widgets/search_field';
 import { VacancyCard } from './vacancy_card';
 
 /** Most of a phone's width, and no wider than a drawer reads well on a wide window. */
 export function drawerWidth(windowWidth: number): number {
   return Math.min(380, Math.round(windowWidth * 0.86));
 }
+
+/** The narrowest the search field gets beside "Filter", at the normal text size. */
+const searchFieldBasis = 220;
+
+/** Below this height, in units of the normal text size, the rows above the list scroll with it. */
+const shortWindow = 600;
 
 /** The service's page size. */
 const jobsPerPage = 12;
@@ -68,7 +75,9 @@ export function JobsPage() {
   const [drawerShown, setDrawerShown] = useState(false);
   const reducedMotion = useReducedMotion();
   // In numbers: the drawer places itself off-screen by its width, which a percentage with a cap gets wrong.
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
+  // A short window, a zoomed one or a large text size: the rows above the list scroll away with it.
+  const headerScrolls = windowHeight / fontScale < shortWindow;
 
   const fetchJobs = useCallback(
     (next: JobsQuery) =>
@@ -134,6 +143,60 @@ export function JobsPage() {
     />
   );
 
+  // The search, sort and count rows; one list holds them and the vacancies where they would leave it
+  // no room, and the list keeps them (and the search field's focus) through every state of the request.
+  const header = (
+    <View>
+      <View style={styles.searchRow}>
+        <SearchField
+          label="Search for jobs"
+          value={query._searchQuery}
+          onChangeText={_updateSearchQuery}
+          autoCorrect={false}
+          // Room for the label at any text size; where there is less, "Filter" goes below.
+          style={[styles.search, { flexBasis: searchFieldBasis * fontScale }]}
+        />
+        <Button
+          mode="text"
+          textColor={brand.orange}
+          onPress={openDrawer}
+          compact
+          style={styles.filter}
+          labelStyle={styles.filterLabel}
+          accessibilityLabel="Filter"
+        >
+          Filter
+        </Button>
+      </View>
+      {_totalJobs > 0 && (
+        <View style={styles.sortRow}>
+          {(
+            [
+              ['newest', 'Date (newest)'],
+              ['soonest', 'Deadline (soonest)'],
+            ] as const
+          ).map(([option, label]) => {
+            const chosen = option === query._sortOption;
+            return (
+              <Button
+                key={option}
+                mode="text"
+                textColor={brand.black}
+                onPress={() => changeSortOption(option)}
+                labelStyle={{ fontWeight: chosen ? '700' : '400' }}
+                accessibilityLabel={chosen ? `${label}, selected` : label}
+              >
+                {label}
+              </Button>
+            );
+          })}
+        </View>
+      )}
+      <Text style={styles.count} accessibilityLiveRegion="polite" {...heading(1)}>{`${_totalJobs} jobs found`}</Text>
+    </View>
+  );
+  const content = useListContent(_jobsRequest, 'jobs', (answer: PublicJobs) => answer.jobs);
+
   return (
     <Drawer
       open={drawerOpen}
@@ -153,92 +216,34 @@ export function JobsPage() {
       }
     >
       <ContentColumn style={styles.page} testID="jobs-tab">
-        <View style={styles.searchRow}>
-          <TextInput
-            mode="outlined"
-            label="Search for jobs"
-            value={query._searchQuery}
-            onChangeText={_updateSearchQuery}
-            // Only a picture of what the field is for: no control of its own for a screen reader.
-            left={<TextInput.Icon icon="magnify" color={brand.grey} focusable={false} {...decorative} />}
-            outlineStyle={styles.searchOutline}
-            activeOutlineColor={brand.orange}
-            style={styles.search}
-            dense
-            autoCorrect={false}
-            returnKeyType="search"
-            accessibilityLabel="Search for jobs"
-          />
-          <Button
-            mode="text"
-            textColor={brand.orange}
-            onPress={openDrawer}
-            compact
-            style={styles.filter}
-            labelStyle={styles.filterLabel}
-            accessibilityLabel="Filter"
-          >
-            Filter
-          </Button>
-        </View>
-        {_totalJobs > 0 && (
-          <View style={styles.sortRow}>
-            {(
-              [
-                ['newest', 'Date (newest)'],
-                ['soonest', 'Deadline (soonest)'],
-              ] as const
-            ).map(([option, label]) => {
-              const chosen = option === query._sortOption;
-              return (
-                <Button
-                  key={option}
-                  mode="text"
-                  textColor={brand.black}
-                  onPress={() => changeSortOption(option)}
-                  labelStyle={{ fontWeight: chosen ? '700' : '400' }}
-                  accessibilityLabel={chosen ? `${label}, selected` : label}
-                >
-                  {label}
-                </Button>
-              );
-            })}
-          </View>
-        )}
-        <Text style={styles.count} accessibilityLiveRegion="polite" {...heading(1)}>{`${_totalJobs} jobs found`}</Text>
-        <View style={styles.listArea}>
-          <ListArea
-            request={_jobsRequest}
-            items="jobs"
-            listOf={(answer) => answer.jobs}
-            refreshControl={refreshControl}
-            testID="jobs-list-area"
-          >
-            {(jobs) => (
-              <FlatList
-                data={jobs}
-                keyExtractor={(job) => job.id}
-                renderItem={({ item }) => <VacancyCard job={item} onOpen={openJob} />}
-                initialNumToRender={jobsPerPage}
-                refreshControl={refreshControl}
-                contentContainerStyle={styles.list}
-                testID="jobs-list-area"
-                ListFooterComponent={
-                  <View style={styles.pager}>
-                    <PageNumberControl
-                      numberPages={_totalPages}
-                      currentPage={query._currentPage}
-                      windowSize={2}
-                      accentColor={brand.orange}
-                      onAccentColor="#FFFFFF"
-                      onPageChange={changePage}
-                    />
-                  </View>
-                }
-              />
-            )}
-          </ListArea>
-        </View>
+        {!headerScrolls && header}
+        <FlatList
+          data={content.list ?? []}
+          keyExtractor={(job) => job.id}
+          renderItem={({ item }) => <VacancyCard job={item} onOpen={openJob} />}
+          initialNumToRender={jobsPerPage}
+          refreshControl={refreshControl}
+          style={styles.listArea}
+          contentContainerStyle={[styles.list, content.list === undefined && styles.standInList]}
+          keyboardShouldPersistTaps="handled"
+          testID="jobs-list-area"
+          ListHeaderComponent={headerScrolls ? header : null}
+          ListEmptyComponent={<View style={styles.standIn}>{content.standIn}</View>}
+          ListFooterComponent={
+            content.list === undefined ? null : (
+              <View style={styles.pager}>
+                <PageNumberControl
+                  numberPages={_totalPages}
+                  currentPage={query._currentPage}
+                  windowSize={2}
+                  accentColor={brand.orange}
+                  onAccentColor="#FFFFFF"
+                  onPageChange={changePage}
+                />
+              </View>
+            )
+          }
+        />
       </ContentColumn>
     </Drawer>
   );
@@ -250,14 +255,22 @@ const makeStyles = (brand: Brand) =>
     drawer: { backgroundColor: '#FFFFFF' },
     // The web drawer slides by a style transition.
     still: { transitionDuration: '0s' } as object,
-    searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 6 },
-    search: { flex: 5, height: 40, backgroundColor: '#FFFFFF' },
-    searchOutline: { borderRadius: 12 },
-    filter: { flex: 1, marginLeft: 4 },
+    searchRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: 4,
+      paddingHorizontal: 12,
+      marginTop: 2,
+    },
+    search: { flexGrow: 1, flexShrink: 1 },
+    filter: { marginLeft: 'auto' },
     filterLabel: { fontSize: 15, fontWeight: '600' },
-    sortRow: { flexDirection: 'row', justifyContent: 'center' },
+    sortRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
     count: { textAlign: 'center', color: brand.muted, marginVertical: 4 },
     listArea: { flex: 1 },
     list: { paddingVertical: 6 },
-    pager: { height: 70, alignItems: 'center', justifyContent: 'center' },
+    standInList: { flexGrow: 1 },
+    standIn: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    pager: { minHeight: 70, alignItems: 'center', justifyContent: 'center' },
   });
