@@ -3,25 +3,33 @@ import { AccessibilityInfo, StyleSheet, type TextStyle, type ViewStyle } from 'r
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installPlatform } from '../platform';
+import { phoneContrast } from '../platform/phone_contrast';
 import { contrastSetting as browserContrast } from '../platform/contrast.web';
 import { startInProcessService } from '../test/in_process_service';
 import { openLandingPage } from '../test/open_app';
 import { moreContrastBrand, standardBrand } from './theme';
 
-/** The system's contrast setting as a phone reports it (iOS here), switched by the test. */
-function phoneSetting(initially: boolean) {
-  const listeners = new Set<(on: boolean) => void>();
-  const addEventListener = AccessibilityInfo.addEventListener.bind(AccessibilityInfo);
-  jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(initially);
-  (jest.spyOn(AccessibilityInfo, 'addEventListener') as jest.SpyInstance).mockImplementation(
-    (name: string, handler) => {
-      if (name !== 'darkerSystemColorsChanged') return addEventListener(name as never, handler as never);
-      const listener = handler as (on: boolean) => void;
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  );
-  return { switchTo: (on: boolean) => listeners.forEach((listener) => listener(on)), listeners };
+/** The system's contrast setting as a phone of `os` reports it, switched by the test. */
+function phoneSetting(os: 'ios' | 'android') {
+  return (initially: boolean) => {
+    const [query, event] =
+      os === 'ios'
+        ? (['isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'] as const)
+        : (['isHighTextContrastEnabled', 'highTextContrastChanged'] as const);
+    const listeners = new Set<(on: boolean) => void>();
+    const addEventListener = AccessibilityInfo.addEventListener.bind(AccessibilityInfo);
+    jest.spyOn(AccessibilityInfo, query).mockResolvedValue(initially);
+    (jest.spyOn(AccessibilityInfo, 'addEventListener') as jest.SpyInstance).mockImplementation(
+      (name: string, handler) => {
+        if (name !== event) return addEventListener(name as never, handler as never);
+        const listener = handler as (on: boolean) => void;
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    );
+    installPlatform({ contrastSetting: phoneContrast(os) });
+    return { switchTo: (on: boolean) => listeners.forEach((listener) => listener(on)), listeners };
+  };
 }
 
 const noMatchMedia = Object.getOwnPropertyDescriptor(window, 'matchMedia');
@@ -85,7 +93,8 @@ const darker = {
 };
 
 describe.each([
-  ['a phone', phoneSetting],
+  ['an iPhone', phoneSetting('ios')],
+  ['an Android phone', phoneSetting('android')],
   ['the web', browserSetting],
 ])('the look on %s', (_, setting) => {
   it('turns darker while the system asks for more contrast, and back when it stops', async () => {
@@ -115,4 +124,18 @@ it('asks the browser for more contrast by its media query', async () => {
   const system = browserSetting(true);
   await expect(browserContrast.read()).resolves.toBe(true);
   expect(system.queries).toEqual(['(prefers-contrast: more)']);
+});
+
+it('keeps a change reported before the first answer arrives: the answer is older news', async () => {
+  startInProcessService({ vacancies: 3 });
+  const system = phoneSetting('ios')(false);
+  let answer!: (on: boolean) => void;
+  jest
+    .spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled')
+    .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+  await openLandingPage();
+  act(() => system.switchTo(true));
+  expect(await landingColours()).toEqual(darker);
+  await act(async () => answer(false));
+  expect(await landingColours()).toEqual(darker);
 });

@@ -13,6 +13,15 @@ function contrast(one: string, other: string): number {
   return (light! + 0.05) / (dark! + 0.05);
 }
 
+/** `colour` drawn at `strength` (0-1) over `background`, as `#rrggbb`. */
+function faded(colour: string, strength: number, background: string): string {
+  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `#${[1, 3, 5]
+    .map((at) => Math.round(channel(colour, at) * strength + channel(background, at) * (1 - strength)))
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
 const text = 4.5;
 const control = 3;
 const white = '#FFFFFF';
@@ -55,6 +64,7 @@ const pairs = ({ brand, paper: { colors } }: Look): [string, string, string, num
   ['label on white', colors.onSurfaceVariant, white, text],
   ['label in a dialog', colors.onSurfaceVariant, colors.elevation.level3, text],
   ['primary text in a dialog', colors.primary, colors.elevation.level3, text],
+  ["date picker's month", faded(colors.onSurfaceVariant, 0.7, colors.elevation.level3), colors.elevation.level3, text],
   ['field outline', colors.outline, white, control],
   ['field outline on a surface', colors.outline, colors.surface, control],
   ['error text', colors.error, white, text],
@@ -76,7 +86,7 @@ it('reaches 4.5:1 for every text and 3:1 for every control when the system asks 
   expect(shortOf(moreContrastLook)).toEqual([]);
 });
 
-it('falls short only on the specified brand colours in the standard look', () => {
+it("in the standard look falls short only on the specified brand colours and the date picker's faded month", () => {
   expect(shortOf(standardLook)).toEqual([
     'orange text',
     'orange text on a pressed card',
@@ -88,6 +98,7 @@ it('falls short only on the specified brand colours in the standard look', () =>
     'pink stripe',
     'card outline',
     'frame outline',
+    "date picker's month",
   ]);
 });
 

@@ -161,4 +161,9 @@ function lookOf(moreContrast: boolean, brand: Brand, colors: Scheme): Look {
 }
 
 export const standardLook = lookOf(false, standardBrand, scheme);
-export const moreContrastLook = lookOf(true, moreContrastBrand, moreContrastScheme);
+// The date picker draws its month label in the variant colour at 70 % strength, which the generated
+// variant leaves short of 4.5:1; the text colour itself stands in for it.
+export const moreContrastLook = lookOf(true, moreContrastBrand, {
+  ...moreContrastScheme,
+  onSurfaceVariant: moreContrastScheme.onSurface,
+});

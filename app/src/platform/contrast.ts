@@ -1,19 +1,5 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import type { ContrastSetting } from './types';
+import { phoneContrast } from './phone_contrast';
 
-// Android's "high contrast text" and iOS's "increase contrast" (darker system colours). Each query
-// only answers on its own platform (asked on the other, it never settles), so only that one is asked.
-const android = Platform.OS === 'android';
-
-export const contrastSetting: ContrastSetting = {
-  read: () =>
-    android ? AccessibilityInfo.isHighTextContrastEnabled() : AccessibilityInfo.isDarkerSystemColorsEnabled(),
-  watch(listener) {
-    const subscription = AccessibilityInfo.addEventListener(
-      android ? 'highTextContrastChanged' : 'darkerSystemColorsChanged',
-      listener,
-    );
-    return () => subscription.remove();
-  },
-};
+export const contrastSetting = phoneContrast(Platform.OS);
