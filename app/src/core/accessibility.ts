@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, type TextInput } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 /**
  * A title for assistive technology: a heading on phones, and on the web an `h1`-`h3` of this level, so
@@ -45,13 +45,27 @@ export function useReducedMotion(): boolean {
   return reduced;
 }
 
+/** Speaks a message on a phone's screen reader; the web's reader hears it from the live region that shows it. */
+export function announce(message: string): void {
+  if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(message);
+}
+
+/** Announces a message shown on the screen each time it appears or changes; null is none. */
+export function useAnnounced(message: string | null): void {
+  useEffect(() => {
+    if (message !== null) announce(message);
+  }, [message]);
+}
+
 /**
  * After a form's rules ran: the first field in error takes the focus, and a phone's screen reader hears
  * every message at once (the web's reader hears them from their live regions).
  */
-export function reportFieldErrors(fields: readonly (readonly [string | null, RefObject<TextInput | null>])[]): void {
+export function reportFieldErrors(
+  fields: readonly (readonly [string | null, RefObject<{ focus(): void } | null>])[],
+): void {
   const failed = fields.filter(([message]) => message !== null);
   if (failed.length === 0) return;
   failed[0]![1].current?.focus();
-  if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(failed.map(([message]) => message).join(' '));
+  announce(failed.map(([message]) => message).join(' '));
 }

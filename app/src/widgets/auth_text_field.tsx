@@ -1,9 +1,10 @@
-import { forwardRef, useId } from 'react';
+import { forwardRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { iconTarget } from '../core/accessibility';
 import { useBrand } from '../core/look';
+import { useFieldMessage } from './field_message';
 
 export interface AuthTextFieldProps extends Omit<
   TextInputProps,
@@ -49,7 +50,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
   ref,
 ) {
   const brand = useBrand();
-  const messageId = useId();
+  const { inputProps, messageView } = useFieldMessage(message);
   return (
     <View>
       <TextInput
@@ -59,9 +60,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         label={accessibilityLabel ?? hint}
         placeholder={accessibilityLabel === undefined ? undefined : hint}
         accessibilityLabel={accessibilityLabel ?? hint}
-        error={message !== null}
-        aria-invalid={message !== null}
-        aria-describedby={message !== null ? messageId : undefined}
+        {...inputProps}
         outlineColor={brand.orange}
         activeOutlineColor={brand.orange}
         outlineStyle={styles.outline}
@@ -81,11 +80,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         }
         {...input}
       />
-      {message !== null && (
-        <HelperText type="error" visible style={styles.message} nativeID={messageId} accessibilityLiveRegion="polite">
-          {message}
-        </HelperText>
-      )}
+      {messageView}
     </View>
   );
 });
@@ -93,6 +88,5 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
 const styles = StyleSheet.create({
   outline: { borderRadius: 12 },
   input: { backgroundColor: '#FFFFFF' },
-  message: { paddingHorizontal: 12 },
   eye: { margin: 0 },
 });

@@ -1,15 +1,39 @@
-import type { ReactNode, Ref } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, type Ref, useContext, useEffect, useRef } from 'react';
+import { type LayoutChangeEvent, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '../core/icons';
 import { useBrand, useThemedStyles } from '../core/look';
 import type { Brand } from '../core/theme';
+import { useFieldMessage } from './field_message';
 import type { TextInputFormatter } from './text_input_formatter';
 import { useFormattedInput } from './use_formatted_input';
 
 /** What a screen reader calls a field: its label, with the asterisk of a required one in words. */
 export const spokenLabel = (label: string) => label.replace(/ \*$/, ', required');
+
+/** The message of a required field left empty. */
+export const requiredMessage = (label: string) => `${label.replace(/ \*$/, '')} is required.`;
+
+/** What a form's save asks of a text field: its text, its message as shown now, and the focus. */
+export interface FieldHandle {
+  readonly text: string;
+  readonly message: string | null;
+  focus(): void;
+}
+
+/**
+ * A form's check of its required fields: their names, whether a save was refused for one left empty
+ * (from then on each of them that is empty says so), and where each field hands itself in.
+ */
+export interface RequiredCheck {
+  readonly names: readonly string[];
+  readonly refused: boolean;
+  /** Keeps the field's handle under its name until the returned function is called. */
+  readonly register: (name: string, field: FieldHandle) => () => void;
+}
+
+export const RequiredFields = createContext<RequiredCheck | null>(null);
 
 /** A bold label over its control; the control itself carries the label for screen readers. */
 export function FormField({ label, children }: { label: string; children: ReactNode }) {
@@ -25,6 +49,8 @@ export function FormField({ label, children }: { label: string; children: ReactN
 }
 
 export interface FormTextFieldProps {
+  /** The record field it fills, by which its form's check of required fields knows it. */
+  readonly name?: string;
   readonly label: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
@@ -39,8 +65,9 @@ export interface FormTextFieldProps {
 
 const LINE_HEIGHT = 22;
 
-/** An outlined text field in the accent colour under its bold label. */
+/** An outlined text field in the accent colour under its bold label, and its message when it is left empty though required. */
 export function FormTextField({
+  name,
   label,
   value,
   onChangeText,
@@ -53,12 +80,25 @@ export function FormTextField({
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   const input = useFormattedInput(value, onChangeText, formatters);
+  const field = useRef<NativeTextInput>(null);
+  const check = useContext(RequiredFields);
+  const required = name !== undefined && check !== null && check.names.includes(name);
+  const message = required && check.refused && value === '' ? requiredMessage(label) : null;
+  const { inputProps, messageView } = useFieldMessage(message);
+  const register = check?.register;
+  useEffect(() => {
+    if (register === undefined || name === undefined) return;
+    return register(name, { text: value, message, focus: () => field.current?.focus() });
+  }, [register, name, value, message]);
   return (
     <FormField label={label}>
       <TextInput
+        ref={field}
         mode="outlined"
         {...input}
+        {...inputProps}
         accessibilityLabel={spokenLabel(label)}
+        aria-required={required}
         placeholder={hint}
         keyboardType={keyboardType}
         multiline={lines !== undefined}
@@ -68,6 +108,7 @@ export function FormTextField({
         activeOutlineColor={brand.orange}
         style={[styles.input, lines !== undefined && { height: lines * LINE_HEIGHT + 16 }]}
       />
+      {messageView}
     </FormField>
   );
 }

@@ -21,7 +21,7 @@ export interface EntryFormProps<F extends Record<keyof F, string>> {
   readonly record: F | undefined;
   readonly fields: readonly EntryField<keyof F & string>[];
   /** The fields that may not be left empty when adding; nothing is required when editing. */
-  readonly requiredWhenAdding?: readonly (keyof F)[];
+  readonly requiredWhenAdding?: readonly (keyof F & string)[];
   /** The bottom button's label, when it is not "Add" or "Update". */
   readonly buttonLabel?: string;
   readonly send: (values: F) => Promise<SaveOutcome>;
@@ -45,24 +45,26 @@ export function EntryForm<F extends Record<keyof F, string>>({
       title={title}
       introduction={introduction}
       buttonLabel={buttonLabel ?? (record ? 'Update' : 'Add')}
-      required={record ? undefined : requiredWhenAdding?.map((key) => values[key])}
+      required={record ? undefined : requiredWhenAdding}
       send={() => send(values)}
     >
       {fields.map((field) => {
         const value = values[field.key];
         switch (field.kind) {
           case 'text':
-            return <FormTextField key={field.key} label={field.label} value={value} onChangeText={change(field.key)} />;
           case 'date':
             return (
               <FormTextField
                 key={field.key}
+                name={field.key}
                 label={field.label}
                 value={value}
                 onChangeText={change(field.key)}
-                hint={field.hint}
-                keyboardType="number-pad"
-                formatters={field.formatters}
+                {...(field.kind === 'date' && {
+                  hint: field.hint,
+                  keyboardType: 'number-pad',
+                  formatters: field.formatters,
+                })}
               />
             );
           case 'choice':

@@ -1,4 +1,5 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { expectErrorDialog, formClosed, type FormRoute, openForm } from '../../test/open_form';
@@ -198,8 +199,11 @@ describe.each(kinds)('$title', (kind) => {
     const before = form.section(kind.section);
     await typeInto(u, kind.typed);
     form.refuseNextSave();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await u.press(screen.getByRole('button', { name: kind.buttons[0] }));
-    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    const notice = await screen.findByText(/^Could not save: /);
+    expect(announce).toHaveBeenCalledWith(notice.props.children);
+    announce.mockRestore();
     for (const label of Object.keys(kind.typed)) expect(field(label).props.value).not.toBe('');
     expect(form.section(kind.section)).toEqual(before);
 
@@ -241,6 +245,61 @@ describe('required fields', () => {
     for (const [label, text] of Object.entries(typed)) expect(field(label).props.value).toContain(text.slice(0, 2));
     expect(form.saves()).toHaveLength(0);
   });
+
+  it.each([
+    [
+      'WorkExperienceForm',
+      { 'Role title, required': 'Charge Nurse', 'Country, required': 'Wales' },
+      ['Employer name', 'Address', 'City/Town', 'Start date', 'End date'],
+    ],
+    [
+      'EducationForm',
+      { 'Institution name, required': 'Bangor', 'Start date, required': '092020' },
+      ['Qualification/Field of study', 'End date (or expected)'],
+    ],
+    [
+      'OtherCoursesForm',
+      { 'Course Title': 'Teaching', 'Course Provider': 'CCE', Duration: '1 day' },
+      ['Completion date'],
+    ],
+  ] as const)(
+    '%s ties a message to each required field left empty, announces them and focuses the first',
+    async (route, typed, empty) => {
+      const u = userEvent.setup();
+      await openForm(route);
+      await typeInto(u, typed);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      // Recorded, not done: the test renderer has no focus to move.
+      const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+      await u.press(screen.getByRole('button', { name: 'Add' }));
+      await expectErrorDialog(u);
+
+      const messages = empty.map((label) => `${label} is required.`);
+      expect(announce).toHaveBeenCalledWith(messages.join(' '));
+      const labelOf = (label: string) => (route.includes('Courses') ? label : `${label}, required`);
+      expect((focus.mock.contexts.at(-1) as TextInput).props.accessibilityLabel).toBe(labelOf(empty[0]!));
+      empty.forEach((label, i) => {
+        const message = screen.getByText(messages[i]!);
+        expect(message).toHaveProp('accessibilityLiveRegion', 'polite');
+        expect(field(labelOf(label))).toHaveProp('aria-invalid', true);
+        expect(field(labelOf(label))).toHaveProp('aria-describedby', message.props.nativeID);
+        expect(field(labelOf(label))).toHaveProp('aria-required', true);
+      });
+      for (const label of Object.keys(typed)) {
+        expect(field(label)).toHaveProp('aria-invalid', false);
+        expect(field(label)).toHaveProp('aria-required', true);
+      }
+
+      // Filled, a field no longer says it is missing; emptied again, it does.
+      await u.type(field(labelOf(empty[0]!)), '01');
+      expect(screen.queryByText(messages[0]!)).toBeNull();
+      expect(field(labelOf(empty[0]!))).toHaveProp('aria-invalid', false);
+      await u.clear(field(labelOf(empty[0]!)));
+      expect(screen.getByText(messages[0]!)).toBeOnTheScreen();
+      announce.mockRestore();
+      focus.mockRestore();
+    },
+  );
 
   it.each(['AuditForm', 'PresentationForm', 'PrizeForm', 'PublicationForm'] as const)(
     '%s saves an entry with every field empty',

@@ -1,14 +1,16 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reportFieldErrors } from '../../core/accessibility';
 import { useBrand, useThemedStyles } from '../../core/look';
 import type { Brand } from '../../core/theme';
 import { useShown } from '../../core/use_shown';
 import type { SaveOutcome } from '../../providers/users/save_outcome';
 import { useAppNavigation } from '../../routes';
 import { ContentColumn } from '../../widgets/content_column';
+import { type FieldHandle, RequiredFields } from '../../widgets/form_field';
 import { MessageDialog } from '../../widgets/message_dialog';
 import { Notice } from '../../widgets/notice';
 
@@ -16,7 +18,10 @@ export interface FormFrameProps {
   readonly title: string;
   readonly introduction: string;
   readonly buttonLabel: string;
-  /** Texts that must not be empty before anything is sent (spaces count as filled); none when nothing is required. */
+  /**
+   * The names of the fields, in the order shown, that must not be empty before anything is sent (spaces
+   * count as filled); none when nothing is required. A field that is not shown is not required.
+   */
   readonly required?: readonly string[];
   /** Hands the form's values to its store. */
   readonly send: () => Promise<SaveOutcome>;
@@ -37,8 +42,10 @@ export function useFields<F extends Record<keyof F, string>>(initial: () => F) {
 
 /**
  * The frame of every entry form: title bar, the introduction and fields on a white card, and the
- * button fixed at the bottom. A save the service took closes the form; a refused one leaves it
- * open as typed, with the reason at the bottom. Presses during a save are ignored.
+ * button fixed at the bottom. A required field left empty stops the save with the "Error" dialog;
+ * once it is closed the empty fields say so and the first of them has the focus. A save the service
+ * took closes the form; a refused one leaves it open as typed, with the reason at the bottom.
+ * Presses during a save are ignored.
  */
 export function FormFrame({ title, introduction, buttonLabel, required, send, children }: FormFrameProps) {
   const brand = useBrand();
@@ -49,11 +56,34 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
   const [missing, setMissing] = useState(false);
+  const [refused, setRefused] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+
+  const fields = useRef(new Map<string, FieldHandle>());
+  const register = useCallback((name: string, field: FieldHandle) => {
+    fields.current.set(name, field);
+    return () => {
+      if (fields.current.get(name) === field) fields.current.delete(name);
+    };
+  }, []);
+  const shownRequired = () =>
+    (required ?? []).flatMap((name) => {
+      const field = fields.current.get(name);
+      return field === undefined ? [] : [field];
+    });
+
+  // Once the dialog has gone, so that nothing it does on closing takes the focus back.
+  const report = useRef(false);
+  useEffect(() => {
+    if (missing || !report.current) return;
+    report.current = false;
+    reportFieldErrors(shownRequired().map((field) => [field.message, { current: field }]));
+  });
 
   const press = async () => {
     if (saving.current) return;
-    if (required?.some((text) => text === '')) {
+    if (shownRequired().some((field) => field.text === '')) {
+      setRefused(true);
       setMissing(true);
       return;
     }
@@ -83,7 +113,9 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
             <Text variant="bodyMedium" style={styles.introduction}>
               {introduction}
             </Text>
-            {children}
+            <RequiredFields.Provider value={{ names: required ?? [], refused, register }}>
+              {children}
+            </RequiredFields.Provider>
           </View>
         </ScrollView>
       </ContentColumn>
@@ -104,7 +136,10 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
         visible={missing}
         title="Error"
         message="Please fill all required fields."
-        onClose={() => setMissing(false)}
+        onClose={() => {
+          report.current = true;
+          setMissing(false);
+        }}
       />
     </KeyboardAvoidingView>
   );

@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { heading, iconTarget, minTouchTarget } from '../../core/accessibility';
-import { AppIcon } from '../../core/icons';
 import { useBrand, useThemedStyles } from '../../core/look';
+import { isSpace } from '../../core/tab_stops';
 import type { Brand } from '../../core/theme';
+import { TickRow } from '../tick_row';
 import {
   countries,
   gradesByJobGroup,
@@ -42,8 +43,6 @@ function Hint({ children }: { children: string }) {
   const styles = useThemedStyles(makeStyles);
   return <Text style={styles.hint}>{children}</Text>;
 }
-
-const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
 /** The drawn radio button: a ring, filled in the middle when chosen. */
 function RadioMark({ chosen }: { chosen: boolean }) {
@@ -102,37 +101,10 @@ function ChoiceRows(props: { names: readonly string[]; chosen: string | null; on
   );
 }
 
-/** Tick rows: each row one check box, Space and Enter tick it on the web. */
 function TickRows(props: { names: readonly string[]; ticked: readonly string[]; onTick: (name: string) => void }) {
-  const brand = useBrand();
-  const styles = useThemedStyles(makeStyles);
-  return props.names.map((name) => {
-    const ticked = props.ticked.includes(name);
-    return (
-      <Pressable
-        key={name}
-        onPress={() => props.onTick(name)}
-        role="checkbox"
-        aria-checked={ticked}
-        aria-label={name}
-        {...({
-          onKeyDown: (event: KeyboardEvent) => {
-            if (!isSpace(event.key)) return;
-            event.preventDefault();
-            props.onTick(name);
-          },
-        } as object)}
-        style={[styles.row, styles.choiceRow]}
-      >
-        <AppIcon
-          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          color={ticked ? brand.orange : brand.grey}
-          style={styles.mark}
-        />
-        <Text style={[styles.rowLabel, styles.choiceLabel]}>{name}</Text>
-      </Pressable>
-    );
-  });
+  return props.names.map((name) => (
+    <TickRow key={name} label={name} ticked={props.ticked.includes(name)} onToggle={() => props.onTick(name)} />
+  ));
 }
 
 /**

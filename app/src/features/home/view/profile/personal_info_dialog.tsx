@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, List, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { decorative, heading } from '../../../../core/accessibility';
+import { decorative, heading, useAnnounced } from '../../../../core/accessibility';
 import { AppIcon } from '../../../../core/icons';
 import { useBrand, useThemedStyles } from '../../../../core/look';
 import type { Brand } from '../../../../core/theme';
@@ -39,6 +39,7 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+  useAnnounced(notice);
 
   // One press, one save: a second press in the same frame finds the ref already set.
   const saveUnderWay = useRef(false);

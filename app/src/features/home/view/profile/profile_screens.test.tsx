@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
@@ -355,8 +355,11 @@ describe('PersonalInfoDialog', () => {
     );
     await openDialog();
     fireEvent.changeText(screen.getByTestId('mobile-number'), '07700 900999');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Could not save: Exception: Failed to update user profile')).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith('Could not save: Exception: Failed to update user profile');
+    announce.mockRestore();
     expect(screen.getByTestId('personal-info-dialog')).toBeOnTheScreen();
     expect(field('mobile-number')).toBe('07700 900999');
     expect(card().getByText('07700 900123')).toBeOnTheScreen();
