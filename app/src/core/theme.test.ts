@@ -65,6 +65,8 @@ const pairs = ({ brand, paper: { colors } }: Look): [string, string, string, num
   ['label in a dialog', colors.onSurfaceVariant, colors.elevation.level3, text],
   ['primary text in a dialog', colors.primary, colors.elevation.level3, text],
   ["date picker's month", faded(colors.onSurfaceVariant, 0.7, colors.elevation.level3), colors.elevation.level3, text],
+  ['notice text', colors.inverseOnSurface, colors.inverseSurface, text],
+  ['menu text on a chosen row', colors.onSurface, '#FCE4DA', text],
   ['field outline', colors.outline, white, control],
   ['field outline on a surface', colors.outline, colors.surface, control],
   ['error text', colors.error, white, text],
