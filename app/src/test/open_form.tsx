@@ -48,6 +48,8 @@ export interface OpenForm extends InProcessService {
   saves(): Request[];
   /** The service refuses the next profile save, as a failing server would. */
   refuseNextSave(): void;
+  /** The next profile save gets no answer until the returned call, and is then refused. */
+  holdNextSave(): () => void;
 }
 
 /**
@@ -63,9 +65,12 @@ export async function openForm<N extends FormRoute>(
   const db = openDatabase(':memory:', { vacancies: 1 });
   const app = createApp({ db });
   let refuse = false;
-  const { requests } = fakeFetch({}, (request, url) => {
-    if (refuse && request.method === 'PUT' && url.pathname.includes('/user/profile/')) {
+  let answer: Promise<void> | null = null;
+  const { requests } = fakeFetch({}, async (request, url) => {
+    if ((refuse || answer !== null) && request.method === 'PUT' && url.pathname.includes('/user/profile/')) {
+      await answer;
       refuse = false;
+      answer = null;
       return Response.json({ message: 'The database is busy' }, { status: 503 });
     }
     return app.fetch(request);
@@ -109,6 +114,11 @@ export async function openForm<N extends FormRoute>(
     saves: () => service.requests.filter((r) => r.method === 'PUT'),
     refuseNextSave: () => {
       refuse = true;
+    },
+    holdNextSave: () => {
+      let release = () => {};
+      answer = new Promise((resolve) => (release = resolve));
+      return release;
     },
   };
 }

@@ -54,6 +54,15 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
   const shown = useShown();
   const insets = useSafeAreaInsets();
   const saving = useRef(false);
+  // Leaving before the service answers would lose what was typed if it then refused the save.
+  const awaitingAnswer = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (awaitingAnswer.current) event.preventDefault();
+      }),
+    [navigation],
+  );
   const [busy, setBusy] = useState(false);
   const [missing, setMissing] = useState(false);
   const [refused, setRefused] = useState(false);
@@ -90,7 +99,9 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
     saving.current = true;
     setBusy(true);
     setNotice(null);
+    awaitingAnswer.current = true;
     const outcome = await send();
+    awaitingAnswer.current = false;
     if (!shown.current) return;
     if (outcome.saved) {
       navigation.goBack();

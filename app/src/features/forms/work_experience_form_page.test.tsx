@@ -147,6 +147,20 @@ describe('saving a work experience', () => {
     expect(form.section('work_experience')).toHaveLength(before.length + 1);
   });
 
+  it('stays open on Back until the service has answered, so a refused save loses nothing', async () => {
+    const u = user();
+    const form = await openForm('WorkExperienceForm', { record: held });
+    const answer = form.holdNextSave();
+    await u.press(screen.getByRole('button', { name: 'Update' }));
+    await u.press(screen.getByRole('button', { name: 'Back' }));
+    answer();
+    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    expect(field('Employer name, required').props.value).toBe(held.employerName);
+
+    await u.press(screen.getByRole('button', { name: 'Back' }));
+    await formClosed();
+  });
+
   it('sends one save for a double press', async () => {
     const form = await openForm('WorkExperienceForm', { record: held });
     const button = screen.getByRole('button', { name: 'Update' });

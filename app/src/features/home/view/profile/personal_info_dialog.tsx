@@ -136,7 +136,7 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
             </Text>
           )}
           <View style={styles.buttons}>
-            <Button mode="outlined" textColor={brand.orange} style={styles.cancel} onPress={onClose}>
+            <Button mode="outlined" textColor={brand.orange} style={styles.cancel} onPress={onClose} disabled={saving}>
               Cancel
             </Button>
             <Button

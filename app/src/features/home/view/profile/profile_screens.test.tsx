@@ -350,13 +350,20 @@ describe('PersonalInfoDialog', () => {
   });
 
   it('stays open with its notice and what was typed when the service refuses, and puts the card back', async () => {
-    await demoService(async (request, pass) =>
-      request.method === 'PUT' ? Response.json({ message: 'Unavailable' }, { status: 503 }) : pass(),
-    );
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await demoService(async (request, pass) => {
+      if (request.method !== 'PUT') return pass();
+      await answered;
+      return Response.json({ message: 'Unavailable' }, { status: 503 });
+    });
     await openDialog();
     fireEvent.changeText(screen.getByTestId('mobile-number'), '07700 900999');
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // Cancelling before the answer would drop what was typed if the save is then refused.
+    await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    answer();
     expect(await screen.findByText('Could not save: Exception: Failed to update user profile')).toBeOnTheScreen();
     expect(announce).toHaveBeenCalledWith('Could not save: Exception: Failed to update user profile');
     announce.mockRestore();
