@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from './core/accessibility';
 import { errorText } from './core/errors';
 import { LookProvider, useSystemLook } from './core/look';
 import { RoutePage } from './features/auth/view/router_page';
@@ -63,11 +64,12 @@ export function MyApp({
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
   const look = useSystemLook();
+  const reducedMotion = useReducedMotion();
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <RegistryProvider registry={registry}>
-          <LookProvider look={look}>
+          <LookProvider look={look} reducedMotion={reducedMotion}>
             <NavigationContainer
               ref={navigationRef}
               theme={look.navigation}
@@ -77,7 +79,10 @@ export function MyApp({
               initialState={startStates[firstScreen]}
             >
               <StatusBar style="dark" />
-              <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={firstScreen}
+                screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+              >
                 <Stack.Screen name="Splash" component={SplashPage} />
                 <Stack.Screen name="Route" component={RoutePage} />
                 <Stack.Screen name="Home" component={HomePage} />

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { type MD3Theme, PaperProvider } from 'react-native-paper';
 
 import { platform } from '../platform';
+import { withoutMotion } from './accessibility';
 import { type Brand, type Look, moreContrastLook, standardLook } from './theme';
 
 /**
@@ -35,11 +36,28 @@ const LookContext = createContext<Look>(standardLook);
 /** The look that the system's contrast setting asks for now. */
 export const useSystemLook = (): Look => (useHighContrast() ? moreContrastLook : standardLook);
 
-/** Gives the screens below, and the controls library's own pieces, the colours of `look`. */
-export function LookProvider({ look, children }: { look: Look; children: ReactNode }) {
+// A press's spreading ripple is motion too.
+const stillControls = { rippleEffectEnabled: false };
+
+/**
+ * Gives the screens below, and the controls library's own pieces, the colours of `look`; with
+ * `reducedMotion` the library's animations take no time and presses spread no ripple.
+ */
+export function LookProvider({
+  look,
+  reducedMotion = false,
+  children,
+}: {
+  look: Look;
+  reducedMotion?: boolean;
+  children: ReactNode;
+}) {
+  const shown = reducedMotion ? withoutMotion(look) : look;
   return (
-    <LookContext.Provider value={look}>
-      <PaperProvider theme={look.paper}>{children}</PaperProvider>
+    <LookContext.Provider value={shown}>
+      <PaperProvider theme={shown.paper} settings={reducedMotion ? stillControls : undefined}>
+        {children}
+      </PaperProvider>
     </LookContext.Provider>
   );
 }

@@ -3,11 +3,12 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { decorative, heading } from '../core/accessibility';
+import { decorative } from '../core/accessibility';
 import { useThemedStyles } from '../core/look';
 import type { Brand } from '../core/theme';
 import { useAppNavigation } from '../routes';
 import { ContentColumn } from './content_column';
+import { ScreenTitle } from './screen_title';
 
 const appLogo = require('../../assets/images/appLogo.png');
 
@@ -32,9 +33,7 @@ export function AuthPageFrame({ title, testID, children }: { title: string; test
               >
                 <Image source={appLogo} style={styles.logo} resizeMode="contain" {...decorative} />
               </Pressable>
-              <Text style={styles.title} {...heading(1)}>
-                {title}
-              </Text>
+              <ScreenTitle style={styles.title}>{title}</ScreenTitle>
               {children}
             </View>
           </ScrollView>

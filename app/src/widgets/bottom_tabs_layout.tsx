@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
+import { ShownAtOnce } from '../core/accessibility';
 import { useBrand, useThemedStyles } from '../core/look';
 import type { Brand } from '../core/theme';
 
@@ -33,11 +34,18 @@ export function BottomTabsLayout({
 }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
+  // The first page comes with the screen; the pages switched to later show at once.
+  const [shownIndex, setShownIndex] = useState(index);
+  const [switched, setSwitched] = useState(false);
+  if (index !== shownIndex) {
+    setShownIndex(index);
+    setSwitched(true);
+  }
   return (
     <View testID={testID} style={styles.page}>
       {header}
       <View key={index} style={styles.body}>
-        {children}
+        <ShownAtOnce.Provider value={switched}>{children}</ShownAtOnce.Provider>
       </View>
       <BottomNavigation.Bar
         // Each item is read out by its label; the bar gives an item no name of its own.

@@ -1,6 +1,17 @@
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-/** A titled message over the screen with one "OK" button that closes it; only "OK" closes one that is not `dismissable`. */
+import { heading, moveFocus } from '../core/accessibility';
+import { useModalKeys } from './modal_keys';
+import { FocusableText } from './screen_title';
+
+/**
+ * A titled message over the screen with one "OK" button that closes it; only "OK" closes one that is not
+ * `dismissable`. It is a dialog named by its title: on opening a phone's screen reader goes to the
+ * title and the web's focus to "OK", Tab stays inside, Escape and Back close a dismissable one, and the
+ * web's focus returns where it was.
+ */
 export function MessageDialog({
   visible,
   title,
@@ -14,6 +25,11 @@ export function MessageDialog({
   onClose: () => void;
   dismissable?: boolean;
 }) {
+  // The library draws the content a moment after `visible` turns true: the keys wait for it.
+  const [panel, setPanel] = useState<View | null>(null);
+  const panelRef = useMemo(() => ({ current: panel }), [panel]);
+  useModalKeys(visible && panel !== null, panelRef, dismissable ? onClose : null);
+  const readTitle = useMemo(() => (Platform.OS === 'web' ? undefined : moveFocus), []);
   return (
     <Portal>
       <Dialog
@@ -22,14 +38,23 @@ export function MessageDialog({
         dismissable={dismissable}
         dismissableBackButton={dismissable}
       >
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>OK</Button>
-        </Dialog.Actions>
+        <View ref={setPanel} role="dialog" aria-modal aria-label={title} testID="message-dialog">
+          <FocusableText ref={readTitle} variant="headlineSmall" style={styles.title} {...heading(2)}>
+            {title}
+          </FocusableText>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onClose}>OK</Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  // The dialog puts its own space above its first child, here the frame around the title.
+  title: { marginHorizontal: 24, marginBottom: 16 },
+});

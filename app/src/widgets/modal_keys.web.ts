@@ -5,10 +5,10 @@ import { tabStops } from '../core/tab_stops';
 
 /**
  * Keyboard rules of a panel that opens over the page: the focus moves to the panel's first control,
- * Escape closes it, Tab and Shift+Tab go round the panel's own controls, and on closing the focus goes
+ * Escape closes it (when it has a way to close other than its own controls), Tab and Shift+Tab go round the panel's own controls, and on closing the focus goes
  * back to the control that had it before.
  */
-export function useModalKeys(open: boolean, panel: RefObject<View | null>, onClose: () => void): void {
+export function useModalKeys(open: boolean, panel: RefObject<View | null>, onClose: (() => void) | null): void {
   useEffect(() => {
     const root = panel.current as unknown as HTMLElement | null;
     if (!open || root === null) return;
@@ -16,6 +16,7 @@ export function useModalKeys(open: boolean, panel: RefObject<View | null>, onClo
     root.querySelector<HTMLElement>(tabStops)?.focus();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
+        if (onClose === null) return;
         event.preventDefault();
         onClose();
         return;

@@ -13,6 +13,7 @@ import { ContentColumn } from '../../widgets/content_column';
 import { type FieldHandle, RequiredFields } from '../../widgets/form_field';
 import { MessageDialog } from '../../widgets/message_dialog';
 import { Notice } from '../../widgets/notice';
+import { BarTitle } from '../../widgets/screen_title';
 
 export interface FormFrameProps {
   readonly title: string;
@@ -116,7 +117,7 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title={title} titleStyle={styles.title} />
+        <BarTitle title={title} style={styles.title} />
       </Appbar.Header>
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

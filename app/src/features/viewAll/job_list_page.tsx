@@ -9,6 +9,7 @@ import type { MyJobs } from '../../models/job/save_job_model';
 import { useAppNavigation } from '../../routes';
 import { ContentColumn } from '../../widgets/content_column';
 import { StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';
+import { BarTitle } from '../../widgets/screen_title';
 
 /** A stage's whole list, one card under the other; long lists draw only what is on screen. */
 export function JobListPage({ title, stage, entries }: { title: string; stage: JobStage; entries: readonly MyJobs[] }) {
@@ -18,7 +19,7 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
     <View style={styles.page} testID="job-list-page">
       <Appbar.Header style={styles.bar} testID="job-list-header">
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" style={iconTarget} />
-        <Appbar.Content title={title} titleStyle={styles.title} />
+        <BarTitle title={title} style={styles.title} />
       </Appbar.Header>
       <ContentColumn>
         <FlatList

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { heading, iconTarget, minTouchTarget } from '../../core/accessibility';
+import { AppIcon } from '../../core/icons';
 import { useBrand, useThemedStyles } from '../../core/look';
 import { isSpace } from '../../core/tab_stops';
 import type { Brand } from '../../core/theme';
@@ -114,12 +115,16 @@ function TickRows(props: { names: readonly string[]; ticked: readonly string[]; 
 export function FilterDrawer({
   onFiltersChanged,
   onClose,
+  closeControl,
 }: {
   onFiltersChanged: OnFiltersChanged;
   onClose: () => void;
+  /** "Close filters": a phone's screen reader is put on it once the drawer is open. */
+  closeControl?: RefObject<View | null>;
 }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
   const [_selectedCountry, setSelectedCountry] = useState<string | null>(null);
   const [_selectedJobGroup, setSelectedJobGroup] = useState<string | null>(null);
   const [_selectedRegions, setSelectedRegions] = useState<readonly string[]>([]);
@@ -180,7 +185,17 @@ export function FilterDrawer({
   return (
     <View style={styles.drawer} testID="filter-drawer" role="dialog" aria-modal aria-label="Filters">
       <View style={styles.top}>
-        <IconButton icon="close" onPress={onClose} accessibilityLabel="Close filters" style={iconTarget} />
+        {/* Drawn here rather than by the library's icon button, whose ref is a frame no screen reader can focus. */}
+        <TouchableRipple
+          ref={closeControl}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+          borderless
+          style={[iconTarget, styles.close]}
+        >
+          <AppIcon name="close" color={colors.onSurfaceVariant} />
+        </TouchableRipple>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Heading>Country</Heading>
@@ -228,6 +243,7 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     drawer: { flex: 1, backgroundColor: '#FFFFFF' },
     top: { alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+    close: { borderRadius: minTouchTarget / 2, alignItems: 'center', justifyContent: 'center', margin: 4 },
     content: { paddingVertical: 12, paddingHorizontal: 4 },
     heading: {
       color: brand.orange,

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../../core/dates';
-import { summaryLabel } from '../../../core/accessibility';
+import { openedFrom, summaryLabel, useScreenTitle } from '../../../core/accessibility';
 import { useThemedStyles } from '../../../core/look';
 import type { Brand } from '../../../core/theme';
 import { useLatestRequest } from '../../../core/use_request';
@@ -27,6 +27,7 @@ export function RoutePage() {
   const navigation = useAppNavigation();
   const [_searchQuery, setSearchQuery] = useState('');
   const { state: jobs, start } = useLatestRequest<readonly Job[]>();
+  const title = useScreenTitle();
 
   const startFetch = useCallback(
     (searchQuery: string) =>
@@ -51,6 +52,7 @@ export function RoutePage() {
       <Appbar.Header style={styles.appBar}>
         {/* On a narrow or zoomed screen "Login" wraps below the logo, at the right. */}
         <Image
+          ref={title}
           source={logoText}
           style={styles.logo}
           resizeMode="contain"
@@ -98,12 +100,17 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
+  const touch = useRef<View>(null);
   return (
     // An elevated card drawn from its surface: the library's card component brings its cover, title
     // and action parts along. The whole card is one control, which names what it opens.
     <Surface elevation={1} style={styles.card}>
       <TouchableRipple
-        onPress={onPress}
+        ref={touch}
+        onPress={() => {
+          openedFrom(touch);
+          onPress();
+        }}
         borderless
         style={styles.cardTouch}
         accessibilityRole="button"

@@ -21,6 +21,7 @@ import { Notice } from '../../../../widgets/notice';
 import { ButtonMyPortfolioWidget } from '../../../../widgets/button_my_portfolio';
 import { ClosingSoonChip } from '../../../../widgets/closing_soon_chip';
 import { ContentColumn } from '../../../../widgets/content_column';
+import { ScreenTitle } from '../../../../widgets/screen_title';
 
 /**
  * The share sheet where there is one; else the clipboard. Gives the notice to show, or null when
@@ -97,9 +98,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
       </Appbar.Header>
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.title} {...heading(1)}>
-            {job.title}
-          </Text>
+          <ScreenTitle style={styles.title}>{job.title}</ScreenTitle>
           <Divider style={styles.titleRule} />
           <Text style={styles.employer}>{job.employerName}</Text>
           <View style={styles.facts}>

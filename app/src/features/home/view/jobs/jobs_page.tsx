@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { heading, useReducedMotion } from '../../../../core/accessibility';
+import { moveFocus, useReducedMotion } from '../../../../core/accessibility';
 import { useBrand, useThemedStyles } from '../../../../core/look';
 import type { Brand } from '../../../../core/theme';
 import { useLatestRequest } from '../../../../core/use_request';
@@ -15,6 +15,7 @@ import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/
 import { useListContent } from '../../../../widgets/list_area';
 import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { useModalKeys } from '../../../../widgets/modal_keys';
+import { ScreenTitle } from '../../../../widgets/screen_title';
 import { SearchField } from '../../../../widgets/search_field';
 import { VacancyCard } from './vacancy_card';
 
@@ -134,6 +135,14 @@ export function JobsPage() {
   // The pull indicator goes at once; the list area shows the request's progress instead.
   const drawerPanel = useRef<View>(null);
   useModalKeys(drawerOpen, drawerPanel, closeDrawer);
+  // A phone's screen reader goes into the drawer once it has slid open, and back to "Filter" once it
+  // has gone; the web's focus follows the drawer's keys.
+  const filterButton = useRef<View>(null) as RefObject<View>;
+  const closeControl = useRef<View>(null);
+  const onDrawerMoved = (closing: boolean) => {
+    if (closing) setDrawerShown(false);
+    if (Platform.OS !== 'web') moveFocus((closing ? filterButton : closeControl).current);
+  };
   const refreshControl = (
     <RefreshControl
       refreshing={false}
@@ -160,6 +169,7 @@ export function JobsPage() {
           mode="text"
           textColor={brand.orange}
           onPress={openDrawer}
+          touchableRef={filterButton}
           compact
           style={styles.filter}
           labelStyle={styles.filterLabel}
@@ -192,7 +202,7 @@ export function JobsPage() {
           })}
         </View>
       )}
-      <Text style={styles.count} accessibilityLiveRegion="polite" {...heading(1)}>{`${_totalJobs} jobs found`}</Text>
+      <ScreenTitle style={styles.count} accessibilityLiveRegion="polite">{`${_totalJobs} jobs found`}</ScreenTitle>
     </View>
   );
   const content = useListContent(_jobsRequest, 'jobs', (answer: PublicJobs) => answer.jobs);
@@ -203,14 +213,20 @@ export function JobsPage() {
       // Also called once an opening by the button has finished; only a swipe needs a new drawer.
       onOpen={() => !drawerOpen && openDrawer()}
       onClose={closeDrawer}
-      onTransitionEnd={(closing) => closing && setDrawerShown(false)}
+      onTransitionEnd={onDrawerMoved}
       drawerPosition="right"
       drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }, reducedMotion && styles.still]}
+      overlayStyle={reducedMotion && styles.still}
       overlayAccessibilityLabel="Close filters"
       renderDrawerContent={() =>
         !drawerShown ? null : (
           <View ref={drawerPanel} style={styles.page}>
-            <FilterDrawer key={drawerSession} onFiltersChanged={updateFilters} onClose={closeDrawer} />
+            <FilterDrawer
+              key={drawerSession}
+              onFiltersChanged={updateFilters}
+              onClose={closeDrawer}
+              closeControl={closeControl}
+            />
           </View>
         )
       }
@@ -253,8 +269,8 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#FFFFFF' },
     drawer: { backgroundColor: '#FFFFFF' },
-    // The web drawer slides by a style transition.
-    still: { transitionDuration: '0s' } as object,
+    // The web drawer slides, and its dimming fades in, by style transitions.
+    still: { transition: 'none' } as object,
     searchRow: {
       flexDirection: 'row',
       flexWrap: 'wrap',

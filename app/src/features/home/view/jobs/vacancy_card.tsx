@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { summaryLabel } from '../../../../core/accessibility';
+import { openedFrom, summaryLabel } from '../../../../core/accessibility';
 import { formatDate } from '../../../../core/dates';
 import { useThemedStyles } from '../../../../core/look';
 import type { Brand } from '../../../../core/theme';
@@ -18,12 +18,17 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
   const place = `${job.town}, ${job.country}`;
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
+  const summary = useRef<View>(null);
   // The heart sits beside the tappable summary, not inside it: a screen reader would speak the
   // summary as one element and never reach a control nested in it.
   return (
     <View style={styles.card} testID="vacancy-card">
       <Pressable
-        onPress={() => onOpen(job)}
+        ref={summary}
+        onPress={() => {
+          openedFrom(summary);
+          onOpen(job);
+        }}
         accessibilityRole="button"
         accessibilityLabel={summaryLabel([job.title, job.employerName, place, deadline, closing])}
         style={({ pressed }) => [styles.summary, pressed && styles.pressed]}

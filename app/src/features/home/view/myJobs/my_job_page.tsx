@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createRef, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
-import { heading } from '../../../../core/accessibility';
+import { heading, openedFrom, useScreenTitle } from '../../../../core/accessibility';
 import { errorText } from '../../../../core/errors';
 import { useBrand, useThemedStyles } from '../../../../core/look';
 import type { Brand } from '../../../../core/theme';
@@ -15,6 +15,7 @@ import { useAppNavigation } from '../../../../routes';
 import { ContentColumn, useColumnWidth } from '../../../../widgets/content_column';
 import { DotBorderArea } from '../../../../widgets/my_jobs_page/dot_border_area';
 import { StageJobCard } from '../../../../widgets/my_jobs_page/stage_job_card';
+import { FocusableText } from '../../../../widgets/screen_title';
 import { useShown } from '../../../../core/use_shown';
 
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
@@ -81,6 +82,9 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   const shownRef = useShown();
   // Fetches this page has under way; the fetch on redraw waits for them rather than doubling up.
   const fetching = useRef(0);
+  const title = useScreenTitle();
+  // Each section's "View All", which gets the focus back when its list closes.
+  const [viewAll] = useState(() => [createRef<View>(), createRef<View>(), createRef<View>()] as RefObject<View>[]);
 
   const _savedJobs = useMemo(() => savedOnly(store.savedJobs), [store.savedJobs]);
 
@@ -170,17 +174,27 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
         }
         testID="my-jobs-tab"
       >
-        {sections.map((section) => (
+        {sections.map((section, index) => (
           <View key={section.stage} style={styles.section}>
             <View style={styles.header}>
-              <Text variant="titleMedium" style={styles.heading} {...heading(2)}>
+              {/* The tab shows no title of its own: its first heading stands for one. */}
+              <FocusableText
+                ref={index === 0 ? title : undefined}
+                variant="titleMedium"
+                style={styles.heading}
+                {...heading(2)}
+              >
                 {`${section.title} (${section.entries.length})`}
-              </Text>
+              </FocusableText>
               {section.storeList.length > 0 && (
                 <Button
                   mode="text"
                   textColor={brand.green}
-                  onPress={() => navigation.navigate(section.viewAll)}
+                  touchableRef={viewAll[index]}
+                  onPress={() => {
+                    openedFrom(viewAll[index]!);
+                    navigation.navigate(section.viewAll);
+                  }}
                   accessibilityLabel={`View All ${section.title}`}
                 >
                   View All

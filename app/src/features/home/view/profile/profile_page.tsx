@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { heading, summaryLabel } from '../../../../core/accessibility';
+import { openedFrom, summaryLabel } from '../../../../core/accessibility';
 import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
 import { useBrand, useThemedStyles } from '../../../../core/look';
@@ -12,6 +13,7 @@ import { useProvider } from '../../../../providers/registry';
 import { useAppNavigation } from '../../../../routes';
 import { RefreshScroll } from './refresh_scroll';
 import { useProfileRefresh } from './use_profile_refresh';
+import { ScreenTitle } from '../../../../widgets/screen_title';
 
 /** A name part as the document holds it, or nothing. */
 function namePart(user: Record<string, unknown> | null, key: string): string {
@@ -26,6 +28,7 @@ export function ProfilePage() {
   const navigation = useAppNavigation();
   const store = useProvider(UserProvider);
   const refresh = useProfileRefresh([store]);
+  const box = useRef<View>(null);
 
   const logOut = () => {
     // The landing page shows at once, alone on the stack; a refusal by the service is only logged.
@@ -35,12 +38,16 @@ export function ProfilePage() {
 
   return (
     <RefreshScroll refresh={refresh} loadingLabel="Loading your profile" testID="profile-tab">
-      <Text style={styles.name} {...heading(1)}>
+      <ScreenTitle style={styles.name}>
         {`${namePart(store.user, 'first_name')} ${namePart(store.user, 'last_name')}`}
-      </Text>
+      </ScreenTitle>
       <TouchableRipple
+        ref={box}
         style={styles.box}
-        onPress={() => navigation.push('Default')}
+        onPress={() => {
+          openedFrom(box);
+          navigation.push('Default');
+        }}
         accessibilityRole="button"
         accessibilityLabel={summaryLabel([
           'Profile',

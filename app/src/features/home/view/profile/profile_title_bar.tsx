@@ -4,13 +4,14 @@ import { Appbar } from 'react-native-paper';
 
 import { iconTarget } from '../../../../core/accessibility';
 import { useAppNavigation } from '../../../../routes';
+import { BarTitle } from '../../../../widgets/screen_title';
 
 /** The profile editor's bar: its page's title, any `actions`, and the close button that leaves the editor. */
 export function ProfileTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.Content title={title} titleStyle={styles.title} />
+      <BarTitle title={title} style={styles.title} />
       {actions}
       <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
     </Appbar.Header>
