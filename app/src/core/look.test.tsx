@@ -17,11 +17,11 @@ function phoneSetting(os: 'ios' | 'android') {
         ? (['isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'] as const)
         : (['isHighTextContrastEnabled', 'highTextContrastChanged'] as const);
     const listeners = new Set<(on: boolean) => void>();
-    const addEventListener = AccessibilityInfo.addEventListener.bind(AccessibilityInfo);
     jest.spyOn(AccessibilityInfo, query).mockResolvedValue(initially);
     (jest.spyOn(AccessibilityInfo, 'addEventListener') as jest.SpyInstance).mockImplementation(
       (name: string, handler) => {
-        if (name !== event) return addEventListener(name as never, handler as never);
+        // Under jest the module is a stand-in already: other settings are simply never reported.
+        if (name !== event) return { remove: () => undefined };
         const listener = handler as (on: boolean) => void;
         listeners.add(listener);
         return { remove: () => listeners.delete(listener) };
