@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journeyEnvironment, phonePage, screenshot, signInAsDemo } from '../harness';
+import { journeyEnvironment, openOffline, screenshot, signInAsDemo } from '../harness';
 
 const environment = journeyEnvironment();
 
@@ -38,15 +38,7 @@ const running = (page: Page) =>
   );
 
 test('the offline dialog is a named dialog that holds the focus, and Escape does not close it', async () => {
-  const page = await phonePage(environment.browser);
-  // Offline once the app's own files have arrived, as an installed app would be.
-  await page.route('**/_expo/static/js/**', async (route) => {
-    const response = await route.fetch();
-    await page.context().setOffline(true);
-    await route.fulfill({ response });
-  });
-  await page.route('**/assets/**', async (route) => route.fulfill({ response: await route.fetch() }));
-  await page.goto(environment.service.origin);
+  const page = await openOffline(environment);
   const dialog = page.getByRole('dialog', { name: 'No Internet Connection' });
   await dialog.waitFor();
   assert.equal(await dialog.getAttribute('aria-modal'), 'true');
