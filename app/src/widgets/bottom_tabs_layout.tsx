@@ -1,8 +1,10 @@
-import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShownAtOnce } from '../core/accessibility';
+import { AppIcon } from '../core/icons';
 import { useBrand, useThemedStyles } from '../core/look';
 import type { Brand } from '../core/theme';
 
@@ -32,8 +34,8 @@ export function BottomTabsLayout({
   /** The current tab's page. */
   children: ReactNode;
 }) {
-  const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
+  const keyboardUp = useAndroidKeyboardUp();
   // The first page comes with the screen; the pages switched to later show at once.
   const [shownIndex, setShownIndex] = useState(index);
   const [switched, setSwitched] = useState(false);
@@ -47,31 +49,92 @@ export function BottomTabsLayout({
       <View key={index} style={styles.body}>
         <ShownAtOnce.Provider value={switched}>{children}</ShownAtOnce.Provider>
       </View>
-      <BottomNavigation.Bar
-        // Each item is read out by its label; the bar gives an item no name of its own.
-        navigationState={{
-          index,
-          routes: tabs.map(({ key, title, icon }) => ({ key, title, accessibilityLabel: title, focusedIcon: icon })),
-        }}
-        onTabPress={({ route }) => onChange(tabs.findIndex((tab) => tab.key === route.key))}
-        getTestID={({ route }) => `tab-${route.key}`}
-        // The web reads the current tab from aria-selected only, not from the accessibility state.
-        renderTouchable={({ key, route: _route, ...touchable }) => (
-          <TouchableRipple key={key} {...touchable} aria-selected={touchable.accessibilityState?.selected} />
-        )}
-        activeColor={brand.orange}
-        inactiveColor={brand.grey}
-        activeIndicatorStyle={styles.indicator}
-        style={styles.bar}
-      />
+      {!keyboardUp && <TabBar tabs={tabs} index={index} onChange={onChange} />}
     </View>
   );
+}
+
+/**
+ * The bar of the library's design (an icon in a pill that marks the current tab, the label below),
+ * drawn here because the library's keeps its labels at one size: these grow with the text size.
+ */
+function TabBar({
+  tabs,
+  index,
+  onChange,
+}: {
+  tabs: readonly BottomTab[];
+  index: number;
+  onChange: (index: number) => void;
+}) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
+  const { bottom, left, right } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}
+      accessibilityRole="tablist"
+    >
+      {tabs.map((tab, position) => {
+        const current = position === index;
+        const color = current ? brand.orange : brand.grey;
+        return (
+          <TouchableRipple
+            key={tab.key}
+            onPress={() => onChange(position)}
+            // A phone's screen reader says "tab" for the role; iOS's for a button in a tab bar.
+            accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
+            accessibilityState={{ selected: current }}
+            // The web reads the current tab from aria-selected only.
+            aria-selected={current}
+            accessibilityLabel={tab.title}
+            rippleColor="transparent"
+            testID={`tab-${tab.key}`}
+            style={styles.item}
+          >
+            <View style={styles.content}>
+              <View style={[styles.pill, current && styles.pillCurrent]}>
+                <AppIcon name={tab.icon} color={color} />
+              </View>
+              <Text variant="labelMedium" style={[styles.label, { color }]}>
+                {tab.title}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Whether an Android keyboard is up: there the bar would ride on it and take the page's room. */
+function useAndroidKeyboardUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setUp(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return up;
 }
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#FFFFFF' },
     body: { flex: 1 },
-    bar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: brand.hairline },
-    indicator: { backgroundColor: '#FCE4DA' },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: '#FFFFFF',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: brand.hairline,
+    },
+    item: { flex: 1 },
+    content: { alignItems: 'center', paddingTop: 12, paddingBottom: 16, paddingHorizontal: 4 },
+    pill: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+    pillCurrent: { backgroundColor: '#FCE4DA' },
+    label: { textAlign: 'center' },
   });

@@ -8,6 +8,8 @@ export function IconTitleListTileWidget({ title, icon }: { title: string; icon: 
   return (
     <List.Item
       title={title}
+      // A long address or a large text size wraps rather than being cut.
+      titleNumberOfLines={0}
       left={(props) => <List.Icon {...props} icon={icon} color={brand.green} />}
       onPress={() => {}}
       accessibilityRole="text"

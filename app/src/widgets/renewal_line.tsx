@@ -27,6 +27,7 @@ export function RenewalLine({ renewal }: { renewal: Renewal | null }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  text: { fontSize: 14 },
+  // Beside the icon it takes no more than the room left, and wraps in it.
+  text: { flexShrink: 1, fontSize: 14 },
   strong: { fontWeight: '700' },
 });

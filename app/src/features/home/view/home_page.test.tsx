@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { MyApp } from '../../../main';
@@ -9,14 +9,11 @@ import { IconTitleListTileWidget } from '../../../widgets/icon_title_listtile_wi
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
-/** A shell as after a start with a stored token; the bar takes taps once it has been laid out. */
+/** A shell as after a start with a stored token. */
 async function openShell() {
   startInProcessService({ vacancies: 0 });
   render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
   await screen.findByTestId('home-page');
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-  });
   // The Jobs tab asks for vacancies as it appears: opening ends with its answer.
   await screen.findByText('No jobs found.');
 }
@@ -33,6 +30,11 @@ describe('HomePage', () => {
       'tab-myJobs',
       'tab-profile',
     ]);
+    // At a large text size the labels grow with the rest, rather than keeping to one size.
+    for (const label of ['Jobs', 'My Jobs', 'Profile']) {
+      const { allowFontScaling, maxFontSizeMultiplier } = within(screen.getByLabelText(label)).getByText(label).props;
+      expect([allowFontScaling, maxFontSizeMultiplier]).toEqual([undefined, undefined]);
+    }
   });
 
   it('shows only the chosen tab page and marks its item', async () => {

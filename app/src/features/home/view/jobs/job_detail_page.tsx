@@ -256,7 +256,8 @@ const makeStyles = (brand: Brand) =>
     factText: { fontSize: 14, color: brand.text, flexShrink: 1 },
     apply: { marginTop: 16 },
     section: { marginTop: 20 },
-    heading: { color: brand.orange, fontSize: 16, fontWeight: 'bold' },
+    // Beside a control, a text takes no more than the room left, and wraps in it.
+    heading: { flexShrink: 1, color: brand.orange, fontSize: 16, fontWeight: 'bold' },
     paragraph: { color: brand.black, fontSize: 14, marginVertical: 8, lineHeight: 20 },
     foldRow: { flexDirection: 'row', alignItems: 'center' },
     foldButton: { margin: 0 },
@@ -268,5 +269,5 @@ const makeStyles = (brand: Brand) =>
     rule: { backgroundColor: brand.grey },
     row: { minHeight: 40, justifyContent: 'center' },
     rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-    rowLabel: { color: brand.green, fontSize: 20 },
+    rowLabel: { flexShrink: 1, color: brand.green, fontSize: 20 },
   });

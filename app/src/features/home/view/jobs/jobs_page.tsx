@@ -17,6 +17,7 @@ import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { useModalKeys } from '../../../../widgets/modal_keys';
 import { ScreenTitle } from '../../../../widgets/screen_title';
 import { SearchField } from '../../../../widgets/search_field';
+import { WrappingTextButton } from '../../../../widgets/wrapping_text_button';
 import { VacancyCard } from './vacancy_card';
 
 /** Most of a phone's width, and no wider than a drawer reads well on a wide window. */
@@ -188,16 +189,14 @@ export function JobsPage() {
           ).map(([option, label]) => {
             const chosen = option === query._sortOption;
             return (
-              <Button
+              <WrappingTextButton
                 key={option}
-                mode="text"
-                textColor={brand.black}
+                label={label}
+                color={brand.black}
                 onPress={() => changeSortOption(option)}
                 labelStyle={{ fontWeight: chosen ? '700' : '400' }}
                 accessibilityLabel={chosen ? `${label}, selected` : label}
-              >
-                {label}
-              </Button>
+              />
             );
           })}
         </View>

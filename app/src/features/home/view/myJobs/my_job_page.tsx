@@ -232,5 +232,6 @@ const makeStyles = (brand: Brand) =>
       paddingLeft: 16,
       paddingRight: 8,
     },
-    heading: { color: brand.orange, fontWeight: '700' },
+    // Beside "View All" it takes no more than the room left, and wraps in it.
+    heading: { flexShrink: 1, color: brand.orange, fontWeight: '700' },
   });

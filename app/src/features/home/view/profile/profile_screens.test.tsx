@@ -66,9 +66,6 @@ async function openEditor() {
 }
 
 function pressEditorTab(testID: 'tab-personalStatement' | 'tab-courses') {
-  fireEvent(within(screen.getByTestId('default-page')).getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-  });
   fireEvent.press(screen.getByTestId(testID));
 }
 
