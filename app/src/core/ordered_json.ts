@@ -1,12 +1,17 @@
 /**
- * JSON objects put members whose names look like whole numbers ("2024", "1") first, in numeric order.
- * Where the order of the text carries meaning, it is read from the text itself.
+ * JSON objects put members whose names look like whole numbers ("2024", "1") first, in numeric order,
+ * and a number keeps no trace of how it was written (1.0 is 1). Where either carries meaning, it is read
+ * from the text itself.
  */
 import type { JsonObject } from './json';
 
 const memberOrder = new WeakMap<object, readonly string[]>();
+const writtenWithFraction = new WeakMap<object, ReadonlySet<string>>();
 
-/** JSON.parse, remembering for every object the order its members have in the text. */
+/**
+ * JSON.parse, remembering for every object the order its members have in the text, and which of its
+ * numbers were written with a decimal point or an exponent.
+ */
 export function parseJsonKeepingOrder(text: string): unknown {
   // A malformed text fails here, with JSON.parse's own message; the walk below may trust the syntax.
   const value: unknown = JSON.parse(text);
@@ -19,25 +24,39 @@ export function keysInOrder(object: JsonObject): readonly string[] {
   return memberOrder.get(object) ?? Object.keys(object);
 }
 
+/** Whether the member's number was written as a whole number ("12", not "12.0" or "1.2e1"). */
+export function writtenAsInteger(object: JsonObject, name: string): boolean {
+  return !(writtenWithFraction.get(object)?.has(name) ?? false);
+}
+
 class OrderReader {
   private at = 0;
 
   constructor(private readonly text: string) {}
 
-  /** Walks the value that starts here; `value` is what JSON.parse made of it. */
-  read(value: unknown): void {
+  /**
+   * Walks the value that starts here; `value` is what JSON.parse made of it. Tells whether it is a
+   * number written with a fraction or an exponent.
+   */
+  read(value: unknown): boolean {
     this.skipSpace();
     const start = this.text[this.at];
     if (start === '{') this.readObject(value);
     else if (start === '[') this.readArray(value);
     else if (start === '"') this.skipString();
-    else while (this.at < this.text.length && !/[\s,\]}]/.test(this.text[this.at]!)) this.at += 1;
+    else {
+      const from = this.at;
+      while (this.at < this.text.length && !/[\s,\]}]/.test(this.text[this.at]!)) this.at += 1;
+      return typeof value === 'number' && /[.eE]/.test(this.text.slice(from, this.at));
+    }
+    return false;
   }
 
   private readObject(value: unknown): void {
     const object =
       typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : undefined;
     const names = new Set<string>();
+    const fractional = new Set<string>();
     this.at += 1;
     for (this.skipSpace(); this.text[this.at] !== '}'; this.skipSpace()) {
       if (this.text[this.at] === ',') this.at += 1;
@@ -49,10 +68,13 @@ class OrderReader {
       names.add(name);
       this.skipSpace();
       this.at += 1; // the colon
-      this.read(object?.[name]);
+      if (this.read(object?.[name])) fractional.add(name);
+      else fractional.delete(name);
     }
     this.at += 1;
-    if (object !== undefined) memberOrder.set(object, [...names]);
+    if (object === undefined) return;
+    memberOrder.set(object, [...names]);
+    if (fractional.size > 0) writtenWithFraction.set(object, fractional);
   }
 
   private readArray(value: unknown): void {

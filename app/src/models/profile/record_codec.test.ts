@@ -1,5 +1,6 @@
 import { courseCodec } from './courses';
 import { auditCodec, educationCodec, type WorkExperience, workExperienceCodec } from './profile_experience';
+import { parseJsonKeepingOrder } from '../../core/ordered_json';
 import { nextEntryId, readSection, writeSection } from './record_codec';
 
 const education = {
@@ -48,6 +49,24 @@ describe('reading a section', () => {
   ])('fails the whole section on %s in one entry', (_, change, message) => {
     const section = [education, { ...education, ...change }];
     expect(() => readSection(educationCodec, { education: section }, 'education')).toThrow(message);
+  });
+
+  // JSON.parse turns "1.0" into 1, so only the text of the answer shows these.
+  it.each([
+    ['id', '12', true],
+    ['id', '-3', true],
+    ['id', '1.0', false],
+    ['id', '1e3', false],
+    ['type', '1', true],
+    ['type', '1E0', false],
+  ])('reads a course whose %s is written %s only when it is written as an integer', (key, written, reads) => {
+    const entry = { id: '7', title: '"ALS"', provider: '""', duration: '""', date: '""', type: '1', [key]: written };
+    const text = `{"courses": [{${Object.entries(entry)
+      .map(([name, value]) => `"${name}": ${value}`)
+      .join(', ')}}]}`;
+    const read = () => readSection(courseCodec, parseJsonKeepingOrder(text), 'courses');
+    if (reads) expect(read()).toEqual([expect.objectContaining({ [key]: Number(written) })]);
+    else expect(read).toThrow(`courses[0]: "${key}" must be an integer`);
   });
 
   it.each([

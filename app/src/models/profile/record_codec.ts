@@ -1,6 +1,7 @@
 /** Reading and writing portfolio entries: every key present, exact JSON types, keys in a fixed order. */
 import { AppError } from '../../core/errors';
 import { isJsonObject, type JsonObject } from '../../core/json';
+import { writtenAsInteger } from '../../core/ordered_json';
 
 /** Every entry has an id; a record with id 0 has none. */
 export interface ProfileRecord {
@@ -20,10 +21,12 @@ export interface RecordCodec<R extends ProfileRecord> {
 }
 
 // Ids travel as JSON numbers; beyond 2^53 they could not be read back exactly, so such an entry is
-// refused rather than altered.
-function readValue(value: unknown, kind: 'integer' | 'text', where: string): number | string {
+// refused rather than altered. "1.0" is no integer, though JSON.parse makes 1 of it.
+function readValue(entry: JsonObject, key: string, kind: 'integer' | 'text', where: string): number | string {
+  const value = entry[key];
   if (kind === 'integer') {
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new AppError(`${where} must be an integer`);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || !writtenAsInteger(entry, key))
+      throw new AppError(`${where} must be an integer`);
     return value;
   }
   if (typeof value !== 'string') throw new AppError(`${where} must be text`);
@@ -37,7 +40,7 @@ export function recordCodec<R extends ProfileRecord>(name: string, fields: Field
     fromJson(json, where) {
       if (!isJsonObject(json)) throw new AppError(`${where} must be an object`);
       const record: Record<string, number | string> = {};
-      for (const [field, [key, kind]] of table) record[field] = readValue(json[key], kind, `${where}: "${key}"`);
+      for (const [field, [key, kind]] of table) record[field] = readValue(json, key, kind, `${where}: "${key}"`);
       return record as unknown as R;
     },
     toJson(record) {
