@@ -243,7 +243,7 @@ describe('Profile editor', () => {
     expect(screen.queryByText(/^\+ Add/)).toBeNull();
   });
 
-  it('loads again, with the indicator between, each time "Courses" or "Profile" is chosen', async () => {
+  it('loads again, with the indicator between, each time "Courses" or "Profile" is chosen, every store even when left at once', async () => {
     const { requests } = await demoService();
     await openEditor();
     pressEditorTab('tab-courses');
@@ -259,6 +259,12 @@ describe('Profile editor', () => {
     expect(screen.getByLabelText('Loading your courses')).toBeOnTheScreen();
     await screen.findByTestId('section-Life Support Courses');
     expect(userLoads()).toBe(before + 7 + 2);
+
+    // Left before its stores have all answered, a page still loads every one of them.
+    pressEditorTab('tab-personalStatement');
+    pressEditorTab('tab-courses');
+    await screen.findByTestId('section-Life Support Courses');
+    await waitFor(() => expect(userLoads()).toBe(before + 2 * (7 + 2)));
   });
 
   it('closes to the home shell on the Profile tab', async () => {

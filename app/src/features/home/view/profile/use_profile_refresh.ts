@@ -20,12 +20,10 @@ export function useProfileRefresh(stores: readonly { fetchUser(): Promise<void> 
   const { state, last, start } = useLatestRequest<true>();
   const _refreshData = useCallback(
     () =>
-      start(async (isCurrent) => {
+      start(async () => {
         try {
-          for (const store of stores) {
-            if (!isCurrent()) break;
-            await store.fetchUser();
-          }
+          // Every store is loaded even once the page has gone: only the page's own state waits on it.
+          for (const store of stores) await store.fetchUser();
           return true;
         } catch (error) {
           platform.log(`Error fetching user data: ${errorText(error)}`);
