@@ -81,6 +81,22 @@ describe("a phone's screen reader", () => {
     ]);
   });
 
+  it("comes back to a profile section's add button from the form it opened", async () => {
+    const focused = screenReader(true);
+    await openSignedIn();
+    await pressTab('tab-profile');
+    fireEvent.press(await screen.findByTestId('profile-box'));
+    await waitFor(() => expect(focused().at(-1)).toBe('Profile'));
+    const add = (await screen.findAllByLabelText(/^Add /))[0]!;
+    const addName = spoken(add);
+    fireEvent.press(add);
+    const back = await screen.findByLabelText('Back');
+    // The form's title, a heading, has the reader.
+    await waitFor(() => expect(screen.getByText(focused().at(-1)!)).toHaveProp('accessibilityRole', 'header'));
+    fireEvent.press(back);
+    await waitFor(() => expect(focused().at(-1)).toBe(addName));
+  });
+
   it('is left alone while it is off', async () => {
     const focused = screenReader(false);
     await openSignedIn();

@@ -1,4 +1,5 @@
-import type { DimensionValue } from 'react-native';
+import type { RefObject } from 'react';
+import type { DimensionValue, View } from 'react-native';
 
 import { OrangeButton } from './orange_button';
 
@@ -9,6 +10,8 @@ export interface ButtonLoginRegisterWidgetProps {
   readonly testID?: string;
   /** Shows a progress indicator beside the label; ignoring presses meanwhile is the caller's part. */
   readonly busy?: boolean;
+  /** The pressable control itself, for moving a screen reader's focus to it. */
+  readonly control?: RefObject<View>;
 }
 
 /** The large orange button of the landing, login and registration screens. */
@@ -18,6 +21,7 @@ export function ButtonLoginRegisterWidget({
   minimumSize,
   testID,
   busy = false,
+  control,
 }: ButtonLoginRegisterWidgetProps) {
   return (
     <OrangeButton
@@ -25,6 +29,7 @@ export function ButtonLoginRegisterWidget({
       onPressed={onPressed}
       raised
       busy={busy}
+      control={control}
       testID={testID}
       style={{ minWidth: minimumSize.width }}
       contentStyle={{ minHeight: minimumSize.height }}

@@ -1,4 +1,5 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useBrand } from '../core/look';
@@ -14,6 +15,8 @@ export interface OrangeButtonProps {
   readonly testID?: string;
   /** Shows a progress indicator beside the label. */
   readonly busy?: boolean;
+  /** The pressable control itself, for moving a screen reader's focus to it. */
+  readonly control?: RefObject<View>;
 }
 
 /** The board's filled orange button with rounded corners, named by its label for a screen reader. */
@@ -26,12 +29,14 @@ export function OrangeButton({
   labelStyle,
   testID,
   busy = false,
+  control,
 }: OrangeButtonProps) {
   const brand = useBrand();
   return (
     <Button
       mode={raised ? 'elevated' : 'contained'}
       onPress={onPressed}
+      touchableRef={control}
       buttonColor={brand.orange}
       textColor="#FFFFFF"
       accessibilityLabel={label}

@@ -1,12 +1,12 @@
 import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
-import { heading, iconTarget, minTouchTarget } from '../../core/accessibility';
-import { AppIcon } from '../../core/icons';
+import { heading, minTouchTarget } from '../../core/accessibility';
 import { useBrand, useThemedStyles } from '../../core/look';
 import { isSpace } from '../../core/tab_stops';
 import type { Brand } from '../../core/theme';
+import { IconControl } from '../icon_control';
 import { TickRow } from '../tick_row';
 import {
   countries,
@@ -185,17 +185,13 @@ export function FilterDrawer({
   return (
     <View style={styles.drawer} testID="filter-drawer" role="dialog" aria-modal aria-label="Filters">
       <View style={styles.top}>
-        {/* Drawn here rather than by the library's icon button, whose ref is a frame no screen reader can focus. */}
-        <TouchableRipple
+        <IconControl
           ref={closeControl}
+          icon="close"
+          label="Close filters"
+          color={colors.onSurfaceVariant}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close filters"
-          borderless
-          style={[iconTarget, styles.close]}
-        >
-          <AppIcon name="close" color={colors.onSurfaceVariant} />
-        </TouchableRipple>
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Heading>Country</Heading>
@@ -243,7 +239,6 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     drawer: { flex: 1, backgroundColor: '#FFFFFF' },
     top: { alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-    close: { borderRadius: minTouchTarget / 2, alignItems: 'center', justifyContent: 'center', margin: 4 },
     content: { paddingVertical: 12, paddingHorizontal: 4 },
     heading: {
       color: brand.orange,

@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { heading } from '../../core/accessibility';
+import { heading, openedFrom } from '../../core/accessibility';
 import { useThemedStyles } from '../../core/look';
 import type { Brand } from '../../core/theme';
 import { type RootStackParamList, useAppNavigation } from '../../routes';
@@ -55,6 +55,7 @@ export function ProfileSectionBlock<F extends FormRoute>({
   const open = (record?: FormRecord<F>) =>
     (navigation.push as (name: FormRoute, params: { record?: FormRecord<F> }) => void)(form, { record });
   const onAdd = () => open();
+  const addAtFoot = useRef<View>(null) as RefObject<View>;
 
   if (entries.length === 0) {
     return <ProfileEmptyCardWidget title={title} description={description} icon={icon} onAdd={onAdd} />;
@@ -71,7 +72,15 @@ export function ProfileSectionBlock<F extends FormRoute>({
         <Card key={index} record={record} onPress={() => open(record)} />
       ))}
       <View style={styles.foot}>
-        <ButtonLoginRegisterWidget label={addLabel} onPressed={onAdd} minimumSize={{ width: 220, height: 44 }} />
+        <ButtonLoginRegisterWidget
+          label={addLabel}
+          onPressed={() => {
+            openedFrom(addAtFoot);
+            onAdd();
+          }}
+          control={addAtFoot}
+          minimumSize={{ width: 220, height: 44 }}
+        />
       </View>
     </View>
   );

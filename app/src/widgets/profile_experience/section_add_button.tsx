@@ -1,18 +1,24 @@
-import { IconButton } from 'react-native-paper';
+import { useRef } from 'react';
+import type { View } from 'react-native';
 
-import { iconTarget } from '../../core/accessibility';
+import { openedFrom } from '../../core/accessibility';
 import { useBrand } from '../../core/look';
+import { IconControl } from '../icon_control';
 
-/** The green plus beside a section's title, on the empty card and above the entries alike. */
+/** The green plus beside a section's title, on the empty card and above the entries alike; it opens the section's form. */
 export function SectionAddButton({ title, onAdd }: { readonly title: string; readonly onAdd: () => void }) {
   const brand = useBrand();
+  const control = useRef<View>(null);
   return (
-    <IconButton
+    <IconControl
+      ref={control}
       icon="plus"
-      iconColor={brand.green}
-      onPress={onAdd}
-      accessibilityLabel={`Add ${title}`}
-      style={iconTarget}
+      label={`Add ${title}`}
+      color={brand.green}
+      onPress={() => {
+        openedFrom(control);
+        onAdd();
+      }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ export function RoutePage() {
   const [_searchQuery, setSearchQuery] = useState('');
   const { state: jobs, start } = useLatestRequest<readonly Job[]>();
   const title = useScreenTitle();
+  const login = useRef<View>(null) as RefObject<View>;
 
   const startFetch = useCallback(
     (searchQuery: string) =>
@@ -63,7 +64,11 @@ export function RoutePage() {
           <ButtonLoginRegisterWidget
             label="Login"
             minimumSize={{ width: 100, height: 40 }}
-            onPressed={() => navigation.push('Login')}
+            onPressed={() => {
+              openedFrom(login);
+              navigation.push('Login');
+            }}
+            control={login}
           />
         </View>
       </Appbar.Header>

@@ -1,0 +1,47 @@
+import type { Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { iconTarget, minTouchTarget } from '../core/accessibility';
+import { AppIcon } from '../core/icons';
+
+/**
+ * A round icon button, named by `label`, whose ref is the control itself: the library's icon button
+ * hands out its frame, which no screen reader's focus can be put on.
+ */
+export function IconControl({
+  ref,
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  ref?: Ref<View>;
+  icon: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      ref={ref}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      borderless
+      style={styles.control}
+    >
+      <AppIcon name={icon} color={color} />
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    ...iconTarget,
+    borderRadius: minTouchTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 6,
+  },
+});
