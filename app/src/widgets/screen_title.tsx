@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
-import { Appbar, type MD3TypescaleKey, useTheme } from 'react-native-paper';
+import { type MD3TypescaleKey, useTheme } from 'react-native-paper';
 
 import { heading, useScreenTitle } from '../core/accessibility';
 
@@ -32,15 +32,14 @@ export function ScreenTitle(props: Omit<TextProps, 'ref'> & { variant?: Variant 
   return <FocusableText ref={title} {...heading(1)} {...props} />;
 }
 
-/** A title bar's title, as the bar would draw it, taking the focus as a screen's title. */
+/**
+ * A title bar's title as the bar would draw it, taking the focus as a screen's title; it goes in the
+ * bar's content (`title` of its content part), which the bar places.
+ */
 export function BarTitle({ title, style }: { title: string; style?: TextProps['style'] }) {
   return (
-    <Appbar.Content
-      title={
-        <ScreenTitle variant="titleLarge" numberOfLines={1} style={style}>
-          {title}
-        </ScreenTitle>
-      }
-    />
+    <ScreenTitle variant="titleLarge" numberOfLines={1} style={style}>
+      {title}
+    </ScreenTitle>
   );
 }

@@ -117,7 +117,7 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <BarTitle title={title} style={styles.title} />
+        <Appbar.Content title={<BarTitle title={title} style={styles.title} />} />
       </Appbar.Header>
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -19,7 +19,7 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
     <View style={styles.page} testID="job-list-page">
       <Appbar.Header style={styles.bar} testID="job-list-header">
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" style={iconTarget} />
-        <BarTitle title={title} style={styles.title} />
+        <Appbar.Content title={<BarTitle title={title} style={styles.title} />} />
       </Appbar.Header>
       <ContentColumn>
         <FlatList

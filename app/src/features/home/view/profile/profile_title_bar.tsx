@@ -11,7 +11,7 @@ export function ProfileTitleBar({ title, actions }: { title: string; actions?: R
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={styles.bar}>
-      <BarTitle title={title} style={styles.title} />
+      <Appbar.Content title={<BarTitle title={title} style={styles.title} />} />
       {actions}
       <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
     </Appbar.Header>
