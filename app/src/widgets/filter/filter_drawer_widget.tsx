@@ -218,19 +218,19 @@ export function FilterDrawer({
             {professionRows}
           </>
         )}
+        <View style={styles.footer}>
+          <Button
+            mode="contained"
+            buttonColor={brand.orange}
+            textColor="#FFFFFF"
+            onPress={applyFilters}
+            style={styles.apply}
+            accessibilityLabel="Apply Filters"
+          >
+            Apply Filters
+          </Button>
+        </View>
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          mode="contained"
-          buttonColor={brand.orange}
-          textColor="#FFFFFF"
-          onPress={applyFilters}
-          style={styles.apply}
-          accessibilityLabel="Apply Filters"
-        >
-          Apply Filters
-        </Button>
-      </View>
     </View>
   );
 }
@@ -257,11 +257,6 @@ const makeStyles = (brand: Brand) =>
     rowLabel: { fontSize: 15, textAlign: 'left' },
     choiceRow: { flexDirection: 'row', alignItems: 'center' },
     choiceLabel: { flexShrink: 1, flexGrow: 1 },
-    footer: {
-      padding: 12,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: '#DDDDDD',
-      backgroundColor: '#FFFFFF',
-    },
+    footer: { padding: 12, marginTop: 8 },
     apply: { borderRadius: 12 },
   });
