@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { MyApp } from '../main';
@@ -95,6 +95,33 @@ describe("a phone's screen reader", () => {
     await waitFor(() => expect(screen.getByText(focused().at(-1)!)).toHaveProp('accessibilityRole', 'header'));
     fireEvent.press(back);
     await waitFor(() => expect(focused().at(-1)).toBe(addName));
+  });
+
+  it('comes back to Login and to Join now when the sign-in screens they opened close', async () => {
+    const focused = screenReader(true);
+    startInProcessService({ vacancies: 3 });
+    const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
+    await screen.findByTestId('route-page');
+    await waitFor(() => expect(focused()).toEqual(['Quillmere']));
+    fireEvent.press(screen.getByLabelText('Login'));
+    await screen.findByTestId('login-page');
+    await waitFor(() => expect(focused().at(-1)).toBe('Log in to access Quillmere'));
+    fireEvent.press(screen.getByLabelText('Join now'));
+    await screen.findByTestId('register-page');
+    await waitFor(() => expect(focused().at(-1)).toBe('Sign up to access Quillmere'));
+    // The system's back action, as a phone's back gesture or button gives it.
+    act(() => navigation.goBack());
+    await waitFor(() => expect(focused().at(-1)).toBe('Join now'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(focused().at(-1)).toBe('Login'));
+    expect(focused()).toEqual([
+      'Quillmere',
+      'Log in to access Quillmere',
+      'Sign up to access Quillmere',
+      'Join now',
+      'Login',
+    ]);
   });
 
   it('is left alone while it is off', async () => {

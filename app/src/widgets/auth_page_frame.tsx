@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { decorative } from '../core/accessibility';
+import { decorative, openedFrom } from '../core/accessibility';
 import { useThemedStyles } from '../core/look';
 import type { Brand } from '../core/theme';
 import { useAppNavigation } from '../routes';
@@ -51,15 +51,24 @@ export function TextLink({
   label,
   onPress,
   style,
+  opensScreen = false,
 }: {
   label: string;
   onPress: () => void;
   style?: React.ComponentProps<typeof Text>['style'];
+  /** It opens another screen of the app, which gives the focus back to it on closing. */
+  opensScreen?: boolean;
 }) {
   const styles = useThemedStyles(makeStyles);
+  const link = useRef<View>(null);
+  const press = () => {
+    if (opensScreen) openedFrom(link);
+    onPress();
+  };
   return (
     <Pressable
-      onPress={onPress}
+      ref={link}
+      onPress={press}
       accessibilityRole="link"
       accessibilityLabel={label}
       // The web leaves Enter on a link to the browser, which follows only a link with an address.
@@ -67,7 +76,7 @@ export function TextLink({
         onKeyDown: (event: KeyboardEvent) => {
           if (event.key !== 'Enter') return;
           event.preventDefault();
-          onPress();
+          press();
         },
       } as object)}
       style={styles.linkTarget}

@@ -98,7 +98,7 @@ export function LoginPage() {
       </View>
       <View style={styles.joinRow}>
         <Text style={styles.joinText}>New to Quillmere? </Text>
-        <TextLink label="Join now" onPress={() => navigation.push('Register')} />
+        <TextLink label="Join now" onPress={() => navigation.push('Register')} opensScreen />
       </View>
       <Notice message={notice} onDismiss={() => setNotice(null)} />
     </AuthPageFrame>

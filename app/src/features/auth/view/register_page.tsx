@@ -164,7 +164,7 @@ export function RegisterPage() {
       </View>
       <View style={styles.centredRow}>
         <Text style={styles.and}>Do you have a account? </Text>
-        <TextLink label="Log In" onPress={() => navigation.push('Login')} />
+        <TextLink label="Log In" onPress={() => navigation.push('Login')} opensScreen />
       </View>
       <Notice message={notice} onDismiss={() => setNotice(null)} />
     </AuthPageFrame>
