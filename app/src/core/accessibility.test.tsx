@@ -124,6 +124,22 @@ describe("a phone's screen reader", () => {
     ]);
   });
 
+  it("comes back to a vacancy's Login row from the login page it opened", async () => {
+    const focused = screenReader(true);
+    startInProcessService({ vacancies: 3 });
+    const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
+    fireEvent.press((await screen.findAllByTestId(/^job-row-/))[0]!);
+    const detail = await screen.findByTestId('job-detail-page');
+    const jobTitle = within(detail).getAllByRole('header')[0]!.props.children as string;
+    await waitFor(() => expect(focused().at(-1)).toBe(jobTitle));
+    fireEvent.press(within(detail).getByLabelText('Login'));
+    await screen.findByTestId('login-page');
+    act(() => navigation.goBack());
+    // Back before the login page's title was read: the reader goes from the vacancy's title to its row.
+    await waitFor(() => expect(focused()).toEqual([jobTitle, 'Login']));
+  });
+
   it('is left alone while it is off', async () => {
     const focused = screenReader(false);
     await openSignedIn();

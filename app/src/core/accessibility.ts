@@ -159,6 +159,19 @@ export function openedFrom(control: RefObject<unknown>): void {
 }
 
 /**
+ * A control's ref and its press: with `opensScreen` the press first names the control as the opener
+ * of the screen it opens (see `openedFrom`).
+ */
+export function useOpenerPress<T>(onPress: () => void, opensScreen = true): [RefObject<T | null>, () => void] {
+  const control = useRef<T>(null);
+  const press = () => {
+    if (opensScreen) openedFrom(control);
+    onPress();
+  };
+  return [control, press];
+}
+
+/**
  * The focus of a screen. Attach the returned ref to its title: when the screen opens the title takes
  * the focus (once drawn, for a screen that loads first); when a screen opened from here closes, the
  * control that opened it takes the focus back, or the title when that control is no longer there.

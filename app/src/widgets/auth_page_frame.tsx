@@ -1,9 +1,9 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { decorative, openedFrom } from '../core/accessibility';
+import { decorative, useOpenerPress } from '../core/accessibility';
 import { useThemedStyles } from '../core/look';
 import type { Brand } from '../core/theme';
 import { useAppNavigation } from '../routes';
@@ -60,11 +60,7 @@ export function TextLink({
   opensScreen?: boolean;
 }) {
   const styles = useThemedStyles(makeStyles);
-  const link = useRef<View>(null);
-  const press = () => {
-    if (opensScreen) openedFrom(link);
-    onPress();
-  };
+  const [link, press] = useOpenerPress<View>(onPress, opensScreen);
   return (
     <Pressable
       ref={link}

@@ -1,24 +1,12 @@
-import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import { openedFrom } from '../../core/accessibility';
+import { useOpenerPress } from '../../core/accessibility';
 import { useBrand } from '../../core/look';
 import { IconControl } from '../icon_control';
 
 /** The green plus beside a section's title, on the empty card and above the entries alike; it opens the section's form. */
 export function SectionAddButton({ title, onAdd }: { readonly title: string; readonly onAdd: () => void }) {
   const brand = useBrand();
-  const control = useRef<View>(null);
-  return (
-    <IconControl
-      ref={control}
-      icon="plus"
-      label={`Add ${title}`}
-      color={brand.green}
-      onPress={() => {
-        openedFrom(control);
-        onAdd();
-      }}
-    />
-  );
+  const [control, add] = useOpenerPress<View>(onAdd);
+  return <IconControl ref={control} icon="plus" label={`Add ${title}`} color={brand.green} onPress={add} />;
 }

@@ -4,7 +4,7 @@ import { Fragment, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
-import { heading, iconTarget } from '../../../../core/accessibility';
+import { heading, iconTarget, useOpenerPress } from '../../../../core/accessibility';
 import { formatDate } from '../../../../core/dates';
 import { errorText } from '../../../../core/errors';
 import { AppIcon } from '../../../../core/icons';
@@ -173,7 +173,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
             {!_isLoggedIn && (
               <>
                 <Divider style={styles.rule} />
-                <RowButton label="Login" onPress={() => navigation.push('Login')} />
+                <RowButton label="Login" onPress={() => navigation.push('Login')} opensScreen />
               </>
             )}
             <Divider style={styles.rule} />
@@ -228,11 +228,21 @@ function FoldHeading({ title, open, onToggle }: { title: string; open: boolean; 
   );
 }
 
-function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** A row that opens a board page in the browser, or with `opensScreen` a screen of the app. */
+function RowButton({
+  label,
+  onPress,
+  opensScreen = false,
+}: {
+  label: string;
+  onPress: () => void;
+  opensScreen?: boolean;
+}) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
+  const [row, press] = useOpenerPress<View>(onPress, opensScreen);
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
+    <TouchableRipple ref={row} onPress={press} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
       <View style={styles.rowInner}>
         <Text style={styles.rowLabel}>{label}</Text>
         <AppIcon name="arrow-right" size={22} color={brand.green} />
