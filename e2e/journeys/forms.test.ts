@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journeyEnvironment, screenshot, signInAsDemo } from '../harness';
+import { checkAccessibility, journeyEnvironment, screenshot, signInAsDemo } from '../harness';
 
 const environment = journeyEnvironment();
 
@@ -146,4 +146,287 @@ test('the demo user adds to the portfolio through every kind of form, edits an e
   await again.getByTestId('tab-courses').click();
   await again.getByText('Paediatric Immediate Life Support', { exact: true }).waitFor();
   await screenshot(again, 'forms-courses-after');
+});
+
+interface FormCase {
+  readonly tab: 'personalStatement' | 'courses';
+  readonly section: string;
+  readonly title: string;
+  readonly button: string;
+  /** The fields that are left empty and so in error when adding, by their names. */
+  readonly required: readonly string[];
+  readonly dropDown?: string;
+  readonly calendar?: string;
+}
+
+const formCases: readonly FormCase[] = [
+  {
+    tab: 'personalStatement',
+    section: 'Work Experiences',
+    title: 'Add work experience',
+    button: 'Add',
+    required: ['Employer name, required', 'Role title, required'],
+    dropDown: 'Conctract Type, required',
+  },
+  {
+    tab: 'personalStatement',
+    section: 'Educations',
+    title: 'Add education',
+    button: 'Add',
+    required: ['Institution name, required'],
+    dropDown: 'Education Level',
+  },
+  { tab: 'personalStatement', section: 'Prizes', title: 'Add prize', button: 'Add', required: [], dropDown: 'Type' },
+  {
+    tab: 'personalStatement',
+    section: 'Presentations',
+    title: 'Add presentation',
+    button: 'Add',
+    required: [],
+    dropDown: 'Type',
+  },
+  {
+    tab: 'personalStatement',
+    section: 'Publications',
+    title: 'Add publication',
+    button: 'Add',
+    required: [],
+    dropDown: 'Publication type',
+    calendar: 'Publication date',
+  },
+  {
+    tab: 'personalStatement',
+    section: 'Audit/QIP',
+    title: 'Add audit',
+    button: 'Save',
+    required: [],
+    dropDown: 'Your role',
+  },
+  {
+    tab: 'courses',
+    section: 'Life Support Courses',
+    title: 'Add life support course',
+    button: 'Add',
+    required: ['Course Title'],
+  },
+  { tab: 'courses', section: 'Other Courses', title: 'Add other course', button: 'Add', required: ['Course Title'] },
+];
+
+/** The service refuses the next profile save, as a busy server would. */
+async function refuseNextSave(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.includes('/api/user/profile/'),
+    (route) => route.fulfill({ status: 503, json: { message: 'The database is busy' } }),
+    { times: 1 },
+  );
+}
+
+async function openForm(page: Page, form: FormCase): Promise<void> {
+  await page.getByTestId(`tab-${form.tab}`).click();
+  const section = page.getByTestId(`section-${form.section}`);
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: `Add ${form.section}`, exact: true }).click();
+  await page.getByText(form.title, { exact: true }).waitFor();
+}
+
+test('every entry form, its errors, its open drop-down and calendar, and the personal information dialog pass the accessibility rules', async () => {
+  const page = await signInAsDemo(environment);
+  await openEditor(page);
+  for (const form of formCases) {
+    await openForm(page, form);
+    await checkAccessibility(page, form.title);
+    if (form.required.length > 0) {
+      await page.getByRole('button', { name: form.button, exact: true }).click();
+      await page.getByText('Please fill all required fields.', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText('Please fill all required fields.', { exact: true }).waitFor({ state: 'detached' });
+      const first = field(page, form.required[0]!);
+      await page.waitForFunction((element) => document.activeElement === element, await first.elementHandle());
+      for (const name of form.required) assert.equal(await field(page, name).getAttribute('aria-invalid'), 'true');
+      await checkAccessibility(page, `${form.title} with errors`);
+    } else {
+      await refuseNextSave(page);
+      await page.getByRole('button', { name: form.button, exact: true }).click();
+      await page.getByText(/^Could not save: /).waitFor();
+      await checkAccessibility(page, `${form.title} refused`);
+    }
+    if (form.dropDown) {
+      await page.getByRole('button', { name: new RegExp(`^${form.dropDown}: `) }).click();
+      await page.getByRole('menu', { name: form.dropDown.replace(', required', '') }).waitFor();
+      await checkAccessibility(page, `${form.title} drop-down`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+    }
+    if (form.calendar) {
+      await page.getByRole('button', { name: new RegExp(`^${form.calendar}: `) }).click();
+      await page.getByRole('dialog', { name: form.calendar }).waitFor();
+      await checkAccessibility(page, `${form.title} calendar`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: form.calendar }).waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId(`section-${form.section}`).waitFor();
+  }
+
+  await page.getByTestId('tab-personalStatement').click();
+  await page.getByRole('button', { name: /Edit personal information$/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Personal Information' });
+  await dialog.waitFor();
+  await refuseNextSave(page);
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await dialog.getByText(/^Could not save: /).waitFor();
+  await checkAccessibility(page, 'personal information dialog with errors');
+  await dialog.getByRole('button', { name: /^Visa Information: / }).click();
+  await dialog.getByRole('menu', { name: 'Visa Information' }).waitFor();
+  await checkAccessibility(page, 'personal information dialog visa choices');
+});
+
+/** The name of the control that has the focus: its label, or else its text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    return at?.getAttribute('aria-label') ?? at?.textContent?.trim() ?? null;
+  });
+
+/** Waits until the focus is on the control named `name`. */
+async function focusIsOn(page: Page, name: string): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while ((await focused(page)) !== name) {
+    if (Date.now() > deadline) assert.fail(`the focus is on ${JSON.stringify(await focused(page))}, not ${name}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Presses `key` until the focus is on `name`, at most `limit` times. */
+async function pressUntil(page: Page, key: string, name: string, limit = 12): Promise<void> {
+  for (let i = 0; i < limit && (await focused(page)) !== name; i++) await page.keyboard.press(key);
+  await focusIsOn(page, name);
+}
+
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+/** What a day of the calendar is called, as in "Saturday 5 December 2026". */
+const dayName = (date: Date) =>
+  `${weekdays[date.getDay()]} ${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`;
+const pickedText = (date: Date) =>
+  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+
+test('a keyboard alone adds an education entry, through its drop-down, a refused save and its fix, and picks a publication date', async () => {
+  const page = await signInAsDemo(environment);
+  await openEditor(page);
+  const education = page.getByTestId('section-Educations');
+  await education.getByRole('button', { name: 'Add Educations', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Add education', { exact: true }).waitFor();
+
+  // The drop-down: Enter opens it on its first choice, the arrows move, Enter chooses and closes onto the field.
+  await pressUntil(page, 'Tab', 'Education Level: none chosen');
+  await page.keyboard.press('Enter');
+  await focusIsOn(page, 'High school');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await focusIsOn(page, 'Postgraduate certificate');
+  await page.keyboard.press('Enter');
+  await focusIsOn(page, 'Education Level: Postgraduate certificate');
+  assert.equal(await page.getByRole('menu').count(), 0);
+
+  await page.keyboard.press('Tab');
+  await focusIsOn(page, 'Institution name, required');
+  await page.keyboard.type('Coleg Menai');
+  await page.keyboard.press('Tab');
+  await focusIsOn(page, 'Qualification/Field of study, required');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('Merit');
+  await page.keyboard.press('Tab');
+  await focusIsOn(page, 'Start date, required');
+  await page.keyboard.type('092024');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('072025');
+  assert.equal(await field(page, 'End date (or expected), required').inputValue(), '07/2025');
+
+  // Refused for the empty qualification: after "OK" the focus is on it, marked and described.
+  await pressUntil(page, 'Tab', 'Add');
+  await page.keyboard.press('Enter');
+  await pressUntil(page, 'Tab', 'OK');
+  await screenshot(page, 'forms-keyboard-error-dialog');
+  await page.keyboard.press('Enter');
+  await focusIsOn(page, 'Qualification/Field of study, required');
+  const qualification = field(page, 'Qualification/Field of study, required');
+  assert.equal(await qualification.getAttribute('aria-invalid'), 'true');
+  const message = page.locator(`[id="${await qualification.getAttribute('aria-describedby')}"]`);
+  assert.equal(await message.textContent(), 'Qualification/Field of study is required.');
+  assert.equal(await message.getAttribute('aria-live'), 'polite');
+  await screenshot(page, 'forms-keyboard-errors');
+  await page.keyboard.type('PGCert Clinical Education');
+  assert.equal(await qualification.getAttribute('aria-invalid'), 'false');
+  assert.equal(await message.count(), 0);
+  await pressUntil(page, 'Tab', 'Add');
+  const [put] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/user/profile/education')),
+    page.keyboard.press('Enter'),
+  ]);
+  assert.equal(put.status(), 200);
+  await education.getByText('Coleg Menai', { exact: true }).waitFor();
+
+  // The calendar: Enter opens it on today, the arrows move a day or a week, Enter picks, Save keeps it.
+  const publications = page.getByTestId('section-Publications');
+  await publications.scrollIntoViewIfNeeded();
+  await publications.getByRole('button', { name: 'Add Publications', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Add publication', { exact: true }).waitFor();
+  await pressUntil(page, 'Tab', 'Publication date: none chosen', 20);
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Publication date' }).waitFor();
+  const today = new Date();
+  await focusIsOn(page, dayName(today));
+  // A week and a day back, or on: within this month whatever today is.
+  const back = today.getDate() > 8;
+  const target = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (back ? -8 : 8));
+  await page.keyboard.press(back ? 'ArrowUp' : 'ArrowDown');
+  await page.keyboard.press(back ? 'ArrowLeft' : 'ArrowRight');
+  await focusIsOn(page, dayName(target));
+  await page.keyboard.press('Enter');
+  await pressUntil(page, 'Shift+Tab', 'Save', 20);
+  await screenshot(page, 'forms-keyboard-calendar');
+  await page.keyboard.press('Enter');
+  await focusIsOn(page, `Publication date: ${pickedText(target)}`);
+});
+
+test('a form with errors, its open drop-down and a calendar, on a phone and a wide window', async () => {
+  for (const width of [390, 1280]) {
+    const page = await signInAsDemo(environment, width);
+    await openEditor(page);
+    await openForm(page, formCases[0]!);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Please fill all required fields.', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Employer name is required.', { exact: true }).waitFor();
+    await screenshot(page, `forms-errors-${width}`);
+    await page.getByRole('button', { name: /^Conctract Type, required: / }).click();
+    await page.getByRole('menu', { name: 'Conctract Type' }).waitFor();
+    await screenshot(page, `forms-drop-down-${width}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await openForm(
+      page,
+      formCases.find((form) => form.calendar !== undefined)!,
+    );
+    await page.getByRole('button', { name: /^Publication date: / }).click();
+    await page.getByRole('dialog', { name: 'Publication date' }).waitFor();
+    await page.waitForTimeout(400); // the calendar slides in
+    await screenshot(page, `forms-calendar-${width}`);
+    await page.context().close();
+  }
 });

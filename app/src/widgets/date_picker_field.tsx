@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { formatDate } from '../core/dates';
+import { useCalendarKeys } from './calendar_keys';
 import { ChoiceField, FormField } from './form_field';
 
 registerTranslation('en', en);
@@ -21,6 +22,7 @@ export function DatePickerField({
 }) {
   // The calendar opens on today whatever the field holds.
   const [openedOn, setOpenedOn] = useState<Date | null>(null);
+  useCalendarKeys(openedOn !== null, label);
   return (
     <FormField label={label}>
       <ChoiceField

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, type Ref, useContext, useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '../core/icons';
@@ -121,32 +121,22 @@ export interface ChoiceFieldProps {
   readonly onPress: () => void;
   readonly accessibilityHint?: string;
   readonly expanded?: boolean;
-  readonly onLayout?: (event: LayoutChangeEvent) => void;
   readonly ref?: Ref<View>;
 }
 
 /** A field that is chosen, not typed: drawn like the outlined text fields, a button to screen readers and keyboards. */
-export function ChoiceField({
-  label,
-  text,
-  icon,
-  onPress,
-  accessibilityHint,
-  expanded,
-  onLayout,
-  ref,
-}: ChoiceFieldProps) {
+export function ChoiceField({ label, text, icon, onPress, accessibilityHint, expanded, ref }: ChoiceFieldProps) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   return (
     <TouchableRipple
       ref={ref}
       onPress={onPress}
-      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={`${spokenLabel(label)}: ${text === '' ? 'none chosen' : text}`}
       accessibilityHint={accessibilityHint}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       style={styles.box}
     >
       <View style={styles.row}>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -88,9 +89,26 @@ describe('a drop-down field', () => {
     expect(screen.getByRole('button', { name: 'Your role: none chosen' }).props.accessibilityState).toMatchObject({
       expanded: true,
     });
+    const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await user.press(await screen.findByRole('menuitem', { name: 'Team member' }));
-    expect(screen.getByRole('button', { name: 'Your role: Team member' })).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    const field = screen.getByRole('button', { name: 'Your role: Team member' });
     expect(screen.getByLabelText('Stored').props.value).toBe('Team member');
+    // A phone's screen reader goes back to the field, which now says what was chosen.
+    expect(focusEvents).toHaveBeenCalledWith(expect.objectContaining({ props: expect.anything() }), 'focus');
+    expect((focusEvents.mock.calls.at(-1)![0] as unknown as { props: object }).props).toMatchObject({
+      accessibilityLabel: 'Your role: Team member',
+    });
+    focusEvents.mockRestore();
+
+    await user.press(field);
+    expect(screen.getByRole('menuitem', { name: 'Team member' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('menuitem', { name: 'Lead' }).props.accessibilityState).toMatchObject({ selected: false });
+    // Pressed again, the field closes its menu without a choice.
+    await user.press(screen.getByRole('button', { name: 'Your role: Team member' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
   it('shows a stored value outside the choices as none chosen and keeps it', () => {

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, List, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Divider, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { decorative, heading, useAnnounced } from '../../../../core/accessibility';
 import { AppIcon } from '../../../../core/icons';
@@ -8,6 +8,8 @@ import { useBrand, useThemedStyles } from '../../../../core/look';
 import type { Brand } from '../../../../core/theme';
 import { UserProvider } from '../../../../providers/auth/user_provider';
 import { useReadProvider } from '../../../../providers/registry';
+import { DropDown } from '../../../../widgets/drop_down';
+import { useModalKeys } from '../../../../widgets/modal_keys';
 import { personalInformation } from './personal_information';
 
 export const _visaOptions = [
@@ -36,10 +38,19 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
   const [_dateOfBirth, setDateOfBirth] = useState(initial.date_of_birth ?? '');
   const [_languages, setLanguages] = useState(initial.languages ?? '');
   const [_visaInformation, setVisaInformation] = useState(initial.visa_information ?? _visaOptions[0]);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   useAnnounced(notice);
+  // The keyboard's way out; none while a save is under way, as for a tap outside.
+  const leave = useRef(onClose);
+  useEffect(() => {
+    leave.current = saving ? () => undefined : onClose;
+  });
+  const escape = useCallback(() => leave.current(), []);
+  // The library draws the content a moment after the dialog opens: the keys wait for it.
+  const [panel, setPanel] = useState<View | null>(null);
+  const panelRef = useMemo(() => ({ current: panel }), [panel]);
+  useModalKeys(panel !== null, panelRef, escape);
 
   // One press, one save: a second press in the same frame finds the ref already set.
   const saveUnderWay = useRef(false);
@@ -58,96 +69,92 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
     setSaving(false);
   };
 
-  // A stored value outside the choices shows no choice, and is sent back as it is.
-  const chosen = (_visaOptions as readonly string[]).includes(_visaInformation) ? _visaInformation : '';
-
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} dismissable={!saving} style={styles.dialog} testID="personal-info-dialog">
         <Dialog.Content style={styles.content}>
-          <Text style={styles.title} {...heading(2)}>
-            Personal Information
-          </Text>
-          <Divider />
-          <DialogField
-            label="Mobile Number"
-            testID="mobile-number"
-            value={_mobileNumber}
-            onChangeText={setMobileNumber}
-          />
-          <DialogField
-            label="Date of Birth"
-            testID="date-of-birth"
-            value={_dateOfBirth}
-            onChangeText={setDateOfBirth}
-          />
-          {/* The choices open beneath the field, inside the dialog, rather than in a layer over it. */}
-          <View>
-            <TouchableRipple
-              onPress={() => setMenuOpen((open) => !open)}
-              accessibilityRole="button"
-              accessibilityLabel={`Visa Information: ${chosen === '' ? 'none chosen' : chosen}`}
-              accessibilityState={{ expanded: menuOpen }}
-              aria-expanded={menuOpen}
-              testID="visa-information"
-            >
-              <View pointerEvents="none" {...decorative}>
-                {/* Made anew when it gains a value, so its label floats as a typed field's does. */}
-                <TextInput
-                  key={chosen === '' ? 'none' : 'chosen'}
-                  mode="outlined"
-                  label="Visa Information"
-                  testID="visa-information-field"
-                  value={chosen}
-                  editable={false}
-                  // Drawn as text, not an input: the button around it is the one control.
-                  render={({ style, onLayout, testID }) => (
-                    <Text style={[style, styles.visaText]} onLayout={onLayout} numberOfLines={1} testID={testID}>
-                      {chosen}
-                    </Text>
-                  )}
-                />
-                <AppIcon name={menuOpen ? 'menu-up' : 'menu-down'} color={brand.icon} style={styles.visaIcon} />
-              </View>
-            </TouchableRipple>
-            {menuOpen && (
-              <View style={styles.choices} accessibilityRole="menu">
-                {_visaOptions.map((option) => (
-                  <List.Item
-                    key={option}
-                    title={option}
-                    onPress={() => {
-                      setMenuOpen(false);
-                      setVisaInformation(option);
-                    }}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={option}
-                    accessibilityState={{ selected: option === chosen }}
-                    style={option === chosen ? styles.chosen : undefined}
-                  />
-                ))}
-              </View>
-            )}
-          </View>
-          <DialogField label="Languages" testID="languages" value={_languages} onChangeText={setLanguages} />
-          {notice !== null && (
-            <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              {notice}
+          <View ref={setPanel} role="dialog" aria-modal aria-label="Personal Information" style={styles.panel}>
+            <Text style={styles.title} {...heading(2)}>
+              Personal Information
             </Text>
-          )}
-          <View style={styles.buttons}>
-            <Button mode="outlined" textColor={brand.orange} style={styles.cancel} onPress={onClose} disabled={saving}>
-              Cancel
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={brand.orange}
-              textColor="#FFFFFF"
-              onPress={() => void save()}
-              loading={saving}
-            >
-              Save
-            </Button>
+            <Divider />
+            <DialogField
+              label="Mobile Number"
+              testID="mobile-number"
+              value={_mobileNumber}
+              onChangeText={setMobileNumber}
+            />
+            <DialogField
+              label="Date of Birth"
+              testID="date-of-birth"
+              value={_dateOfBirth}
+              onChangeText={setDateOfBirth}
+            />
+            {/* The choices open beneath the field, inside the dialog, rather than in a layer over it. */}
+            <View>
+              <DropDown
+                label="Visa Information"
+                choices={_visaOptions}
+                value={_visaInformation}
+                onChange={setVisaInformation}
+                field={({ chosen, open, toggle, ref }) => (
+                  <TouchableRipple
+                    ref={ref}
+                    onPress={toggle}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Visa Information: ${chosen === '' ? 'none chosen' : chosen}`}
+                    accessibilityState={{ expanded: open }}
+                    aria-expanded={open}
+                    testID="visa-information"
+                  >
+                    <View pointerEvents="none" {...decorative}>
+                      {/* Made anew when it gains a value, so its label floats as a typed field's does. */}
+                      <TextInput
+                        key={chosen === '' ? 'none' : 'chosen'}
+                        mode="outlined"
+                        label="Visa Information"
+                        testID="visa-information-field"
+                        value={chosen}
+                        editable={false}
+                        // Drawn as text, not an input: the button around it is the one control.
+                        render={({ style, onLayout, testID }) => (
+                          <Text style={[style, styles.visaText]} onLayout={onLayout} numberOfLines={1} testID={testID}>
+                            {chosen}
+                          </Text>
+                        )}
+                      />
+                      <AppIcon name={open ? 'menu-up' : 'menu-down'} color={brand.icon} style={styles.visaIcon} />
+                    </View>
+                  </TouchableRipple>
+                )}
+              />
+            </View>
+            <DialogField label="Languages" testID="languages" value={_languages} onChangeText={setLanguages} />
+            {notice !== null && (
+              <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+                {notice}
+              </Text>
+            )}
+            <View style={styles.buttons}>
+              <Button
+                mode="outlined"
+                textColor={brand.orange}
+                style={styles.cancel}
+                onPress={onClose}
+                disabled={saving}
+              >
+                Cancel
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={brand.orange}
+                textColor="#FFFFFF"
+                onPress={() => void save()}
+                loading={saving}
+              >
+                Save
+              </Button>
+            </View>
           </View>
         </Dialog.Content>
       </Dialog>
@@ -162,16 +169,9 @@ const makeStyles = (brand: Brand) =>
     visaIcon: { position: 'absolute', right: 12, top: 20 },
     dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
     // Each side named, and no top margin: the toolkit gives its dialog content both, per side, over a bare `padding`.
-    content: { marginTop: 0, paddingTop: 20, paddingBottom: 20, paddingHorizontal: 20, gap: 12 },
+    content: { marginTop: 0, paddingTop: 20, paddingBottom: 20, paddingHorizontal: 20 },
+    panel: { gap: 12 },
     title: { fontSize: 20 },
-    choices: {
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: brand.grey,
-      borderRadius: 4,
-      marginTop: 2,
-      backgroundColor: '#FFFFFF',
-    },
-    chosen: { backgroundColor: '#FCE4DA' },
     notice: { color: brand.error },
     buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
     cancel: { borderColor: brand.orange },
