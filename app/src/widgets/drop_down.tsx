@@ -1,8 +1,8 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, type HostInstance, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { minTouchTarget } from '../core/accessibility';
+import { minTouchTarget, moveFocus } from '../core/accessibility';
 import { useThemedStyles } from '../core/look';
 import type { Brand } from '../core/theme';
 import { useMenuKeys } from './menu_keys';
@@ -44,8 +44,7 @@ export function DropDown({ label, choices, value, onChange, field }: DropDownPro
   useEffect(() => {
     if (open || !refocus.current) return;
     refocus.current = false;
-    if (Platform.OS === 'web') (anchor.current as unknown as HTMLElement | null)?.focus();
-    else if (anchor.current) AccessibilityInfo.sendAccessibilityEvent(anchor.current as HostInstance, 'focus');
+    moveFocus(anchor.current);
   }, [open]);
   return (
     <>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -90,16 +90,19 @@ describe('a drop-down field', () => {
       expanded: true,
     });
     const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const reader = jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
     await user.press(await screen.findByRole('menuitem', { name: 'Team member' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     const field = screen.getByRole('button', { name: 'Your role: Team member' });
     expect(screen.getByLabelText('Stored').props.value).toBe('Team member');
     // A phone's screen reader goes back to the field, which now says what was chosen.
+    await waitFor(() => expect(focusEvents).toHaveBeenCalled());
     expect(focusEvents).toHaveBeenCalledWith(expect.objectContaining({ props: expect.anything() }), 'focus');
     expect((focusEvents.mock.calls.at(-1)![0] as unknown as { props: object }).props).toMatchObject({
       accessibilityLabel: 'Your role: Team member',
     });
     focusEvents.mockRestore();
+    reader.mockRestore();
 
     await user.press(field);
     expect(screen.getByRole('menuitem', { name: 'Team member' }).props.accessibilityState).toMatchObject({

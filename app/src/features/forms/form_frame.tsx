@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportFieldErrors } from '../../core/accessibility';
+import { iconTarget, reportFieldErrors } from '../../core/accessibility';
 import { useBrand, useThemedStyles } from '../../core/look';
 import type { Brand } from '../../core/theme';
 import { useShown } from '../../core/use_shown';
@@ -116,7 +116,7 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" style={iconTarget} />
         <Appbar.Content title={<BarTitle title={title} style={styles.title} />} />
       </Appbar.Header>
       <ContentColumn>
