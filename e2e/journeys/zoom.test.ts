@@ -146,4 +146,13 @@ test('at 200% zoom on a phone every control of the main screens can be reached a
     .first()
     .click();
   await page.getByText(`Applied (${applied + 1})`, { exact: true }).waitFor();
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-box').waitFor();
+  await screenshot(page, 'zoom-profile');
+  await checkScreen('profile', body);
+  await page.getByTestId('profile-box').click();
+  await page.getByTestId('personal-info-card').waitFor();
+  await screenshot(page, 'zoom-profile-editor');
+  await checkScreen('profile editor', body);
 });

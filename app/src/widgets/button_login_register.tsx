@@ -31,7 +31,8 @@ export function ButtonLoginRegisterWidget({
       busy={busy}
       control={control}
       testID={testID}
-      style={{ minWidth: minimumSize.width }}
+      // Never wider than its place: a long label wraps instead.
+      style={{ minWidth: minimumSize.width, maxWidth: '100%' }}
       contentStyle={{ minHeight: minimumSize.height }}
       labelStyle={{ fontSize: 16, fontWeight: '600', letterSpacing: 0.3 }}
     />

@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { type StyleProp, StyleSheet, type TextStyle, type View, type ViewStyle } from 'react-native';
+import { Surface } from 'react-native-paper';
 
 import { useBrand } from '../core/look';
+import { WrappingButton } from './wrapping_button';
 
 export interface OrangeButtonProps {
   readonly label: string;
@@ -19,7 +20,10 @@ export interface OrangeButtonProps {
   readonly control?: RefObject<View>;
 }
 
-/** The board's filled orange button with rounded corners, named by its label for a screen reader. */
+/**
+ * The board's filled orange button with rounded corners, named by its label for a screen reader; a
+ * label too long for the width wraps.
+ */
 export function OrangeButton({
   label,
   onPressed,
@@ -33,20 +37,24 @@ export function OrangeButton({
 }: OrangeButtonProps) {
   const brand = useBrand();
   return (
-    <Button
-      mode={raised ? 'elevated' : 'contained'}
-      onPress={onPressed}
-      touchableRef={control}
-      buttonColor={brand.orange}
-      textColor="#FFFFFF"
-      accessibilityLabel={label}
-      loading={busy}
-      testID={testID}
-      style={[{ borderRadius: 12 }, style]}
-      contentStyle={contentStyle}
-      labelStyle={labelStyle}
-    >
-      {label}
-    </Button>
+    <Surface elevation={raised ? 1 : 0} style={[styles.button, { backgroundColor: brand.orange }, style]}>
+      <WrappingButton
+        label={label}
+        color="#FFFFFF"
+        onPress={onPressed}
+        busy={busy}
+        testID={testID}
+        control={control}
+        style={styles.touch}
+        contentStyle={contentStyle}
+        labelStyle={[styles.label, labelStyle]}
+      />
+    </Surface>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderRadius: 12 },
+  touch: { borderRadius: 12 },
+  label: { marginLeft: 24, marginRight: 24 },
+});

@@ -7,7 +7,7 @@ import { errorText } from '../../core/errors';
 import { useBrand, useThemedStyles } from '../../core/look';
 import type { Brand } from '../../core/theme';
 import { platform } from '../../platform';
-import { WrappingTextButton } from '../wrapping_text_button';
+import { WrappingButton } from '../wrapping_button';
 
 export interface JobCardProps {
   readonly jobTitle: string;
@@ -44,7 +44,7 @@ function JobStageCard(
           </Text>
           {move !== undefined && (
             <View style={styles.moveRow}>
-              <WrappingTextButton
+              <WrappingButton
                 label={move.label}
                 icon="arrow-right"
                 color={brand.orange}

@@ -1,4 +1,4 @@
-import { type ComponentType, type RefObject, useRef } from 'react';
+import { type ComponentType, type RefObject, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -56,6 +56,8 @@ export function ProfileSectionBlock<F extends FormRoute>({
     (navigation.push as (name: FormRoute, params: { record?: FormRecord<F> }) => void)(form, { record });
   const onAdd = () => open();
   const addAtFoot = useRef<View>(null) as RefObject<View>;
+  // On a screen narrower than the add button's width, the button takes the width there is.
+  const [footWidth, setFootWidth] = useState(addButtonWidth);
 
   if (entries.length === 0) {
     return <ProfileEmptyCardWidget title={title} description={description} icon={icon} onAdd={onAdd} />;
@@ -71,7 +73,7 @@ export function ProfileSectionBlock<F extends FormRoute>({
       {entries.map((record, index) => (
         <Card key={index} record={record} onPress={() => open(record)} />
       ))}
-      <View style={styles.foot}>
+      <View style={styles.foot} onLayout={(event) => setFootWidth(event.nativeEvent.layout.width)}>
         <ButtonLoginRegisterWidget
           label={addLabel}
           onPressed={() => {
@@ -79,12 +81,15 @@ export function ProfileSectionBlock<F extends FormRoute>({
             onAdd();
           }}
           control={addAtFoot}
-          minimumSize={{ width: 220, height: 44 }}
+          minimumSize={{ width: Math.min(addButtonWidth, footWidth), height: 44 }}
         />
       </View>
     </View>
   );
 }
+
+/** The add button's width where there is room for it. */
+const addButtonWidth = 220;
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({

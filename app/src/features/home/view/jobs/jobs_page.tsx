@@ -17,7 +17,7 @@ import { PageNumberControl } from '../../../../widgets/page_number_control';
 import { useModalKeys } from '../../../../widgets/modal_keys';
 import { ScreenTitle } from '../../../../widgets/screen_title';
 import { SearchField } from '../../../../widgets/search_field';
-import { WrappingTextButton } from '../../../../widgets/wrapping_text_button';
+import { WrappingButton } from '../../../../widgets/wrapping_button';
 import { VacancyCard } from './vacancy_card';
 
 /** Most of a phone's width, and no wider than a drawer reads well on a wide window. */
@@ -189,7 +189,7 @@ export function JobsPage() {
           ).map(([option, label]) => {
             const chosen = option === query._sortOption;
             return (
-              <WrappingTextButton
+              <WrappingButton
                 key={option}
                 label={label}
                 color={brand.black}

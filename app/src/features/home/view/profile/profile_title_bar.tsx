@@ -11,7 +11,7 @@ export function ProfileTitleBar({ title, actions }: { title: string; actions?: R
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.Content title={<BarTitle title={title} style={styles.title} />} />
+      <Appbar.Content title={<BarTitle title={title} style={styles.title} />} style={styles.content} />
       {actions}
       <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
     </Appbar.Header>
@@ -19,6 +19,15 @@ export function ProfileTitleBar({ title, actions }: { title: string; actions?: R
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', elevation: 0 },
+  // Where the title would be cut beside its controls, the controls go onto a second line.
+  bar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 0,
+    height: 'auto',
+    minHeight: 64,
+    flexWrap: 'wrap',
+    alignContent: 'center',
+  },
+  content: { minWidth: 120 },
   title: { fontWeight: '700' },
 });
