@@ -98,7 +98,7 @@ describe('LoginPage', () => {
   it('shows progress and takes no second press while a login is under way, and gives up at the time limit', async () => {
     startInProcessService({ vacancies: 5 });
     await openLoginPage();
-    const silent = silentService(300);
+    const silent = silentService();
     try {
       fireEvent.changeText(email(), DEMO_EMAIL);
       fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);

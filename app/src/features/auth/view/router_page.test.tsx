@@ -37,7 +37,7 @@ describe('RoutePage', () => {
   });
 
   it('stops waiting for a service that never answers at the time limit and says why', async () => {
-    const silent = silentService(300);
+    const silent = silentService();
     try {
       await openLandingPage();
       expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
