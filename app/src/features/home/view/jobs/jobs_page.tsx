@@ -20,6 +20,9 @@ import { SearchField } from '../../../../widgets/search_field';
 import { WrappingButton } from '../../../../widgets/wrapping_button';
 import { VacancyCard } from './vacancy_card';
 
+/** How long the drawer library's slide takes in a browser. */
+const webSlideMs = 300;
+
 /** Most of a phone's width, and no wider than a drawer reads well on a wide window. */
 export function drawerWidth(windowWidth: number): number {
   return Math.min(380, Math.round(windowWidth * 0.86));
@@ -144,6 +147,13 @@ export function JobsPage() {
     if (closing) setDrawerShown(false);
     if (Platform.OS !== 'web') moveFocus((closing ? filterButton : closeControl).current);
   };
+  // The browser reports no end of a slide that never started (closed in the frame it opened in), so
+  // there the closed drawer also leaves once its slide would have ended.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || drawerOpen || !drawerShown) return;
+    const timer = setTimeout(() => setDrawerShown(false), webSlideMs + 100);
+    return () => clearTimeout(timer);
+  }, [drawerOpen, drawerShown]);
   const refreshControl = (
     <RefreshControl
       refreshing={false}
