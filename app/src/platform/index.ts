@@ -1,6 +1,7 @@
 import { clipboard } from './clipboard';
 import { clock } from './clock';
 import { contrastSetting } from './contrast';
+import { deviceStorage } from './device_storage';
 import { hostResolver } from './host_resolver';
 import { launcher } from './launcher';
 import { log } from './log';
@@ -12,6 +13,7 @@ import type {
   Clipboard,
   Clock,
   ContrastSetting,
+  DeviceStorage,
   HostResolver,
   Launcher,
   Printer,
@@ -22,6 +24,8 @@ import type {
 /** Everything the app takes from the device; tests swap parts of it for fakes. */
 export interface Platform {
   secureStore: SecureStorage;
+  /** Kept between runs, keyed by the signed-in user; never the token or a password. */
+  deviceStorage: DeviceStorage;
   hostResolver: HostResolver;
   settings: BuildSettings;
   log: (line: string) => void;
@@ -38,6 +42,7 @@ export interface Platform {
 function defaults(): Platform {
   return {
     secureStore,
+    deviceStorage,
     hostResolver,
     settings: buildSettings(),
     log,

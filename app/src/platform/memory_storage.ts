@@ -1,7 +1,7 @@
-import type { SecureStorage } from './types';
+import type { DeviceStorage } from './types';
 
 /** A store that forgets everything when the app ends. */
-export function memoryStorage(initial: Record<string, string> = {}): SecureStorage {
+export function memoryStorage(initial: Record<string, string> = {}): DeviceStorage {
   const values = new Map(Object.entries(initial));
   return {
     read: async (key) => values.get(key) ?? null,
@@ -11,5 +11,6 @@ export function memoryStorage(initial: Record<string, string> = {}): SecureStora
     delete: async (key) => {
       values.delete(key);
     },
+    keys: async (prefix) => [...values.keys()].filter((key) => key.startsWith(prefix)),
   };
 }

@@ -4,6 +4,15 @@ export interface SecureStorage {
   delete(key: string): Promise<void>;
 }
 
+/**
+ * What the app keeps on the device between runs beyond the token: never the token itself or a password,
+ * since this store is not encrypted.
+ */
+export interface DeviceStorage extends SecureStorage {
+  /** The keys that begin with `prefix`, in no particular order. */
+  keys(prefix: string): Promise<string[]>;
+}
+
 export interface InternetAddress {
   /** The address in its raw textual form; empty when the platform could not give one. */
   readonly address: string;

@@ -8,11 +8,13 @@ import { loadEveryScreen } from '../widgets/lazy_screen';
 // other builds one step can take seconds, so a wait gives up only on what a real hang would exceed.
 configure({ asyncUtilTimeout: 10_000 });
 
-// Every screen test starts signed out, online, with a quiet log and no network of its own.
+// Every screen test starts signed out, online, with nothing kept on the device, a quiet log and no network
+// of its own.
 let restore: () => void = () => {};
 beforeEach(() => {
   restore = installPlatform({
     secureStore: memoryStorage(),
+    deviceStorage: memoryStorage(),
     hostResolver: async () => [{ address: '127.0.0.1' }],
     log: () => {},
     settings: { apiBaseUrl: 'http://service.test/api', webBaseUrl: 'http://board.test' },
