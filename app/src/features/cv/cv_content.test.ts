@@ -4,7 +4,7 @@
 // Read through a real HTML parser, so the test sees what a browser or the print engine would show.
 import type { Course } from '../../models/profile/courses';
 import type { WorkExperience } from '../../models/profile/profile_experience';
-import { cvContent, type Portfolio } from './cv_content';
+import { portfolioContent, type Portfolio } from './cv_content';
 
 const today = new Date(2025, 0, 15, 12);
 
@@ -124,7 +124,7 @@ function outline(html: string): string[] {
   });
 }
 
-describe('cvContent', () => {
+describe('portfolioContent', () => {
   it.each<[string, Record<string, unknown> | null, Portfolio, string[]]>([
     [
       'a user with every section',
@@ -198,12 +198,12 @@ describe('cvContent', () => {
       ],
     ],
   ])('%s', (_, document, portfolio, expected) => {
-    expect(outline(cvContent(document, portfolio, today))).toEqual(expected);
+    expect(outline(portfolioContent(document, portfolio, today))).toEqual(expected);
   });
 
   it('shows text that looks like markup as text', () => {
     const sly = '<img src=x onerror="alert(1)"> & <b>bold</b>';
-    const html = cvContent(
+    const html = portfolioContent(
       { first_name: '<script>alert(1)</script>', last_name: "O'Neil" },
       { ...none, prizes: [{ id: 1, title: sly, awardingBody: '', type: '', date: '' }] },
       today,

@@ -92,7 +92,7 @@ const prizeLabels: Labels<Prizes> = [
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** Text as text: nothing the user typed is read as markup. */
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => escapes[character]!);
 }
 
@@ -114,25 +114,25 @@ function section(title: string, entries: readonly string[], level: 'h2' | 'h3' =
 }
 
 /** "MM/YYYY" as a month count for sorting; anything else sorts after every real date. */
-function monthKey(date: string): number {
+export function monthKey(date: string): number {
   const match = /^(\d{2})\/(\d{4})$/.exec(date);
   return match === null ? -Infinity : Number(match[2]) * 12 + Number(match[1]);
 }
 
-const isCurrent = (work: WorkExperience) => work.endDate.toLowerCase() === 'current';
+export const isCurrent = (work: WorkExperience) => work.endDate.toLowerCase() === 'current';
 
 /** The post still held first, then by start date, newest first; ties keep their order. */
-function employmentOrder(work: readonly WorkExperience[]): WorkExperience[] {
+export function employmentOrder(work: readonly WorkExperience[]): WorkExperience[] {
   return [...work].sort(
     (a, b) => Number(isCurrent(b)) - Number(isCurrent(a)) || monthKey(b.startDate) - monthKey(a.startDate),
   );
 }
 
-function member(map: unknown, key: string): unknown {
+export function member(map: unknown, key: string): unknown {
   return typeof map === 'object' && map !== null ? (map as Record<string, unknown>)[key] : undefined;
 }
 
-function text(map: unknown, key: string): string {
+export function text(map: unknown, key: string): string {
   const value = member(map, key);
   return typeof value === 'string' ? value : '';
 }
@@ -150,22 +150,22 @@ const style = `
   @page { margin: 16mm; }
 `;
 
-function fullName(user: UserDocument | null): string {
+export function fullName(user: UserDocument | null): string {
   return [text(user, 'first_name'), text(user, 'last_name')].filter((part) => part.trim() !== '').join(' ');
 }
 
 /** What the document is called: in its page title, the print page and the share sheet. */
-export function cvTitle(user: UserDocument | null): string {
+export function portfolioTitle(user: UserDocument | null): string {
   const name = fullName(user);
   return name === '' ? 'Curriculum vitae' : `${name}: curriculum vitae`;
 }
 
 /**
- * The CV as a page of HTML: the user's name and contact details, then each portfolio section that has
+ * The full portfolio as a page of HTML, for application forms: the user's name and contact details, then each portfolio section that has
  * entries, in the order UK health-care application forms ask for them. Dates stand as stored; life
  * support courses add when they are to be renewed, by `today`.
  */
-export function cvContent(user: UserDocument | null, portfolio: Portfolio, today: Date): string {
+export function portfolioContent(user: UserDocument | null, portfolio: Portfolio, today: Date): string {
   const name = fullName(user);
   const information = member(member(user, 'profile'), 'personal_information');
   const contact = fieldRows([
@@ -214,5 +214,5 @@ export function cvContent(user: UserDocument | null, portfolio: Portfolio, today
       portfolio.prizes.map((prize) => entry(prize, prizeLabels)),
     ),
   ].join('');
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(cvTitle(user))}</title><style>${style}</style></head><body>${body}</body></html>`;
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(portfolioTitle(user))}</title><style>${style}</style></head><body>${body}</body></html>`;
 }

@@ -15,7 +15,7 @@ import { PrizesProvider } from '../../providers/users/prizes_provider';
 import { PublicationProvider } from '../../providers/users/publication_provider';
 import { WorkExperienceProvider } from '../../providers/users/work_experience_provider';
 import { Notice } from '../../widgets/notice';
-import { cvContent, cvTitle } from './cv_content';
+import { portfolioContent, portfolioTitle } from './cv_content';
 
 /** The title bar's "Export CV": the profile as the editor shows it, printed or shared as one document. */
 export function ExportCvAction() {
@@ -51,7 +51,7 @@ export function ExportCvAction() {
       if (user.user === null) await user.fetchUser();
       const read = await Promise.all(sections.map((section) => section.whenRead()));
       if (user.user === null || read.includes(false)) throw new AppError('The profile could not be loaded');
-      const html = cvContent(
+      const html = portfolioContent(
         user.user,
         {
           workExperience: workExperience.workExperienceList,
@@ -65,7 +65,7 @@ export function ExportCvAction() {
         },
         platform.clock(),
       );
-      await platform.printer(html, cvTitle(user.user));
+      await platform.printer(html, portfolioTitle(user.user));
     } catch (error) {
       platform.log(`Could not export the CV: ${errorText(error)}`);
       if (shown.current) setNotice(`Could not export the CV: ${errorText(error)}`);

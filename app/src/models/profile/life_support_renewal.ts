@@ -46,19 +46,33 @@ function validityYears(title: string): number | null {
 
 const monthYear = /^(0[1-9]|1[0-2])\/(\d{4})$/;
 
+/** The month the certificate runs out, or null for a title that names no such course or a date that is not MM/YYYY. */
+function certificateEnd(course: Pick<LifeSupportCourses, 'title' | 'date'>): { month: number; year: number } | null {
+  const years = validityYears(course.title);
+  const completed = monthYear.exec(course.date);
+  if (years === null || completed === null) return null;
+  return { month: Number(completed[1]), year: Number(completed[2]) + years };
+}
+
+const monthText = ({ month, year }: { month: number; year: number }) =>
+  `${String(month).padStart(2, '0')}/${String(year).padStart(4, '0')}`;
+
+/** "MM/YYYY" of the last month the certificate is valid, or null as for `lifeSupportRenewal`. */
+export function validUntil(course: Pick<LifeSupportCourses, 'title' | 'date'>): string | null {
+  const end = certificateEnd(course);
+  return end === null ? null : monthText(end);
+}
+
 /**
  * When a life support certificate needs renewing: the completion month plus the certificate's validity,
  * due from three months before that month, expired after it, by the device's date. Null for a title that
  * names no such course or a completion date that is not MM/YYYY.
  */
 export function lifeSupportRenewal(course: Pick<LifeSupportCourses, 'title' | 'date'>, today: Date): Renewal | null {
-  const years = validityYears(course.title);
-  const completed = monthYear.exec(course.date);
-  if (years === null || completed === null) return null;
-  const month = Number(completed[1]);
-  const year = Number(completed[2]) + years;
-  const renewBy = `${completed[1]}/${String(year).padStart(4, '0')}`;
-  const monthsLeft = (year - today.getFullYear()) * 12 + (month - 1 - today.getMonth());
+  const end = certificateEnd(course);
+  if (end === null) return null;
+  const renewBy = monthText(end);
+  const monthsLeft = (end.year - today.getFullYear()) * 12 + (end.month - 1 - today.getMonth());
   if (monthsLeft < 0) return { state: 'expired', text: `Expired ${renewBy}` };
   if (monthsLeft <= dueMonths) return { state: 'due', text: `Renewal due by ${renewBy}` };
   return { state: 'valid', text: `Renew by ${renewBy}` };
