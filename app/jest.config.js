@@ -4,13 +4,22 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|@date-fns/.*|date-fns|@material/.*|hono|@hono/.*|color(-string|-convert|-name)?)',
 ];
 
+// The layers' aliases of tsconfig.json, which the bundler reads from there.
+const moduleNameMapper = {
+  '^@app/main$': '<rootDir>/src/main',
+  '^@platform$': '<rootDir>/src/platform',
+  '^@(features|widgets|providers|services|models|core|platform|test)/(.*)$': '<rootDir>/src/$1/$2',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'app-node',
       rootDir: __dirname,
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/*.test.ts', '<rootDir>/scripts/*.test.ts'],
+      moduleNameMapper,
       transformIgnorePatterns,
     },
     {
@@ -21,8 +30,9 @@ module.exports = {
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       // What the bundler puts in place of the icon font and of the colour package.
       moduleNameMapper: {
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/vector_icons.ts',
-        '^color$': '<rootDir>/src/core/color.ts',
+        ...moduleNameMapper,
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/bundler_stand_ins/material_community_icons.ts',
+        '^color$': '<rootDir>/src/bundler_stand_ins/color.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/src/test/setup_screens.ts'],
       transformIgnorePatterns,

@@ -17,17 +17,17 @@ const iconFonts = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const iconModule = path.resolve(__dirname, 'src/core/vector_icons.ts');
+const iconModule = path.resolve(__dirname, 'src/bundler_stand_ins/material_community_icons.ts');
 // The control library and the navigation library each bring a general colour package (with its
 // conversion and name tables); both get our own helper, which answers the few calls they make alike.
-const colorModule = path.resolve(__dirname, 'src/core/color.ts');
+const colorModule = path.resolve(__dirname, 'src/bundler_stand_ins/color.ts');
 // The control library's shadow helper imports its whole Material 2 colour table (24 KB) for one
 // colour; given just that colour, the bundler can drop the rest of the table.
 const paperShadow = path.join(
   path.dirname(require.resolve('react-native-paper/package.json')),
   'lib/module/styles/shadow.js',
 );
-const md2Black = path.resolve(__dirname, 'src/core/md2_black.ts');
+const paperV2Colors = path.resolve(__dirname, 'src/bundler_stand_ins/paper_v2_colors.ts');
 
 // A release phone app has neither a dev server to find the service beside nor an origin to share with
 // it: without an address built in, every request would fail on the device.
@@ -43,7 +43,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFonts.has(moduleName)) return { type: 'sourceFile', filePath: iconModule };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorModule };
   if (moduleName === './themes/v2/colors' && context.originModulePath === paperShadow) {
-    return { type: 'sourceFile', filePath: md2Black };
+    return { type: 'sourceFile', filePath: paperV2Colors };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { DEMO_EMAIL, demoPassword } from '../service/src/demo';
+import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
 
 const root = join(__dirname, '..');
 export const artifacts = join(__dirname, 'artifacts');

@@ -1,4 +1,4 @@
-// Writes src/core/glyphs.ts: the path data of the icons the app draws, copied from the Material
+// Writes src/core/icons/glyphs.ts: the path data of the icons the app draws, copied from the Material
 // Design Icons package so that only those glyphs ship. `npm run make:glyphs -w app -- NAME...`
 // adds icons by their kebab-case names; the ones already there are kept.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as mdi from '@mdi/js';
 
-const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'core', 'glyphs.ts');
+const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'core', 'icons', 'glyphs.ts');
 let existing = [];
 try {
   existing = [...readFileSync(file, 'utf8').matchAll(/^ {2}'?([a-z0-9-]+)'?:/gm)].map((m) => m[1]);

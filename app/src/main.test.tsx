@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { chooseFirstScreen, MyApp } from './main';
-import { storeClasses } from './providers/store_classes';
-import { installPlatform } from './platform';
-import { memoryStorage } from './platform/memory_storage';
-import type { SecureStorage } from './platform/types';
-import { StoreRegistry } from './providers/registry';
-import { TokenService } from './services/auth/token_service';
-import { fakeFetch } from './test/fake_fetch';
+import { storeClasses } from '@providers/store_classes';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
+import type { SecureStorage } from '@platform/types';
+import { StoreRegistry } from '@providers/registry';
+import { TokenService } from '@services/auth/token_service';
+import { fakeFetch } from '@test/fake_fetch';
 
 describe('start-up', () => {
   it.each([

@@ -6,25 +6,25 @@ import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useReducedMotion } from './core/accessibility';
-import { errorText } from './core/errors';
-import { LookProvider, useSystemLook } from './core/look';
-import { RoutePage } from './features/auth/view/router_page';
-import { SplashPage } from './features/landing/view/splash_page';
-import { platform } from './platform';
-import { RegistryProvider, StoreRegistry } from './providers/registry';
-import { type FirstScreen, linking, type RootStackParamList, startStates } from './routes';
-import { TokenService } from './services/auth/token_service';
-import { GestureRoot } from './widgets/gesture_root';
-import { screenBundle } from './widgets/lazy_screen';
+import { useReducedMotion } from '@core/a11y/accessibility';
+import { errorText } from '@core/errors';
+import { LookProvider, useSystemLook } from '@core/theme/look';
+import { RoutePage } from '@features/auth/view/router_page';
+import { SplashPage } from '@features/landing/view/splash_page';
+import { platform } from '@platform';
+import { RegistryProvider, StoreRegistry } from '@providers/registry';
+import { type FirstScreen, linking, type RootStackParamList, startStates } from '@features/routes';
+import { TokenService } from '@services/auth/token_service';
+import { GestureRoot } from '@widgets/gesture_root';
+import { screenBundle } from '@widgets/lazy_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The landing page's own code is all a first visit loads; the other screens come in two bundles,
 // each fetched when the first of its screens shows.
-const guest = screenBundle(() => import('./features/guest_screens'));
-let signedInBundle: typeof import('./features/signed_in_screens') | undefined;
-const signedIn = screenBundle(async () => (signedInBundle = await import('./features/signed_in_screens')));
+const guest = screenBundle(() => import('@features/guest_screens'));
+let signedInBundle: typeof import('@features/signed_in_screens') | undefined;
+const signedIn = screenBundle(async () => (signedInBundle = await import('@features/signed_in_screens')));
 const JobDetailPage = guest('JobDetailPage');
 const LoginPage = signedIn('LoginPage');
 const RegisterPage = signedIn('RegisterPage');

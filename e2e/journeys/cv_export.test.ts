@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoProfile, demoUser } from '../../service/src/demo';
+import { demoProfile, demoUser } from 'quillmere-service/src/demo';
 import { checkAccessibility, journeyEnvironment, screenshot, signInAsDemo } from '../harness';
 
 const environment = journeyEnvironment();

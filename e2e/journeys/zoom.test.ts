@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ElementHandle, Locator } from 'playwright-core';
 
-import { DEMO_EMAIL, demoPassword } from '../../service/src/demo';
+import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
 import { journeyEnvironment, openLandingPage, screenshot } from '../harness';
 
 const environment = journeyEnvironment();

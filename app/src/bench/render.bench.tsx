@@ -5,13 +5,13 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { type ComponentType, Profiler } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { JobsPage } from '../features/home/view/jobs/jobs_page';
-import { SavedJobsViewAllPage } from '../features/viewAll/saved_jobs_view_all_page';
-import type { MyJobs } from '../models/job/save_job_model';
-import { MyJobsProvider } from '../providers/myJobs/my_jobs_provider';
-import { RegistryProvider, StoreRegistry } from '../providers/registry';
-import type { RootStackParamList } from '../routes';
-import { fakeFetch } from '../test/fake_fetch';
+import { JobsPage } from '@features/home/view/jobs/jobs_page';
+import { SavedJobsViewAllPage } from '@features/viewAll/saved_jobs_view_all_page';
+import type { MyJobs } from '@models/job/save_job_model';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { RegistryProvider, StoreRegistry } from '@providers/registry';
+import type { RootStackParamList } from '@features/routes';
+import { fakeFetch } from '@test/fake_fetch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,5 @@
-import { installPlatform } from '../platform';
-import { recordPlatform } from '../test/recording_platform';
+import { installPlatform } from '@platform';
+import { recordPlatform } from '@test/recording_platform';
 import { launchUrl, openInBrowser } from './launch_url';
 
 describe('launchUrl', () => {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@platform';
 import { AppError, errorText } from './errors';
 
 // Only web addresses: anything else from the service (javascript:, data:, intent:, file:) could

@@ -1,10 +1,10 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { errorText } from '../core/errors';
-import { httpSettings } from '../core/http';
-import { installPlatform } from '../platform';
-import { memoryStorage } from '../platform/memory_storage';
+import { errorText } from '@core/errors';
+import { httpSettings } from '@core/http/http';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
 import { AuthService } from './auth/register_login_service';
 import { TokenService } from './auth/token_service';
 import { JobService } from './jobs/job_services';

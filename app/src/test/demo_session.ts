@@ -2,7 +2,7 @@ import type { Db } from 'quillmere-service/src/db';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
 import type { JobStage } from 'quillmere-vocabulary';
 
-import { platform } from '../platform';
+import { platform } from '@platform';
 
 /** Signs the demo account in through the service's own login and stores its token, as a login would. */
 export async function signInAsDemo(): Promise<void> {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@platform';
 
 /** Answers the requests to one path; `url` is the request's own, for its query. */
 export type Route = (request: Request, url: URL) => Response | Promise<Response>;

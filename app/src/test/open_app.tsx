@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
-import { storeClasses } from '../providers/store_classes';
-import { StoreRegistry } from '../providers/registry';
+import { MyApp } from '@app/main';
+import { storeClasses } from '@providers/store_classes';
+import { StoreRegistry } from '@providers/registry';
 
 /** The app as a visitor opens it: the splash passes (online) and replaces itself with the landing page. */
 export async function openLandingPage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { installPlatform, type Platform } from '../platform';
+import { installPlatform, type Platform } from '@platform';
 
 /** Installs a launcher, share sheet and log that keep what the app hands them; `fakes` go on top. */
 export function recordPlatform(fakes: Partial<Platform> = {}) {

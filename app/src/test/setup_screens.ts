@@ -1,8 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
-import { installPlatform } from '../platform';
-import { memoryStorage } from '../platform/memory_storage';
-import { loadEveryScreen } from '../widgets/lazy_screen';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
+import { loadEveryScreen } from '@widgets/lazy_screen';
 
 // A screen test renders the whole app stack and talks to the service in-process; on a machine busy with
 // other builds one step can take seconds, so a wait gives up only on what a real hang would exceed.

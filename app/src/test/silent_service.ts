@@ -1,4 +1,4 @@
-import { httpSettings } from '../core/http';
+import { httpSettings } from '@core/http/http';
 import { type FakeFetch, fakeFetch, neverAnswers } from './fake_fetch';
 
 /**

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-const logoText = require('../../assets/images/logoText.png');
+const logoText = require('@assets/images/logoText.png');
 
 /** The home shell's bar: the board's logo, centred, and nothing else. */
 export function CustomAppBar() {

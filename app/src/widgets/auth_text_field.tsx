@@ -2,8 +2,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { iconTarget } from '../core/accessibility';
-import { useBrand } from '../core/look';
+import { iconTarget } from '@core/a11y/accessibility';
+import { useBrand } from '@core/theme/look';
 import { useFieldMessage } from './field_message';
 
 export interface AuthTextFieldProps extends Omit<

@@ -3,10 +3,10 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShownAtOnce } from '../core/accessibility';
-import { AppIcon } from '../core/icons';
-import { useBrand, useThemedStyles } from '../core/look';
-import type { Brand } from '../core/theme';
+import { ShownAtOnce } from '@core/a11y/accessibility';
+import { AppIcon } from '@core/icons/icons';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 
 export interface BottomTab {
   readonly key: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useThemedStyles } from '../core/look';
-import type { Brand } from '../core/theme';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 
 /**
  * How soon a vacancy closes ("Closes tomorrow", "Closed"), drawn as a small tag beside its

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { formatDate } from '../core/dates';
-import { useCalendarKeys } from './calendar_keys';
+import { formatDate } from '@core/dates';
+import { useCalendarKeys } from '@core/a11y/calendar_keys';
 import { ChoiceField, FormField } from './form_field';
 
 registerTranslation('en', en);

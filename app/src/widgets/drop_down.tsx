@@ -2,10 +2,10 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { minTouchTarget, moveFocus } from '../core/accessibility';
-import { useThemedStyles } from '../core/look';
-import type { Brand } from '../core/theme';
-import { useMenuKeys } from './menu_keys';
+import { minTouchTarget, moveFocus } from '@core/a11y/accessibility';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { useMenuKeys } from '@core/a11y/menu_keys';
 
 /** What a drop-down hands the field that opens it. */
 export interface DropDownFieldState {

@@ -2,9 +2,9 @@ import { createContext, type ReactNode, type Ref, useContext, useEffect, useRef 
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { AppIcon } from '../core/icons';
-import { useBrand, useThemedStyles } from '../core/look';
-import type { Brand } from '../core/theme';
+import { AppIcon } from '@core/icons/icons';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { useFieldMessage } from './field_message';
 import type { TextInputFormatter } from './text_input_formatter';
 import { useFormattedInput } from './use_formatted_input';

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { standardLook } from '../core/theme';
+import { standardLook } from '@core/theme/theme';
 import { DatePickerField } from './date_picker_field';
 import { dayMonthYearChain } from './date_formatter';
 import { monthYearChain } from './date_input_formatter';

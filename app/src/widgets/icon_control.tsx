@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { iconTarget, minTouchTarget } from '../core/accessibility';
-import { AppIcon } from '../core/icons';
+import { iconTarget, minTouchTarget } from '@core/a11y/accessibility';
+import { AppIcon } from '@core/icons/icons';
 
 /**
  * A round icon button, named by `label`, whose ref is the control itself: the library's icon button

@@ -1,6 +1,6 @@
 import { List } from 'react-native-paper';
 
-import { useBrand } from '../core/look';
+import { useBrand } from '@core/theme/look';
 
 /** An icon-and-text row; a tap gives the usual feedback and nothing more. */
 export function IconTitleListTileWidget({ title, icon }: { title: string; icon: string }) {

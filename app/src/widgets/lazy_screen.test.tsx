@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { recordPlatform } from '../test/recording_platform';
+import { recordPlatform } from '@test/recording_platform';
 import { lazyScreen } from './lazy_screen';
 
 class Outer extends Component<{ children: ReactNode }, { error: unknown }> {

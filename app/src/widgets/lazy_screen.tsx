@@ -2,9 +2,9 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { errorText } from '../core/errors';
-import { useBrand } from '../core/look';
-import { platform } from '../platform';
+import { errorText } from '@core/errors';
+import { useBrand } from '@core/theme/look';
+import { platform } from '@platform';
 
 /** Raised when a screen's code could not be fetched, as opposed to a fault of the screen itself. */
 class ScreenLoadError extends Error {}

@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { errorText } from '../core/errors';
-import { useBrand, useThemedStyles } from '../core/look';
-import type { Brand } from '../core/theme';
-import type { RequestState } from '../core/use_request';
+import { errorText } from '@core/errors';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import type { RequestState } from '@core/http/use_request';
 
 interface AreaProps {
   /** Pull-to-refresh over the indicator and the messages too, not only over the list. */

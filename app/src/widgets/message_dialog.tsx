@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { heading, moveFocus } from '../core/accessibility';
-import { useModalKeys } from './modal_keys';
+import { heading, moveFocus } from '@core/a11y/accessibility';
+import { useModalKeys } from '@core/a11y/modal_keys';
 import { FocusableText } from './screen_title';
 
 /**

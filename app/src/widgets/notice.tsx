@@ -1,6 +1,6 @@
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { useAnnounced } from '../core/accessibility';
+import { useAnnounced } from '@core/a11y/accessibility';
 
 /**
  * A short notice at the bottom of the screen; `message` null hides it. `bottomOffset` lifts it

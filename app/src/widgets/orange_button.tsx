@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, type View, type ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { useBrand } from '../core/look';
+import { useBrand } from '@core/theme/look';
 import { WrappingButton } from './wrapping_button';
 
 export interface OrangeButtonProps {

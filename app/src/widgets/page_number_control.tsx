@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { iconTarget, minTouchTarget } from '../core/accessibility';
+import { iconTarget, minTouchTarget } from '@core/a11y/accessibility';
 
 export interface PageNumberControlProps {
   readonly numberPages: number;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '../core/icons';
-import { useBrand } from '../core/look';
-import type { Renewal } from '../models/profile/life_support_renewal';
+import { AppIcon } from '@core/icons/icons';
+import { useBrand } from '@core/theme/look';
+import type { Renewal } from '@models/profile/life_support_renewal';
 
 const tones = {
   valid: { color: 'quiet', icon: null },

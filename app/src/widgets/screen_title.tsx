@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 import { type MD3TypescaleKey, useTheme } from 'react-native-paper';
 
-import { heading, useScreenTitle } from '../core/accessibility';
+import { heading, useScreenTitle } from '@core/a11y/accessibility';
 
 /** A type scale of the controls library, by its name. */
 type Variant = `${MD3TypescaleKey}`;

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '../core/icons';
-import type { MD3Colors } from '../core/look';
-import { useLook, useThemedStyles } from '../core/look';
-import { type Brand, standardLook } from '../core/theme';
+import { AppIcon } from '@core/icons/icons';
+import type { MD3Colors } from '@core/theme/look';
+import { useLook, useThemedStyles } from '@core/theme/look';
+import { type Brand, standardLook } from '@core/theme/theme';
 
 // The same fonts in every look.
 const { fonts } = standardLook.paper;

@@ -1,10 +1,10 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { minTouchTarget } from '../core/accessibility';
-import { AppIcon } from '../core/icons';
-import { isSpace } from '../core/tab_stops';
-import { useBrand } from '../core/look';
+import { minTouchTarget } from '@core/a11y/accessibility';
+import { AppIcon } from '@core/icons/icons';
+import { isSpace } from '@core/a11y/tab_stops';
+import { useBrand } from '@core/theme/look';
 
 /** A tick row: the whole row is one check box named by its text, and Space ticks it on the web as Enter does. */
 export function TickRow({

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppIcon } from '../core/icons';
+import { AppIcon } from '@core/icons/icons';
 
 /**
  * A button drawn as the control library's text button (with an icon after its label, or none), except

@@ -2,8 +2,8 @@
  * @jest-environment jsdom
  */
 // Read through a real HTML parser, so the test sees what a browser or the print engine would show.
-import type { Course } from '../../models/profile/courses';
-import type { WorkExperience } from '../../models/profile/profile_experience';
+import type { Course } from '@models/profile/courses';
+import type { WorkExperience } from '@models/profile/profile_experience';
 import { portfolioContent, type Portfolio } from './cv_content';
 
 const today = new Date(2025, 0, 15, 12);

@@ -1,5 +1,5 @@
-import type { LifeSupportCourses, OtherCourses } from '../../models/profile/courses';
-import { lifeSupportRenewal } from '../../models/profile/life_support_renewal';
+import type { LifeSupportCourses, OtherCourses } from '@models/profile/courses';
+import { lifeSupportRenewal } from '@models/profile/life_support_renewal';
 import type {
   Audit,
   Education,
@@ -7,8 +7,8 @@ import type {
   Prizes,
   Publications,
   WorkExperience,
-} from '../../models/profile/profile_experience';
-import type { UserDocument } from '../../services/auth/register_login_service';
+} from '@models/profile/profile_experience';
+import type { UserDocument } from '@services/auth/register_login_service';
 
 /** The portfolio as the section stores hold it. */
 export interface Portfolio {

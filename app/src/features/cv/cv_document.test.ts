@@ -2,9 +2,9 @@
  * @jest-environment jsdom
  */
 // Read through a real HTML parser, so the test sees what a browser or the print engine would show.
-import type { Course } from '../../models/profile/courses';
-import type { WorkExperience } from '../../models/profile/profile_experience';
-import { emptyChecklist, type Registration } from '../../models/profile/registration';
+import type { Course } from '@models/profile/courses';
+import type { WorkExperience } from '@models/profile/profile_experience';
+import { emptyChecklist, type Registration } from '@models/profile/registration';
 import type { Portfolio } from './cv_content';
 import { type CvChoices, cvContent, cvTitle } from './cv_document';
 

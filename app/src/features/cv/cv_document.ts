@@ -1,8 +1,8 @@
-import { lifeSupportRenewal, validUntil } from '../../models/profile/life_support_renewal';
-import type { Course } from '../../models/profile/courses';
-import type { Education, WorkExperience } from '../../models/profile/profile_experience';
-import { normaliseNumber, regulatorName, type Registration } from '../../models/profile/registration';
-import type { UserDocument } from '../../services/auth/register_login_service';
+import { lifeSupportRenewal, validUntil } from '@models/profile/life_support_renewal';
+import type { Course } from '@models/profile/courses';
+import type { Education, WorkExperience } from '@models/profile/profile_experience';
+import { normaliseNumber, regulatorName, type Registration } from '@models/profile/registration';
+import type { UserDocument } from '@services/auth/register_login_service';
 import { employmentOrder, escapeHtml, fullName, member, type Portfolio, text } from './cv_content';
 
 /** What the user chooses on the export page for this CV. */

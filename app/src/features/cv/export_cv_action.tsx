@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { AppError, errorText } from '../../core/errors';
-import { useShown } from '../../core/use_shown';
-import { platform } from '../../platform';
-import { UserProvider } from '../../providers/auth/user_provider';
-import { useReadProvider } from '../../providers/registry';
-import { AuditProvider } from '../../providers/users/audit_provider';
-import { EducationProvider } from '../../providers/users/education_provider';
-import { LifeSupportCoursesProvider } from '../../providers/users/life_support_courses_provider';
-import { OtherCoursesProvider } from '../../providers/users/other_courses_provider';
-import { PresentationProvider } from '../../providers/users/presentation_provider';
-import { PrizesProvider } from '../../providers/users/prizes_provider';
-import { PublicationProvider } from '../../providers/users/publication_provider';
-import { WorkExperienceProvider } from '../../providers/users/work_experience_provider';
-import { Notice } from '../../widgets/notice';
+import { AppError, errorText } from '@core/errors';
+import { useShown } from '@core/hooks/use_shown';
+import { platform } from '@platform';
+import { UserProvider } from '@providers/auth/user_provider';
+import { useReadProvider } from '@providers/registry';
+import { AuditProvider } from '@providers/users/audit_provider';
+import { EducationProvider } from '@providers/users/education_provider';
+import { LifeSupportCoursesProvider } from '@providers/users/life_support_courses_provider';
+import { OtherCoursesProvider } from '@providers/users/other_courses_provider';
+import { PresentationProvider } from '@providers/users/presentation_provider';
+import { PrizesProvider } from '@providers/users/prizes_provider';
+import { PublicationProvider } from '@providers/users/publication_provider';
+import { WorkExperienceProvider } from '@providers/users/work_experience_provider';
+import { Notice } from '@widgets/notice';
 import { portfolioContent, portfolioTitle } from './cv_content';
 
 /** The title bar's "Export CV": the profile as the editor shows it, printed or shared as one document. */

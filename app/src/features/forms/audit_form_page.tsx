@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useReadProvider } from '../../providers/registry';
-import { type AuditFields, AuditProvider } from '../../providers/users/audit_provider';
-import type { RootStackParamList } from '../../routes';
-import { dayMonthYearChain } from '../../widgets/date_formatter';
+import { useReadProvider } from '@providers/registry';
+import { type AuditFields, AuditProvider } from '@providers/users/audit_provider';
+import type { RootStackParamList } from '../routes';
+import { dayMonthYearChain } from '@widgets/date_formatter';
 import { EntryForm, type EntryField } from './entry_form';
 
 const _roles = ['Lead', 'Team member', 'Supervisor'];

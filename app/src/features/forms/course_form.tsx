@@ -1,6 +1,6 @@
-import type { CourseFields } from '../../providers/users/courses_section';
-import type { SaveOutcome } from '../../providers/users/save_outcome';
-import { monthYearChain } from '../../widgets/date_input_formatter';
+import type { CourseFields } from '@providers/users/courses_section';
+import type { SaveOutcome } from '@providers/users/save_outcome';
+import { monthYearChain } from '@widgets/date_input_formatter';
 import { EntryForm, type EntryField } from './entry_form';
 
 const fields: readonly EntryField<keyof CourseFields>[] = [

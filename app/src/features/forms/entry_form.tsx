@@ -1,8 +1,8 @@
-import type { SaveOutcome } from '../../providers/users/save_outcome';
-import { DatePickerField } from '../../widgets/date_picker_field';
-import { DropDownField } from '../../widgets/drop_down_field';
-import { FormTextField } from '../../widgets/form_field';
-import type { TextInputFormatter } from '../../widgets/text_input_formatter';
+import type { SaveOutcome } from '@providers/users/save_outcome';
+import { DatePickerField } from '@widgets/date_picker_field';
+import { DropDownField } from '@widgets/drop_down_field';
+import { FormTextField } from '@widgets/form_field';
+import type { TextInputFormatter } from '@widgets/text_input_formatter';
 import { FormFrame, useFields } from './form_frame';
 
 /** One field of an entry form, filling the record field `key`. */

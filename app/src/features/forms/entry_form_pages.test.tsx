@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, TextInput } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
-import { expectErrorDialog, formClosed, type FormRoute, openForm } from '../../test/open_form';
+import type { RootStackParamList } from '../routes';
+import { expectErrorDialog, formClosed, type FormRoute, openForm } from '@test/open_form';
 
 type User = ReturnType<typeof userEvent.setup>;
 const field = (label: string) => screen.getByLabelText(label);

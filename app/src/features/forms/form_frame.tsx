@@ -3,17 +3,17 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { iconTarget, reportFieldErrors } from '../../core/accessibility';
-import { useBrand, useThemedStyles } from '../../core/look';
-import type { Brand } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
-import type { SaveOutcome } from '../../providers/users/save_outcome';
-import { useAppNavigation } from '../../routes';
-import { ContentColumn } from '../../widgets/content_column';
-import { type FieldHandle, RequiredFields } from '../../widgets/form_field';
-import { MessageDialog } from '../../widgets/message_dialog';
-import { Notice } from '../../widgets/notice';
-import { BarTitle } from '../../widgets/screen_title';
+import { iconTarget, reportFieldErrors } from '@core/a11y/accessibility';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { useShown } from '@core/hooks/use_shown';
+import type { SaveOutcome } from '@providers/users/save_outcome';
+import { useAppNavigation } from '../routes';
+import { ContentColumn } from '@widgets/content_column';
+import { type FieldHandle, RequiredFields } from '@widgets/form_field';
+import { MessageDialog } from '@widgets/message_dialog';
+import { Notice } from '@widgets/notice';
+import { BarTitle } from '@widgets/screen_title';
 
 export interface FormFrameProps {
   readonly title: string;

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useReadProvider } from '../../providers/registry';
-import { LifeSupportCoursesProvider } from '../../providers/users/life_support_courses_provider';
-import type { RootStackParamList } from '../../routes';
+import { useReadProvider } from '@providers/registry';
+import { LifeSupportCoursesProvider } from '@providers/users/life_support_courses_provider';
+import type { RootStackParamList } from '../routes';
 import { CourseForm } from './course_form';
 
 /** Adds a life support course, or edits one; the store gives it its type code. */

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useReadProvider } from '../../providers/registry';
-import { OtherCoursesProvider } from '../../providers/users/other_courses_provider';
-import type { RootStackParamList } from '../../routes';
+import { useReadProvider } from '@providers/registry';
+import { OtherCoursesProvider } from '@providers/users/other_courses_provider';
+import type { RootStackParamList } from '../routes';
 import { CourseForm } from './course_form';
 
 /** Adds an other course, or edits one; the store gives it its type code. */

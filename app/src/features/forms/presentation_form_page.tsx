@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useReadProvider } from '../../providers/registry';
-import { type PresentationFields, PresentationProvider } from '../../providers/users/presentation_provider';
-import type { RootStackParamList } from '../../routes';
-import { monthYearChain } from '../../widgets/date_input_formatter';
+import { useReadProvider } from '@providers/registry';
+import { type PresentationFields, PresentationProvider } from '@providers/users/presentation_provider';
+import type { RootStackParamList } from '../routes';
+import { monthYearChain } from '@widgets/date_input_formatter';
 import { EntryForm, type EntryField } from './entry_form';
 
 const _presentationTypes = ['Local', 'Regional', 'National', 'International'];

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useReadProvider } from '../../providers/registry';
-import { PublicationProvider, type PublicationsFields } from '../../providers/users/publication_provider';
-import type { RootStackParamList } from '../../routes';
+import { useReadProvider } from '@providers/registry';
+import { PublicationProvider, type PublicationsFields } from '@providers/users/publication_provider';
+import type { RootStackParamList } from '../routes';
 import { EntryForm, type EntryField } from './entry_form';
 
 const _publicationTypes = ['Original research', 'Review', 'Case report', 'Short report/letter'];

@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import type { WorkExperience } from '../../models/profile/profile_experience';
-import { expectErrorDialog, formClosed, openForm } from '../../test/open_form';
+import type { WorkExperience } from '@models/profile/profile_experience';
+import { expectErrorDialog, formClosed, openForm } from '@test/open_form';
 
 const user = () => userEvent.setup();
 

@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useReadProvider } from '../../providers/registry';
-import { WorkExperienceProvider } from '../../providers/users/work_experience_provider';
-import type { RootStackParamList } from '../../routes';
-import { monthYearChain } from '../../widgets/date_input_formatter';
-import { DropDownField } from '../../widgets/drop_down_field';
-import { FormTextField, type FormTextFieldProps } from '../../widgets/form_field';
-import { TickRow } from '../../widgets/tick_row';
+import { useReadProvider } from '@providers/registry';
+import { WorkExperienceProvider } from '@providers/users/work_experience_provider';
+import type { RootStackParamList } from '../routes';
+import { monthYearChain } from '@widgets/date_input_formatter';
+import { DropDownField } from '@widgets/drop_down_field';
+import { FormTextField, type FormTextFieldProps } from '@widgets/form_field';
+import { TickRow } from '@widgets/tick_row';
 import { FormFrame, useFields } from './form_frame';
 
 const _contractTypes = ['Permanent', 'Fixed Term', 'Locum', 'Training rotation', 'Honorary', 'Observership'];

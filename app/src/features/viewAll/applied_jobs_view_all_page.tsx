@@ -1,5 +1,5 @@
-import { MyJobsProvider } from '../../providers/myJobs/my_jobs_provider';
-import { useProvider } from '../../providers/registry';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { useProvider } from '@providers/registry';
 import { JobListPage } from './job_list_page';
 
 export function AppliedJobsViewAllPage() {

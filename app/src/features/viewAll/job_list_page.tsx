@@ -2,14 +2,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
-import { iconTarget } from '../../core/accessibility';
-import { useThemedStyles } from '../../core/look';
-import type { Brand } from '../../core/theme';
-import type { MyJobs } from '../../models/job/save_job_model';
-import { useAppNavigation } from '../../routes';
-import { ContentColumn } from '../../widgets/content_column';
-import { StageJobCard } from '../../widgets/my_jobs_page/stage_job_card';
-import { BarTitle } from '../../widgets/screen_title';
+import { iconTarget } from '@core/a11y/accessibility';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import type { MyJobs } from '@models/job/save_job_model';
+import { useAppNavigation } from '../routes';
+import { ContentColumn } from '@widgets/content_column';
+import { StageJobCard } from '../home/view/myJobs/stage_job_card';
+import { BarTitle } from '@widgets/screen_title';
 
 /** A stage's whole list, one card under the other; long lists draw only what is on screen. */
 export function JobListPage({ title, stage, entries }: { title: string; stage: JobStage; entries: readonly MyJobs[] }) {

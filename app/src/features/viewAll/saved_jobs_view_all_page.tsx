@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { savedOnly } from '../../models/job/save_job_model';
-import { MyJobsProvider } from '../../providers/myJobs/my_jobs_provider';
-import { useProvider } from '../../providers/registry';
+import { savedOnly } from '@models/job/save_job_model';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { useProvider } from '@providers/registry';
 import { JobListPage } from './job_list_page';
 
 export function SavedJobsViewAllPage() {

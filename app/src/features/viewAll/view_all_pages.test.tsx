@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { demoJobCount } from 'quillmere-service/src/demo';
-import { MyApp } from '../../main';
-import { storeClasses } from '../../providers/store_classes';
-import { StoreRegistry } from '../../providers/registry';
-import { demoJobsIn, signInAsDemo } from '../../test/demo_session';
-import { fakeFetch } from '../../test/fake_fetch';
-import { jobsAnswer } from '../../test/vacancy_fixture';
-import { startInProcessService } from '../../test/in_process_service';
-import { pressTab } from '../../test/home_shell';
+import { MyApp } from '@app/main';
+import { storeClasses } from '@providers/store_classes';
+import { StoreRegistry } from '@providers/registry';
+import { demoJobsIn, signInAsDemo } from '@test/demo_session';
+import { fakeFetch } from '@test/fake_fetch';
+import { jobsAnswer } from '@test/vacancy_fixture';
+import { startInProcessService } from '@test/in_process_service';
+import { pressTab } from '@test/home_shell';
 
 /** Signed in as the demo user, from the My Jobs tab into one stage's whole list. */
 async function openViewAll(section: 'Saved jobs' | 'Applied' | 'Interviews') {

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "Pacific/Kiritimati"}
  */
 // Kiritimati is 14 hours ahead of UTC, so its date is often a day past the UTC date.
-import { parseIsoDateTime } from '../../core/dates';
+import { parseIsoDateTime } from '@core/dates';
 import { closingSoonText } from './closing_soon';
 
 describe('closingSoonText', () => {

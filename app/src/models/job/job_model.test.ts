@@ -1,9 +1,9 @@
 import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
-import { errorText } from '../../core/errors';
-import { parseJsonObject } from '../../core/json';
-import { jobsAnswerText, numberedSpecificationText, vacancyJson as vacancy } from '../../test/vacancy_fixture';
+import { errorText } from '@core/errors';
+import { parseJsonObject } from '@core/http/json';
+import { jobsAnswerText, numberedSpecificationText, vacancyJson as vacancy } from '@test/vacancy_fixture';
 import { jobFromJson } from './job_model';
 
 const fields = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');

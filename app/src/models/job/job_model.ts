@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from '../../core/dates';
-import { AppError } from '../../core/errors';
+import { parseIsoDateTime } from '@core/dates';
+import { AppError } from '@core/errors';
 import {
   type JsonObject,
   optionalText,
@@ -7,8 +7,8 @@ import {
   requireObject,
   requireText,
   requireTextList,
-} from '../../core/json';
-import { keysInOrder } from '../../core/ordered_json';
+} from '@core/http/json';
+import { keysInOrder } from '@core/http/ordered_json';
 
 /** Headings, in the order the service sent them, each with its subheadings and their lines. */
 export type PersonSpecification = ReadonlyMap<string, ReadonlyMap<string, readonly string[]>>;

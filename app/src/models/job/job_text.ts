@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@platform';
 import type { Job } from './job_model';
 
 const units: readonly (readonly [seconds: number, one: string, many: string])[] = [

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
-import { errorText } from '../../core/errors';
-import { installPlatform } from '../../platform';
+import { errorText } from '@core/errors';
+import { installPlatform } from '@platform';
 import { myJobsFromJson } from './save_job_model';
 
 const entry = {

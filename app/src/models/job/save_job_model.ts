@@ -1,6 +1,6 @@
-import { parseIsoDateTime } from '../../core/dates';
-import { type JsonObject, requireObject, requireText } from '../../core/json';
-import { platform } from '../../platform';
+import { parseIsoDateTime } from '@core/dates';
+import { type JsonObject, requireObject, requireText } from '@core/http/json';
+import { platform } from '@platform';
 
 /** One of the signed-in user's jobs in its stage: "saved", "applied" or "interview". */
 export interface MyJobs {

@@ -1,6 +1,6 @@
 import { courseCodec } from './courses';
 import { auditCodec, educationCodec, type WorkExperience, workExperienceCodec } from './profile_experience';
-import { parseJsonKeepingOrder } from '../../core/ordered_json';
+import { parseJsonKeepingOrder } from '@core/http/ordered_json';
 import { nextEntryId, readSection, writeSection } from './record_codec';
 
 const education = {

@@ -1,7 +1,7 @@
 /** Reading and writing portfolio entries: every key present, exact JSON types, keys in a fixed order. */
-import { AppError } from '../../core/errors';
-import { isJsonObject, type JsonObject } from '../../core/json';
-import { writtenAsInteger } from '../../core/ordered_json';
+import { AppError } from '@core/errors';
+import { isJsonObject, type JsonObject } from '@core/http/json';
+import { writtenAsInteger } from '@core/http/ordered_json';
 
 /** Every entry has an id; a record with id 0 has none. */
 export interface ProfileRecord {

@@ -1,7 +1,7 @@
-import { installPlatform } from '../../platform';
-import { memoryStorage } from '../../platform/memory_storage';
-import type { SecureStorage } from '../../platform/types';
-import { json, type LoopbackServer, startLoopbackServer } from '../../test/loopback_server';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
+import type { SecureStorage } from '@platform/types';
+import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
 import { UserProvider } from './user_provider';
 
 const document = {

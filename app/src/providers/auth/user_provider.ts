@@ -1,7 +1,7 @@
-import { errorText } from '../../core/errors';
-import { isJsonObject } from '../../core/json';
-import { platform } from '../../platform';
-import { AuthService, type UserDocument } from '../../services/auth/register_login_service';
+import { errorText } from '@core/errors';
+import { isJsonObject } from '@core/http/json';
+import { platform } from '@platform';
+import { AuthService, type UserDocument } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
 import { notSaved, saved, type SaveOutcome } from '../users/save_outcome';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@platform';
 
 /** What the app keeps on the device for one user, under keys of its own kind. */
 export type DeviceKind = 'registration' | 'cv';

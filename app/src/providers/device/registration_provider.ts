@@ -1,6 +1,6 @@
-import { errorText } from '../../core/errors';
-import { registrationFromJson, type Registration } from '../../models/profile/registration';
-import { platform } from '../../platform';
+import { errorText } from '@core/errors';
+import { registrationFromJson, type Registration } from '@models/profile/registration';
+import { platform } from '@platform';
 import { ChangeNotifier } from '../change_notifier';
 import { saved, type SaveOutcome } from '../users/save_outcome';
 import { keysOf, userKey } from './device_keys';

@@ -1,8 +1,8 @@
-import { installPlatform } from '../../platform';
-import { memoryStorage } from '../../platform/memory_storage';
-import { TokenService } from '../../services/auth/token_service';
-import { MyJobsService } from '../../services/myJobs/my_jobs_service';
-import { json, type LoopbackServer, startLoopbackServer } from '../../test/loopback_server';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
+import { TokenService } from '@services/auth/token_service';
+import { MyJobsService } from '@services/myJobs/my_jobs_service';
+import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
 import { MyJobsProvider } from './my_jobs_provider';
 
 const entry = (id: string, status: string, change: Record<string, unknown> = {}) => ({

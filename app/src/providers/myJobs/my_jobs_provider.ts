@@ -1,8 +1,8 @@
-import { AppError, errorText } from '../../core/errors';
-import { type MyJobs, myJobsFromJson } from '../../models/job/save_job_model';
-import { platform } from '../../platform';
-import { type JsonObject } from '../../core/json';
-import { MyJobsService } from '../../services/myJobs/my_jobs_service';
+import { AppError, errorText } from '@core/errors';
+import { type MyJobs, myJobsFromJson } from '@models/job/save_job_model';
+import { platform } from '@platform';
+import { type JsonObject } from '@core/http/json';
+import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { ChangeNotifier } from '../change_notifier';
 
 const fetchedMessage = 'User jobs fetched successfully';

@@ -1,4 +1,4 @@
-import { type Course, courseCodec } from '../../models/profile/courses';
+import { type Course, courseCodec } from '@models/profile/courses';
 import { ProfileSection } from './section_store';
 
 /**

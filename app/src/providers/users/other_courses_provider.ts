@@ -1,4 +1,4 @@
-import { type Course, type OtherCourses, otherCourseType } from '../../models/profile/courses';
+import { type Course, type OtherCourses, otherCourseType } from '@models/profile/courses';
 import { sharedPart } from '../registry';
 import { type CourseFields, CoursesSection } from './courses_section';
 import { SectionStore } from './section_store';

@@ -1,4 +1,4 @@
-import { type Prizes, prizesCodec } from '../../models/profile/profile_experience';
+import { type Prizes, prizesCodec } from '@models/profile/profile_experience';
 import { ProfileSection, SectionStore } from './section_store';
 import type { SaveOutcome } from './save_outcome';
 

@@ -1,4 +1,4 @@
-import { type Publications, publicationsCodec } from '../../models/profile/profile_experience';
+import { type Publications, publicationsCodec } from '@models/profile/profile_experience';
 import { ProfileSection, SectionStore } from './section_store';
 import type { SaveOutcome } from './save_outcome';
 

@@ -1,4 +1,4 @@
-import { errorText } from '../../core/errors';
+import { errorText } from '@core/errors';
 
 /** Whether the service took a save; when it did not, the full text of the notice to show. */
 export type SaveOutcome = { readonly saved: true } | { readonly saved: false; readonly notice: string };

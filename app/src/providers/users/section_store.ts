@@ -1,13 +1,13 @@
-import { AppError, errorText } from '../../core/errors';
+import { AppError, errorText } from '@core/errors';
 import {
   nextEntryId,
   type ProfileRecord,
   readSection,
   type RecordCodec,
   writeSection,
-} from '../../models/profile/record_codec';
-import { platform } from '../../platform';
-import { AuthService } from '../../services/auth/register_login_service';
+} from '@models/profile/record_codec';
+import { platform } from '@platform';
+import { AuthService } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
 import { notSaved, profileNotLoaded, saved, type SaveOutcome } from './save_outcome';
 

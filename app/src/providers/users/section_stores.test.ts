@@ -1,6 +1,6 @@
-import { installPlatform } from '../../platform';
-import { memoryStorage } from '../../platform/memory_storage';
-import { json, type LoopbackServer, type RecordedRequest, startLoopbackServer } from '../../test/loopback_server';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
+import { json, type LoopbackServer, type RecordedRequest, startLoopbackServer } from '@test/loopback_server';
 import { StoreRegistry } from '../registry';
 import { AuditProvider } from './audit_provider';
 import { EducationProvider } from './education_provider';

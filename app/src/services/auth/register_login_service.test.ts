@@ -1,7 +1,7 @@
-import { errorText } from '../../core/errors';
-import { installPlatform } from '../../platform';
-import { memoryStorage } from '../../platform/memory_storage';
-import { json, type LoopbackServer, startLoopbackServer } from '../../test/loopback_server';
+import { errorText } from '@core/errors';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
+import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
 import { AuthService } from './register_login_service';
 import { TokenService } from './token_service';
 

@@ -1,7 +1,7 @@
-import { AppError, errorText } from '../../core/errors';
-import { isOk, send } from '../../core/http';
-import { type JsonObject, parseJsonObject, requireObject } from '../../core/json';
-import { platform } from '../../platform';
+import { AppError, errorText } from '@core/errors';
+import { isOk, send } from '@core/http/http';
+import { type JsonObject, parseJsonObject, requireObject } from '@core/http/json';
+import { platform } from '@platform';
 import { TokenService } from './token_service';
 
 /** The signed-in user's record as the service keeps it; passed on without being looked into. */

@@ -1,4 +1,4 @@
-import { memoryStorage } from '../../platform/memory_storage';
+import { memoryStorage } from '@platform/memory_storage';
 import { TokenService } from './token_service';
 
 describe('TokenService', () => {

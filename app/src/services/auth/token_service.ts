@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { SecureStorage } from '../../platform/types';
+import { platform } from '@platform';
+import type { SecureStorage } from '@platform/types';
 
 const tokenKey = 'authToken';
 

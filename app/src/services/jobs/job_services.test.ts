@@ -1,5 +1,5 @@
-import { errorText } from '../../core/errors';
-import { json, type LoopbackServer, startLoopbackServer } from '../../test/loopback_server';
+import { errorText } from '@core/errors';
+import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
 import { JobService } from './job_services';
 
 const vacancy = (id: string, change: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
-import { AppError, errorText } from '../../core/errors';
-import { isOk, type QueryPair, send } from '../../core/http';
-import { parseJsonObject } from '../../core/json';
-import { type Job, jobFromJson } from '../../models/job/job_model';
-import { platform } from '../../platform';
+import { AppError, errorText } from '@core/errors';
+import { isOk, type QueryPair, send } from '@core/http/http';
+import { parseJsonObject } from '@core/http/json';
+import { type Job, jobFromJson } from '@models/job/job_model';
+import { platform } from '@platform';
 
 export type JobSort = 'newest' | 'soonest';
 

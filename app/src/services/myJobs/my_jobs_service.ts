@@ -1,7 +1,7 @@
-import { AppError } from '../../core/errors';
-import { isOk, send } from '../../core/http';
-import { isJsonObject, type JsonObject, parseJsonObject } from '../../core/json';
-import { platform } from '../../platform';
+import { AppError } from '@core/errors';
+import { isOk, send } from '@core/http/http';
+import { isJsonObject, type JsonObject, parseJsonObject } from '@core/http/json';
+import { platform } from '@platform';
 import { TokenService } from '../auth/token_service';
 
 /** The signed-in user's jobs: fetched by stage, saved and unsaved, moved from stage to stage. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { playAnimationsInsideAct } from '../../test/animation_clock';
+import { playAnimationsInsideAct } from '@test/animation_clock';
 import { FilterDrawer, type OnFiltersChanged } from './filter_drawer_widget';
 import {
   countries,

@@ -2,10 +2,10 @@ import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { heading, minTouchTarget } from '../../core/accessibility';
-import { useBrand, useThemedStyles } from '../../core/look';
-import { isSpace } from '../../core/tab_stops';
-import type { Brand } from '../../core/theme';
+import { heading, minTouchTarget } from '@core/a11y/accessibility';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import { isSpace } from '@core/a11y/tab_stops';
+import type { Brand } from '@core/theme/theme';
 import { IconControl } from '../icon_control';
 import { TickRow } from '../tick_row';
 import {

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { AccessibilityInfo, Keyboard, TextInput } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
-import { platform } from '../../../platform';
-import { demoJobsIn } from '../../../test/demo_session';
-import { fakeFetch } from '../../../test/fake_fetch';
-import { startInProcessService } from '../../../test/in_process_service';
-import { openLandingPage } from '../../../test/open_app';
-import { recordPlatform } from '../../../test/recording_platform';
-import { silentService } from '../../../test/silent_service';
+import { platform } from '@platform';
+import { demoJobsIn } from '@test/demo_session';
+import { fakeFetch } from '@test/fake_fetch';
+import { startInProcessService } from '@test/in_process_service';
+import { openLandingPage } from '@test/open_app';
+import { recordPlatform } from '@test/recording_platform';
+import { silentService } from '@test/silent_service';
 
 /** The login page pushed over the landing page, as a visitor reaches it. */
 async function openLoginPage() {

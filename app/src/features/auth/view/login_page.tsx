@@ -2,20 +2,20 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { reportFieldErrors } from '../../../core/accessibility';
-import { Validator } from '../../../core/constants/validator';
-import { openInBrowser } from '../../../core/launch_url';
-import { useThemedStyles } from '../../../core/look';
-import type { Brand } from '../../../core/theme';
-import { platform } from '../../../platform';
-import { useAppNavigation } from '../../../routes';
-import { AuthService } from '../../../services/auth/register_login_service';
-import { AuthPageFrame, TextLink } from '../../../widgets/auth_page_frame';
-import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '../../../widgets/auth_text_field';
-import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
-import { Notice } from '../../../widgets/notice';
-import { useShown } from '../../../core/use_shown';
-import { useBusy } from '../../../core/use_busy';
+import { reportFieldErrors } from '@core/a11y/accessibility';
+import { Validator } from '@core/constants/validator';
+import { openInBrowser } from '@core/launch_url';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { platform } from '@platform';
+import { useAppNavigation } from '@features/routes';
+import { AuthService } from '@services/auth/register_login_service';
+import { AuthPageFrame, TextLink } from './auth_page_frame';
+import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '@widgets/auth_text_field';
+import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
+import { Notice } from '@widgets/notice';
+import { useShown } from '@core/hooks/use_shown';
+import { useBusy } from '@core/hooks/use_busy';
 
 interface LoginMessages {
   readonly email: string | null;

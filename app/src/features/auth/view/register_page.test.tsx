@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
-import { startInProcessService } from '../../../test/in_process_service';
-import { openLandingPage } from '../../../test/open_app';
-import { recordPlatform } from '../../../test/recording_platform';
+import { startInProcessService } from '@test/in_process_service';
+import { openLandingPage } from '@test/open_app';
+import { recordPlatform } from '@test/recording_platform';
 
 /** Landing page, then "Login", then "Join now", as a visitor reaches the registration page. */
 async function openRegisterPage() {

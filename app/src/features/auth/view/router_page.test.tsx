@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installPlatform } from '../../../platform';
-import { startInProcessService } from '../../../test/in_process_service';
-import { openLandingPage } from '../../../test/open_app';
-import { silentService } from '../../../test/silent_service';
-import { fakeFetch } from '../../../test/fake_fetch';
-import { jobsAnswer, vacancyJson } from '../../../test/vacancy_fixture';
+import { installPlatform } from '@platform';
+import { startInProcessService } from '@test/in_process_service';
+import { openLandingPage } from '@test/open_app';
+import { silentService } from '@test/silent_service';
+import { fakeFetch } from '@test/fake_fetch';
+import { jobsAnswer, vacancyJson } from '@test/vacancy_fixture';
 
 const search = () => screen.getByLabelText('Search Job');
 

@@ -3,23 +3,23 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatDate } from '../../../core/dates';
-import { openedFrom, summaryLabel, useScreenTitle } from '../../../core/accessibility';
-import { useThemedStyles } from '../../../core/look';
-import type { Brand } from '../../../core/theme';
-import { useLatestRequest } from '../../../core/use_request';
-import { closingSoonText } from '../../../models/job/closing_soon';
-import type { Job } from '../../../models/job/job_model';
-import { platform } from '../../../platform';
-import { useAppNavigation } from '../../../routes';
-import { JobService } from '../../../services/jobs/job_services';
-import { ButtonLoginRegisterWidget } from '../../../widgets/button_login_register';
-import { ClosingSoonChip } from '../../../widgets/closing_soon_chip';
-import { ContentColumn } from '../../../widgets/content_column';
-import { ListArea } from '../../../widgets/list_area';
-import { SearchField } from '../../../widgets/search_field';
+import { formatDate } from '@core/dates';
+import { openedFrom, summaryLabel, useScreenTitle } from '@core/a11y/accessibility';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { useLatestRequest } from '@core/http/use_request';
+import { closingSoonText } from '@models/job/closing_soon';
+import type { Job } from '@models/job/job_model';
+import { platform } from '@platform';
+import { useAppNavigation } from '@features/routes';
+import { JobService } from '@services/jobs/job_services';
+import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
+import { ClosingSoonChip } from '@widgets/closing_soon_chip';
+import { ContentColumn } from '@widgets/content_column';
+import { ListArea } from '@widgets/list_area';
+import { SearchField } from '@widgets/search_field';
 
-const logoText = require('../../../../assets/images/logoText.png');
+const logoText = require('@assets/images/logoText.png');
 
 /** The guest landing page: the board's public vacancies with a search field, and the way to log in. */
 export function RoutePage() {

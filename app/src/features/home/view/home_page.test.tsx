@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MyApp } from '../../../main';
-import { storeClasses } from '../../../providers/store_classes';
-import { StoreRegistry } from '../../../providers/registry';
-import { startInProcessService } from '../../../test/in_process_service';
-import { IconTitleListTileWidget } from '../../../widgets/icon_title_listtile_widget';
+import { MyApp } from '@app/main';
+import { storeClasses } from '@providers/store_classes';
+import { StoreRegistry } from '@providers/registry';
+import { startInProcessService } from '@test/in_process_service';
+import { IconTitleListTileWidget } from '@widgets/icon_title_listtile_widget';
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 

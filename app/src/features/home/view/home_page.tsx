@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 
-import { CustomAppBar } from '../../../widgets/app_bar';
-import { type BottomTab, BottomTabsLayout } from '../../../widgets/bottom_tabs_layout';
+import { CustomAppBar } from '@widgets/app_bar';
+import { type BottomTab, BottomTabsLayout } from '@widgets/bottom_tabs_layout';
 import { JobsPage } from './jobs/jobs_page';
 import { MyJobPage } from './myJobs/my_job_page';
 import { ProfilePage } from './profile/profile_page';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp } from '../../../main';
-import { installPlatform } from '../../../platform';
-import { type HostResolver, SocketError } from '../../../platform/types';
-import { StoreRegistry } from '../../../providers/registry';
+import { MyApp } from '@app/main';
+import { installPlatform } from '@platform';
+import { type HostResolver, SocketError } from '@platform/types';
+import { StoreRegistry } from '@providers/registry';
 
 function startSignedOut(hostResolver: HostResolver) {
   const lines: string[] = [];

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { probeHost } from '../../../core/constants/probe';
-import { errorText } from '../../../core/errors';
-import { platform } from '../../../platform';
-import { SocketError } from '../../../platform/types';
-import { useAppNavigation } from '../../../routes';
-import { useShown } from '../../../core/use_shown';
-import { MessageDialog } from '../../../widgets/message_dialog';
+import { probeHost } from '@core/constants/probe';
+import { errorText } from '@core/errors';
+import { platform } from '@platform';
+import { SocketError } from '@platform/types';
+import { useAppNavigation } from '@features/routes';
+import { useShown } from '@core/hooks/use_shown';
+import { MessageDialog } from '@widgets/message_dialog';
 
-const appLogo = require('../../../../assets/images/appLogo.png');
+const appLogo = require('@assets/images/appLogo.png');
 
 /** True when the probe host resolves to an address; a socket error or no address means offline. */
 export async function isInternetConnected(): Promise<boolean> {

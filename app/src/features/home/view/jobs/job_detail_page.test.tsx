@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installPlatform, platform } from '../../../../platform';
-import { fakeFetch } from '../../../../test/fake_fetch';
-import { openLandingPage } from '../../../../test/open_app';
-import { recordPlatform } from '../../../../test/recording_platform';
-import { jobsAnswer, jobsAnswerText, numberedSpecificationText, vacancyJson } from '../../../../test/vacancy_fixture';
-import type { Clipboard } from '../../../../platform/types';
+import { installPlatform, platform } from '@platform';
+import { fakeFetch } from '@test/fake_fetch';
+import { openLandingPage } from '@test/open_app';
+import { recordPlatform } from '@test/recording_platform';
+import { jobsAnswer, jobsAnswerText, numberedSpecificationText, vacancyJson } from '@test/vacancy_fixture';
+import type { Clipboard } from '@platform/types';
 
 const now = new Date('2025-03-10T12:00:00Z');
 

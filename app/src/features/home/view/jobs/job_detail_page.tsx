@@ -4,24 +4,24 @@ import { Fragment, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
-import { heading, iconTarget, useOpenerPress } from '../../../../core/accessibility';
-import { formatDate } from '../../../../core/dates';
-import { errorText } from '../../../../core/errors';
-import { AppIcon } from '../../../../core/icons';
-import { openInBrowser } from '../../../../core/launch_url';
-import { useBrand, useThemedStyles } from '../../../../core/look';
-import type { Brand } from '../../../../core/theme';
-import { useShown } from '../../../../core/use_shown';
-import { closingSoonText } from '../../../../models/job/closing_soon';
-import { shareText, staffText, timeSince } from '../../../../models/job/job_text';
-import { platform } from '../../../../platform';
-import type { RootStackParamList } from '../../../../routes';
-import { TokenService } from '../../../../services/auth/token_service';
-import { Notice } from '../../../../widgets/notice';
-import { ButtonMyPortfolioWidget } from '../../../../widgets/button_my_portfolio';
-import { ClosingSoonChip } from '../../../../widgets/closing_soon_chip';
-import { ContentColumn } from '../../../../widgets/content_column';
-import { ScreenTitle } from '../../../../widgets/screen_title';
+import { heading, iconTarget, useOpenerPress } from '@core/a11y/accessibility';
+import { formatDate } from '@core/dates';
+import { errorText } from '@core/errors';
+import { AppIcon } from '@core/icons/icons';
+import { openInBrowser } from '@core/launch_url';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { useShown } from '@core/hooks/use_shown';
+import { closingSoonText } from '@models/job/closing_soon';
+import { shareText, staffText, timeSince } from '@models/job/job_text';
+import { platform } from '@platform';
+import type { RootStackParamList } from '@features/routes';
+import { TokenService } from '@services/auth/token_service';
+import { Notice } from '@widgets/notice';
+import { ButtonMyPortfolioWidget } from '@widgets/button_my_portfolio';
+import { ClosingSoonChip } from '@widgets/closing_soon_chip';
+import { ContentColumn } from '@widgets/content_column';
+import { ScreenTitle } from '@widgets/screen_title';
 
 /**
  * The share sheet where there is one; else the clipboard. Gives the notice to show, or null when

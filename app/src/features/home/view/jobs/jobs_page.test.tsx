@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { installPlatform } from '../../../../platform';
-import type { RootStackParamList } from '../../../../routes';
-import { playAnimationsInsideAct } from '../../../../test/animation_clock';
-import { fakeFetch } from '../../../../test/fake_fetch';
-import { startInProcessService } from '../../../../test/in_process_service';
+import { installPlatform } from '@platform';
+import type { RootStackParamList } from '@features/routes';
+import { playAnimationsInsideAct } from '@test/animation_clock';
+import { fakeFetch } from '@test/fake_fetch';
+import { startInProcessService } from '@test/in_process_service';
 import { JobDetailPage } from './job_detail_page';
 import { JobsPage } from './jobs_page';
 

@@ -3,21 +3,21 @@ import { FlatList, Platform, RefreshControl, StyleSheet, useWindowDimensions, Vi
 import { Drawer } from 'react-native-drawer-layout';
 import { Button } from 'react-native-paper';
 
-import { moveFocus, useReducedMotion } from '../../../../core/accessibility';
-import { useBrand, useThemedStyles } from '../../../../core/look';
-import type { Brand } from '../../../../core/theme';
-import { useLatestRequest } from '../../../../core/use_request';
-import type { Job } from '../../../../models/job/job_model';
-import { useAppNavigation } from '../../../../routes';
-import { JobService, type JobSort, type PublicJobs } from '../../../../services/jobs/job_services';
-import { ContentColumn } from '../../../../widgets/content_column';
-import { FilterDrawer, type OnFiltersChanged } from '../../../../widgets/filter/filter_drawer_widget';
-import { useListContent } from '../../../../widgets/list_area';
-import { PageNumberControl } from '../../../../widgets/page_number_control';
-import { useModalKeys } from '../../../../widgets/modal_keys';
-import { ScreenTitle } from '../../../../widgets/screen_title';
-import { SearchField } from '../../../../widgets/search_field';
-import { WrappingButton } from '../../../../widgets/wrapping_button';
+import { moveFocus, useReducedMotion } from '@core/a11y/accessibility';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { useLatestRequest } from '@core/http/use_request';
+import type { Job } from '@models/job/job_model';
+import { useAppNavigation } from '@features/routes';
+import { JobService, type JobSort, type PublicJobs } from '@services/jobs/job_services';
+import { ContentColumn } from '@widgets/content_column';
+import { FilterDrawer, type OnFiltersChanged } from '@widgets/filter/filter_drawer_widget';
+import { useListContent } from '@widgets/list_area';
+import { PageNumberControl } from '@widgets/page_number_control';
+import { useModalKeys } from '@core/a11y/modal_keys';
+import { ScreenTitle } from '@widgets/screen_title';
+import { SearchField } from '@widgets/search_field';
+import { WrappingButton } from '@widgets/wrapping_button';
 import { VacancyCard } from './vacancy_card';
 
 /** How long the drawer library's slide takes in a browser. */

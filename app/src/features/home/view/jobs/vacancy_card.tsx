@@ -2,15 +2,15 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openedFrom, summaryLabel } from '../../../../core/accessibility';
-import { formatDate } from '../../../../core/dates';
-import { useThemedStyles } from '../../../../core/look';
-import type { Brand } from '../../../../core/theme';
-import { closingSoonText } from '../../../../models/job/closing_soon';
-import type { Job } from '../../../../models/job/job_model';
-import { platform } from '../../../../platform';
-import { ClosingSoonChip } from '../../../../widgets/closing_soon_chip';
-import { SaveJobIconButton } from '../../../../widgets/icon_button_save';
+import { openedFrom, summaryLabel } from '@core/a11y/accessibility';
+import { formatDate } from '@core/dates';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { closingSoonText } from '@models/job/closing_soon';
+import type { Job } from '@models/job/job_model';
+import { platform } from '@platform';
+import { ClosingSoonChip } from '@widgets/closing_soon_chip';
+import { SaveJobIconButton } from './icon_button_save';
 
 /** One vacancy of the Jobs tab: the card opens it in full, the heart saves it. */
 export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {

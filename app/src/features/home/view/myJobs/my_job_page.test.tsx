@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoJobCount } from 'quillmere-service/src/demo';
-import { MyApp } from '../../../../main';
-import { storeClasses } from '../../../../providers/store_classes';
-import { installPlatform } from '../../../../platform';
-import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
-import { StoreRegistry } from '../../../../providers/registry';
-import { demoJobsIn, signInAsDemo } from '../../../../test/demo_session';
-import { fakeFetch } from '../../../../test/fake_fetch';
-import { jobsAnswer } from '../../../../test/vacancy_fixture';
-import { startInProcessService } from '../../../../test/in_process_service';
-import { pressTab } from '../../../../test/home_shell';
+import { MyApp } from '@app/main';
+import { storeClasses } from '@providers/store_classes';
+import { installPlatform } from '@platform';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { StoreRegistry } from '@providers/registry';
+import { demoJobsIn, signInAsDemo } from '@test/demo_session';
+import { fakeFetch } from '@test/fake_fetch';
+import { jobsAnswer } from '@test/vacancy_fixture';
+import { startInProcessService } from '@test/in_process_service';
+import { pressTab } from '@test/home_shell';
 import { carouselLayout } from './my_job_page';
 
 /** The signed-in shell on the My Jobs tab, with the registry it looks its stores up in. */

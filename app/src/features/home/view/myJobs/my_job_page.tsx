@@ -3,20 +3,20 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
-import { heading, openedFrom, useScreenTitle } from '../../../../core/accessibility';
-import { errorText } from '../../../../core/errors';
-import { useBrand, useThemedStyles } from '../../../../core/look';
-import type { Brand } from '../../../../core/theme';
-import { type MyJobs, savedOnly } from '../../../../models/job/save_job_model';
-import { platform } from '../../../../platform';
-import { MyJobsProvider } from '../../../../providers/myJobs/my_jobs_provider';
-import { useProvider } from '../../../../providers/registry';
-import { useAppNavigation } from '../../../../routes';
-import { ContentColumn, useColumnWidth } from '../../../../widgets/content_column';
-import { DotBorderArea } from '../../../../widgets/my_jobs_page/dot_border_area';
-import { StageJobCard } from '../../../../widgets/my_jobs_page/stage_job_card';
-import { FocusableText } from '../../../../widgets/screen_title';
-import { useShown } from '../../../../core/use_shown';
+import { heading, openedFrom, useScreenTitle } from '@core/a11y/accessibility';
+import { errorText } from '@core/errors';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { type MyJobs, savedOnly } from '@models/job/save_job_model';
+import { platform } from '@platform';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { useProvider } from '@providers/registry';
+import { useAppNavigation } from '@features/routes';
+import { ContentColumn, useColumnWidth } from '@widgets/content_column';
+import { DotBorderArea } from './dot_border_area';
+import { StageJobCard } from './stage_job_card';
+import { FocusableText } from '@widgets/screen_title';
+import { useShown } from '@core/hooks/use_shown';
 
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;

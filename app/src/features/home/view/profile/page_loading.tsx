@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBrand } from '../../../../core/look';
+import { useBrand } from '@core/theme/look';
 
 /** A profile page before its first load has finished: the indicator alone. */
 export function PageLoading({ label, testID }: { label: string; testID: string }) {

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { decorative, heading, useAnnounced } from '../../../../core/accessibility';
-import { AppIcon } from '../../../../core/icons';
-import { useBrand, useThemedStyles } from '../../../../core/look';
-import type { Brand } from '../../../../core/theme';
-import { UserProvider } from '../../../../providers/auth/user_provider';
-import { useReadProvider } from '../../../../providers/registry';
-import { DropDown } from '../../../../widgets/drop_down';
-import { useModalKeys } from '../../../../widgets/modal_keys';
+import { decorative, heading, useAnnounced } from '@core/a11y/accessibility';
+import { AppIcon } from '@core/icons/icons';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { UserProvider } from '@providers/auth/user_provider';
+import { useReadProvider } from '@providers/registry';
+import { DropDown } from '@widgets/drop_down';
+import { useModalKeys } from '@core/a11y/modal_keys';
 import { personalInformation } from './personal_information';
 
 export const _visaOptions = [

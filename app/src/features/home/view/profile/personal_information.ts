@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/json';
-import type { UserDocument } from '../../../../services/auth/register_login_service';
+import { isJsonObject } from '@core/http/json';
+import type { UserDocument } from '@services/auth/register_login_service';
 
 type Key = 'mobile_number' | 'date_of_birth' | 'visa_information' | 'languages';
 

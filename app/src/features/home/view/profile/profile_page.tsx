@@ -2,18 +2,18 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { openedFrom, summaryLabel } from '../../../../core/accessibility';
-import { errorText } from '../../../../core/errors';
-import { AppIcon } from '../../../../core/icons';
-import { useBrand, useThemedStyles } from '../../../../core/look';
-import type { Brand } from '../../../../core/theme';
-import { platform } from '../../../../platform';
-import { UserProvider } from '../../../../providers/auth/user_provider';
-import { useProvider } from '../../../../providers/registry';
-import { useAppNavigation } from '../../../../routes';
+import { openedFrom, summaryLabel } from '@core/a11y/accessibility';
+import { errorText } from '@core/errors';
+import { AppIcon } from '@core/icons/icons';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { platform } from '@platform';
+import { UserProvider } from '@providers/auth/user_provider';
+import { useProvider } from '@providers/registry';
+import { useAppNavigation } from '@features/routes';
 import { RefreshScroll } from './refresh_scroll';
 import { useProfileRefresh } from './use_profile_refresh';
-import { ScreenTitle } from '../../../../widgets/screen_title';
+import { ScreenTitle } from '@widgets/screen_title';
 
 /** A name part as the document holds it, or nothing. */
 function namePart(user: Record<string, unknown> | null, key: string): string {

@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@tes
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import type { Db } from 'quillmere-service/src/db';
-import { AppError } from '../../../../core/errors';
-import { MyApp } from '../../../../main';
-import { installPlatform } from '../../../../platform';
-import { storeClasses } from '../../../../providers/store_classes';
-import { StoreRegistry } from '../../../../providers/registry';
-import { signInAsDemo } from '../../../../test/demo_session';
-import { fakeFetch } from '../../../../test/fake_fetch';
-import { pressTab } from '../../../../test/home_shell';
-import { startInProcessService } from '../../../../test/in_process_service';
-import { recordPlatform } from '../../../../test/recording_platform';
+import { AppError } from '@core/errors';
+import { MyApp } from '@app/main';
+import { installPlatform } from '@platform';
+import { storeClasses } from '@providers/store_classes';
+import { StoreRegistry } from '@providers/registry';
+import { signInAsDemo } from '@test/demo_session';
+import { fakeFetch } from '@test/fake_fetch';
+import { pressTab } from '@test/home_shell';
+import { startInProcessService } from '@test/in_process_service';
+import { recordPlatform } from '@test/recording_platform';
 
 /** Replaces one part of the demo account's stored profile. */
 function storePart(db: Db, part: string, payload: unknown) {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { iconTarget } from '../../../../core/accessibility';
-import { useAppNavigation } from '../../../../routes';
-import { BarTitle } from '../../../../widgets/screen_title';
+import { iconTarget } from '@core/a11y/accessibility';
+import { useAppNavigation } from '@features/routes';
+import { BarTitle } from '@widgets/screen_title';
 
 /** The profile editor's bar: its page's title, any `actions`, and the close button that leaves the editor. */
 export function ProfileTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {

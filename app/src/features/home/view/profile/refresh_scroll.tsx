@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { useBrand } from '../../../../core/look';
-import { ContentColumn } from '../../../../widgets/content_column';
+import { useBrand } from '@core/theme/look';
+import { ContentColumn } from '@widgets/content_column';
 import type { ProfileRefresh } from './use_profile_refresh';
 import { PageLoading } from './page_loading';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
-import { errorText } from '../../../../core/errors';
-import { useLatestRequest } from '../../../../core/use_request';
-import { platform } from '../../../../platform';
+import { errorText } from '@core/errors';
+import { useLatestRequest } from '@core/http/use_request';
+import { platform } from '@platform';
 
 export interface ProfileRefresh {
   /** True until the first refresh has finished: the page then shows only the indicator. */

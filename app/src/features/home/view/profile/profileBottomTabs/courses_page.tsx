@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useReadProvider } from '../../../../../providers/registry';
-import { LifeSupportCoursesProvider } from '../../../../../providers/users/life_support_courses_provider';
-import { OtherCoursesProvider } from '../../../../../providers/users/other_courses_provider';
-import { BuildCoursesSection } from '../../../../../widgets/profile_experience/build_courses_section';
+import { useReadProvider } from '@providers/registry';
+import { LifeSupportCoursesProvider } from '@providers/users/life_support_courses_provider';
+import { OtherCoursesProvider } from '@providers/users/other_courses_provider';
+import { BuildCoursesSection } from '../sections/build_courses_section';
 import { ProfileTitleBar } from '../profile_title_bar';
 import { RefreshScroll } from '../refresh_scroll';
 import { useProfileRefresh } from '../use_profile_refresh';
-import { ExportCvAction } from '../../../../cv/export_cv_action';
+import { ExportCvAction } from '@features/cv/export_cv_action';
 
 /** The profile editor's second page: life support and other courses. */
 export function CoursesPage() {

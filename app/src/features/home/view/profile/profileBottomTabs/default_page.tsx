@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from 'react';
 
-import { type BottomTab, BottomTabsLayout } from '../../../../../widgets/bottom_tabs_layout';
+import { type BottomTab, BottomTabsLayout } from '@widgets/bottom_tabs_layout';
 import { CoursesPage } from './courses_page';
 import { PersonalStatementPage } from './personal_statement_page';
 

@@ -2,25 +2,25 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppIcon } from '../../../../../core/icons';
-import { UserProvider } from '../../../../../providers/auth/user_provider';
-import { useProvider, useReadProvider } from '../../../../../providers/registry';
-import { AuditProvider } from '../../../../../providers/users/audit_provider';
-import { EducationProvider } from '../../../../../providers/users/education_provider';
-import { PresentationProvider } from '../../../../../providers/users/presentation_provider';
-import { PrizesProvider } from '../../../../../providers/users/prizes_provider';
-import { PublicationProvider } from '../../../../../providers/users/publication_provider';
-import { WorkExperienceProvider } from '../../../../../providers/users/work_experience_provider';
-import { IconTitleListTileWidget } from '../../../../../widgets/icon_title_listtile_widget';
-import { BuildPortfolioSection } from '../../../../../widgets/profile_experience/build_portfolio_section';
+import { AppIcon } from '@core/icons/icons';
+import { UserProvider } from '@providers/auth/user_provider';
+import { useProvider, useReadProvider } from '@providers/registry';
+import { AuditProvider } from '@providers/users/audit_provider';
+import { EducationProvider } from '@providers/users/education_provider';
+import { PresentationProvider } from '@providers/users/presentation_provider';
+import { PrizesProvider } from '@providers/users/prizes_provider';
+import { PublicationProvider } from '@providers/users/publication_provider';
+import { WorkExperienceProvider } from '@providers/users/work_experience_provider';
+import { IconTitleListTileWidget } from '@widgets/icon_title_listtile_widget';
+import { BuildPortfolioSection } from '../sections/build_portfolio_section';
 import { PersonalInfoDialog } from '../personal_info_dialog';
 import { personalInformation } from '../personal_information';
 import { ProfileTitleBar } from '../profile_title_bar';
 import { RefreshScroll } from '../refresh_scroll';
 import { useProfileRefresh } from '../use_profile_refresh';
-import { ExportCvAction } from '../../../../cv/export_cv_action';
-import { useThemedStyles } from '../../../../../core/look';
-import type { Brand } from '../../../../../core/theme';
+import { ExportCvAction } from '@features/cv/export_cv_action';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 
 /** A value to show, or the invitation to add it when there is none: an empty text is none too, not a blank row. */
 function orInvitation(value: string | undefined, invitation: string): string {

@@ -1,0 +1,127 @@
+/** What every call to the web service shares: URL and query building, headers, bodies, reading. */
+import { AppError } from '../errors';
+
+export type QueryPair = readonly [key: string, value: string];
+
+const unreserved = /[A-Za-z0-9\-._~]/;
+
+function encodeComponent(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (ch === ' ') out += '+';
+    else if (unreserved.test(ch)) out += ch;
+    else {
+      for (const byte of new TextEncoder().encode(ch)) {
+        out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+      }
+    }
+  }
+  return out;
+}
+
+/** Ordered pairs joined with "&"; an empty value is written as its bare key. */
+export function encodeQuery(pairs: readonly QueryPair[]): string {
+  return pairs
+    .map(([key, value]) => (value === '' ? encodeComponent(key) : `${encodeComponent(key)}=${encodeComponent(value)}`))
+    .join('&');
+}
+
+export interface HeaderOptions {
+  /** Send "Content-Type: application/json" (a request with a body gets "; charset=utf-8"). */
+  readonly json?: boolean;
+  /** Attach "Authorization: Bearer <token>" when a token is given. */
+  readonly token?: string | null;
+  /** Send "Authorization" before "Content-Type": the order some of the board's calls are documented with. */
+  readonly authorizationFirst?: boolean;
+  readonly extra?: Readonly<Record<string, string>>;
+}
+
+/** The headers in the order they go out on the wire. */
+export function buildHeaders({
+  json = false,
+  token = null,
+  authorizationFirst = false,
+  extra = {},
+}: HeaderOptions): Record<string, string> {
+  const contentType: Record<string, string> = json ? { 'Content-Type': 'application/json' } : {};
+  const bearer: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
+  return authorizationFirst ? { ...bearer, ...contentType, ...extra } : { ...contentType, ...bearer, ...extra };
+}
+
+export interface RequestOptions {
+  readonly method: 'GET' | 'POST' | 'PUT';
+  readonly baseUrl: string;
+  readonly path: string;
+  /** Appended to the path unchanged (an id, a section name). */
+  readonly segment?: string;
+  readonly query?: readonly QueryPair[];
+  readonly headers?: HeaderOptions;
+  /** Sent as compact UTF-8 JSON; member order is the object's own. */
+  readonly body?: unknown;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly text: string;
+}
+
+export function requestUrl({ baseUrl, path, segment = '', query }: RequestOptions): string {
+  const url = baseUrl + path + segment;
+  return query === undefined ? url : `${url}?${encodeQuery(query)}`;
+}
+
+const latin1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'us-ascii', 'ascii']);
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
+  return match?.[1]?.toLowerCase();
+}
+
+/** JSON without a named charset is UTF-8; a named charset is honoured. */
+async function readText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get('content-type'));
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (latin1.has(charset)) {
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return text;
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+/** How long one exchange may take, from sending the request to the last byte of the answer. */
+export const httpSettings = { timeLimitMs: 30_000 };
+
+/**
+ * One exchange with the service. Past the time limit it is aborted and fails the way a lost
+ * connection does, so every call's own error path handles it.
+ */
+export async function send(options: RequestOptions): Promise<HttpResponse> {
+  const headers = buildHeaders(options.headers ?? {});
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    if (headers['Content-Type'] !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), httpSettings.timeLimitMs);
+  try {
+    const response = await fetch(requestUrl(options), {
+      method: options.method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    return { status: response.status, text: await readText(response) };
+  } catch (error) {
+    throw controller.signal.aborted ? new AppError('The request timed out') : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Success is status 200 exactly. */
+export function isOk(response: HttpResponse): boolean {
+  return response.status === 200;
+}

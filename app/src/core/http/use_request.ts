@@ -1,0 +1,64 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useShown } from '../hooks/use_shown';
+
+/** Where a screen's request stands. */
+export type RequestState<T> =
+  | { readonly status: 'pending' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'done'; readonly value: T };
+
+/**
+ * A load the screen starts. A load of several steps asks `isCurrent()` between them and stops when it
+ * answers false: a later start or the screen's going has made its answer one that will be dropped.
+ */
+export type Load<T> = (isCurrent: () => boolean) => Promise<T>;
+
+export interface LatestRequest<T> {
+  readonly state: RequestState<T>;
+  /**
+   * The value of the last answer shown; kept while a later request is pending or has failed, so a
+   * screen refreshed by a pull can go on showing it (pending with a last value is a refresh).
+   */
+  readonly last: T | undefined;
+  /**
+   * Shows pending and starts `load` at once. Only the request started last may change what is shown,
+   * and only while the screen is on display. Settles (never rejects) once the answer is in, shown or dropped.
+   */
+  readonly start: (load: Load<T>) => Promise<void>;
+}
+
+// One object, so that starting over a request that is still pending does not draw again.
+const pending = { status: 'pending' } as const;
+
+interface Shown<T> {
+  readonly state: RequestState<T>;
+  readonly last: T | undefined;
+}
+
+/** The one way a screen loads what it shows: the latest request wins, answers after the screen has gone are dropped. */
+export function useLatestRequest<T>(): LatestRequest<T> {
+  const [shown, setShown] = useState<Shown<T>>({ state: pending, last: undefined });
+  const screenShown = useShown();
+  const latest = useRef(0);
+
+  const start = useCallback(
+    (load: Load<T>): Promise<void> => {
+      const id = ++latest.current;
+      const isCurrent = () => screenShown.current && id === latest.current;
+      setShown((before) => (before.state === pending ? before : { state: pending, last: before.last }));
+      // The executor runs now, so the request goes out before start returns; a throw becomes a failure.
+      return new Promise<T>((resolve) => resolve(load(isCurrent))).then(
+        (value) => {
+          if (isCurrent()) setShown({ state: { status: 'done', value }, last: value });
+        },
+        (error: unknown) => {
+          if (isCurrent()) setShown((before) => ({ state: { status: 'failed', error }, last: before.last }));
+        },
+      );
+    },
+    [screenShown],
+  );
+
+  return { state: shown.state, last: shown.last, start };
+}

@@ -1,7 +1,0 @@
-import { moreContrastScheme, scheme } from './scheme';
-import { moreContrastLevel, schemeFromSeed, seedColour } from './seed_scheme';
-
-it('ships the schemes that the seed colour generates', () => {
-  expect(scheme).toEqual(schemeFromSeed(seedColour));
-  expect(moreContrastScheme).toEqual(schemeFromSeed(seedColour, moreContrastLevel));
-});

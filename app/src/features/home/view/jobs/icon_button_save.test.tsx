@@ -1,0 +1,141 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { installPlatform } from '@platform';
+import { demoJobsIn, signInAsDemo } from '@test/demo_session';
+import { fakeFetch } from '@test/fake_fetch';
+import { startInProcessService } from '@test/in_process_service';
+import { SaveJobIconButton } from './icon_button_save';
+
+function showToggle(jobId: string) {
+  const lines: string[] = [];
+  installPlatform({ log: (line) => lines.push(line) });
+  const view = render(
+    <PaperProvider>
+      <SaveJobIconButton jobId={jobId} />
+    </PaperProvider>,
+  );
+  return { lines, view };
+}
+
+const heart = () => screen.getByRole('button', { name: /^(Save job|Remove from saved jobs)$/ });
+const isFilled = () => heart().props.accessibilityState?.selected === true;
+
+const jsonResponse = (value: unknown, status = 200) =>
+  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+const userJobs = (savedIds: string[]) =>
+  jsonResponse({ message: 'User jobs fetched successfully', saved_jobs: savedIds.map((job_id) => ({ job_id })) });
+
+describe('SaveJobIconButton', () => {
+  describe('against the service, signed in as the demo user', () => {
+    it.each([
+      ['a saved vacancy', 'saved', true],
+      ['a vacancy only applied for', 'applied', false],
+      ['a vacancy at interview', 'interview', false],
+    ] as const)('shows %s as %s', async (_, stage, filled) => {
+      const { db, requests } = startInProcessService();
+      await signInAsDemo();
+      const [job] = demoJobsIn(db, stage);
+      showToggle(job!.vacancyId);
+      await waitFor(() => expect(requests.filter((r) => r.url.endsWith('/userJobs'))).toHaveLength(1));
+      await waitFor(() => expect(isFilled()).toBe(filled));
+      expect(heart().props.accessibilityLabel).toBe(filled ? 'Remove from saved jobs' : 'Save job');
+    });
+
+    it('saves an unknown vacancy with a tap and unsaves it with the next', async () => {
+      const { db } = startInProcessService();
+      await signInAsDemo();
+      const vacancy = db.prepare<[], { id: string }>('SELECT id FROM vacancies ORDER BY seq LIMIT 1 OFFSET 40').get()!;
+      showToggle(vacancy.id);
+      fireEvent.press(heart());
+      await waitFor(() => expect(isFilled()).toBe(true));
+      expect(demoJobsIn(db, 'saved').map((j) => j.vacancyId)).toContain(vacancy.id);
+      fireEvent.press(heart());
+      await waitFor(() => expect(isFilled()).toBe(false));
+      expect(demoJobsIn(db, 'saved').map((j) => j.vacancyId)).not.toContain(vacancy.id);
+    });
+
+    it('checks without an Authorization header when signed out, and stays outlined', async () => {
+      const { requests } = startInProcessService();
+      const { lines } = showToggle('v-1');
+      await waitFor(() => expect(lines).toEqual(['Failed to check if job is saved: 401']));
+      expect(requests[0]?.headers.get('authorization')).toBeNull();
+      expect(requests[0]?.headers.get('content-type')).toBe('application/json');
+      expect(isFilled()).toBe(false);
+    });
+  });
+
+  it.each([
+    ['a body that is not JSON', new Response('<html>', { status: 200 })],
+    ['no saved_jobs list', jsonResponse({ message: 'User jobs fetched successfully' })],
+  ])('logs a check answered with %s and stays outlined', async (_, response) => {
+    fakeFetch({ '/userJobs': () => response });
+    const { lines } = showToggle('v-1');
+    await waitFor(() => expect(lines).toHaveLength(1));
+    expect(lines[0]).toMatch(/^Exception when calling userJobs: /);
+    expect(isFilled()).toBe(false);
+  });
+
+  it.each<[string, string[], string, () => Promise<Response> | Response, string, string[]]>([
+    ['a refused save', [], '/saveJob', () => jsonResponse({ success: false }, 500), 'Failed to save the job', []],
+    [
+      'a refused unsave',
+      ['v-1'],
+      '/unsaveJob',
+      () => jsonResponse({ success: false }, 404),
+      'Failed to save the job',
+      ['Failed to unsave job: {"success":false}'],
+    ],
+    [
+      'a save that fails in the network',
+      [],
+      '/saveJob',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'An error occurred while saving the job',
+      ['TypeError: Network request failed'],
+    ],
+  ])('shows a notice for %s and leaves the heart', async (_, saved, path, answer, notice, logged) => {
+    const { requests } = fakeFetch({ '/userJobs': () => userJobs(saved), [path]: answer });
+    const { lines } = showToggle('v-1');
+    await waitFor(() => expect(isFilled()).toBe(saved.length > 0));
+    fireEvent.press(heart());
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    expect(requests.at(-1)?.url).toBe(`http://service.test/api${path}`);
+    expect(isFilled()).toBe(saved.length > 0);
+    expect(lines).toEqual(logged);
+  });
+
+  it('sends the request again for a tap while one is pending', async () => {
+    const pending: ((response: Response) => void)[] = [];
+    const { requests } = fakeFetch({
+      '/userJobs': () => userJobs([]),
+      '/saveJob': () => new Promise<Response>((resolve) => pending.push(resolve)),
+    });
+    showToggle('v-1');
+    await waitFor(() => expect(requests).toHaveLength(1));
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(requests.slice(1).map((r) => r.url)).toEqual([
+      'http://service.test/api/saveJob',
+      'http://service.test/api/saveJob',
+    ]);
+    for (const resolve of pending) resolve(jsonResponse({ success: true }));
+    await waitFor(() => expect(isFilled()).toBe(true));
+  });
+
+  it('changes nothing when the answers arrive after the row is gone', async () => {
+    const pending: ((response: Response) => void)[] = [];
+    const waiting = () => new Promise<Response>((resolve) => pending.push(resolve));
+    fakeFetch({ '/userJobs': waiting, '/saveJob': waiting });
+    const { lines, view } = showToggle('v-1');
+    await waitFor(() => expect(pending).toHaveLength(1));
+    fireEvent.press(heart());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    view.unmount();
+    pending[0]!(new Response('not json', { status: 200 }));
+    pending[1]!(jsonResponse({ success: false }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(lines).toEqual([]);
+  });
+});
