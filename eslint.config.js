@@ -14,7 +14,7 @@ const upwardImports = layers.slice(1).map((layer, index) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/dist/*', '**/.expo/*', 'service/.data/*', 'e2e/artifacts/*'] },
+  { ignores: ['**/dist/*', '**/.expo/*', 'service/.data/*', 'e2e/artifacts/*', 'e2e/test-results/*'] },
   {
     files: ['**/*.config.js', '**/scripts/**', 'service/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
@@ -79,5 +79,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The test runner's fixtures hand their value on through a `use` callback, not React's hook, and
+    // name the fixtures they need by destructuring, an empty pattern for none.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

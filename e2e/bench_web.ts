@@ -5,7 +5,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumPath, launchBrowser, phonePage, startService } from './harness';
+import { chromium } from '@playwright/test';
+
+import { chromiumPath, launchOptions, pageOptions, startService } from './service';
 import { exportedScripts, landingPageScripts, packageWeights, weigh, weightText } from './web_weight';
 
 const runs = 3;
@@ -64,9 +66,9 @@ async function main(): Promise<void> {
 
     const service = await startService(dist);
     try {
-      const browser = await launchBrowser();
+      const browser = await chromium.launch(launchOptions());
       try {
-        const page = await phonePage(browser);
+        const page = await browser.newPage(pageOptions);
         const loaded = await landingPageScripts(page, service.origin);
         console.log(`\nJS the landing page loads (${loaded.size} files): ${weightText(weigh([...loaded.values()]))}`);
       } finally {

@@ -1,163 +1,115 @@
-import assert from 'node:assert/strict';
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { readFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
-import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { test as base, type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
+import { type RunningService, startService } from './service';
 
-const root = join(__dirname, '..');
+export { expect };
+
 export const artifacts = join(__dirname, 'artifacts');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-export interface RunningService {
-  readonly origin: string;
-  stop(): Promise<void>;
-}
-
-// E2E_DIST lets several checkouts' exports be tried side by side.
-const defaultDist = process.env.E2E_DIST ?? join(root, 'app', 'dist');
-
-/** The substitute service on a free loopback port, serving a web export, on a fresh in-memory database. */
-export async function startService(dist = defaultDist): Promise<RunningService> {
-  if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error(`No web export in ${dist}: run \`npm run build:web\` first`);
-  }
-  const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'service', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), QUILLMERE_DB: ':memory:', QUILLMERE_STATIC_DIR: dist },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}/api/jobs/public?page=1`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error('The service did not start within a minute');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return {
-    origin,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    // Keep the browser off every network but the loopback one it is pointed at.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
-}
 
 /** A window width (its height then that of a phone, or of a laptop when wider), or both measures. */
 export type WindowSize = number | { readonly width: number; readonly height: number };
 
-/** A phone-sized page, or one of the given window size. */
-export async function phonePage(browser: Browser, size: WindowSize = 412): Promise<Page> {
-  const viewport = typeof size === 'number' ? { width: size, height: size > 412 ? 800 : 860 } : size;
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  });
-  return context.newPage();
+const windowOf = (size: WindowSize) =>
+  typeof size === 'number' ? { width: size, height: size > 412 ? 800 : 860 } : size;
+
+interface Journey {
+  /** A fresh phone page (or one of `size`) in a context of its own, closed when the test ends. */
+  newPage(size?: WindowSize): Promise<Page>;
+  /** A fresh page on the app, past the splash, on the landing page. */
+  openLandingPage(size?: WindowSize): Promise<Page>;
+  /** A fresh page signed in as the demo account, on the Jobs tab; the password is the service's setting. */
+  signInAsDemo(size?: WindowSize): Promise<Page>;
+  /**
+   * A fresh phone page on the app that goes offline as its code arrives, so the splash finds no
+   * network; the app's own files still come from the service, as they would from an installed app.
+   */
+  openOffline(): Promise<Page>;
 }
+
+interface Options {
+  /**
+   * Whether the journeys of a file run against a service of their own on a fresh database, rather
+   * than the runner's: for those that change the demo account or count what it holds.
+   */
+  ownDatabase: boolean;
+}
+
+interface WorkerFixtures {
+  /** The origin of the service of the given journey file, started when the file's first journey asks. */
+  serviceOf(file: string): Promise<string>;
+}
+
+export const test = base.extend<Journey & Options, WorkerFixtures>({
+  ownDatabase: [false, { option: true }],
+  serviceOf: [
+    async ({}, use) => {
+      // A worker runs one file at a time, so it keeps only the current file's service.
+      let current: { file: string; service: RunningService } | undefined;
+      await use(async (file) => {
+        if (current?.file !== file) {
+          await current?.service.stop();
+          current = { file, service: await startService() };
+        }
+        return current.service.origin;
+      });
+      await current?.service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  // Else the runner's own service, whose port it learnt as the service started.
+  baseURL: async ({ ownDatabase, serviceOf }, use, testInfo) =>
+    use(ownDatabase ? await serviceOf(testInfo.file) : `http://127.0.0.1:${process.env.QUILLMERE_E2E_PORT}`),
+  newPage: async ({ browser }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (size) => {
+      const context = await browser.newContext(size === undefined ? {} : { viewport: windowOf(size) });
+      contexts.push(context);
+      return context.newPage();
+    });
+    for (const context of contexts) await context.close();
+  },
+  openLandingPage: async ({ newPage }, use) => {
+    await use(async (size) => {
+      const page = await newPage(size);
+      await page.goto('/');
+      await expect(page.getByTestId('route-page')).toBeVisible();
+      return page;
+    });
+  },
+  signInAsDemo: async ({ openLandingPage }, use) => {
+    await use(async (size) => {
+      const page = await openLandingPage(size);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const login = page.getByTestId('login-page');
+      await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
+      await login.getByRole('textbox', { name: 'Password', exact: true }).fill(demoPassword());
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      return page;
+    });
+  },
+  openOffline: async ({ newPage }, use) => {
+    await use(async () => {
+      const page = await newPage();
+      await page.route('**/_expo/static/js/**', async (route) => {
+        const response = await route.fetch();
+        await page.context().setOffline(true);
+        await route.fulfill({ response });
+      });
+      await page.route('**/assets/**', async (route) => route.fulfill({ response: await route.fetch() }));
+      await page.goto('/');
+      return page;
+    });
+  },
+});
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
-}
-
-export interface JourneyEnvironment {
-  readonly service: RunningService;
-  readonly browser: Browser;
-}
-
-/** A service and a browser for the journeys of one file: started before its first test, stopped after its last. */
-export function journeyEnvironment(): JourneyEnvironment {
-  const environment = {} as { service: RunningService; browser: Browser };
-  before(async () => {
-    environment.service = await startService();
-    environment.browser = await launchBrowser();
-  });
-  after(async () => {
-    await environment.browser?.close();
-    await environment.service?.stop();
-  });
-  return environment;
-}
-
-/** A fresh phone page (or one of `size`) on the app, past the splash, on the landing page. */
-export async function openLandingPage({ service, browser }: JourneyEnvironment, size?: WindowSize): Promise<Page> {
-  const page = await phonePage(browser, size);
-  await page.goto(service.origin);
-  await page.getByTestId('route-page').waitFor();
-  return page;
-}
-
-/** A fresh phone page (or one of `size`) signed in as the demo account, on the Jobs tab; the password is the service's setting. */
-export async function signInAsDemo(environment: JourneyEnvironment, size?: WindowSize): Promise<Page> {
-  const page = await openLandingPage(environment, size);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  const login = page.getByTestId('login-page');
-  await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
-  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(demoPassword());
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('home-page').waitFor();
-  return page;
-}
-
-/**
- * A fresh phone page on the app that goes offline as its code arrives, so the splash finds no
- * network; the app's own files still come from the service, as they would from an installed app.
- */
-export async function openOffline({ service, browser }: JourneyEnvironment): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.route('**/_expo/static/js/**', async (route) => {
-    const response = await route.fetch();
-    await page.context().setOffline(true);
-    await route.fulfill({ response });
-  });
-  await page.route('**/assets/**', async (route) => route.fulfill({ response: await route.fetch() }));
-  await page.goto(service.origin);
-  return page;
 }
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -251,11 +203,11 @@ export async function checkAccessibility(page: Page, screen: string): Promise<Re
         ({ foreground, background }) => !specified.includes(foreground) && !specified.includes(background),
       ),
   );
-  assert.deepEqual(offBrand, [], `${screen}: ${JSON.stringify(offBrand, null, 1)}`);
+  expect(offBrand, `${screen}: ${JSON.stringify(offBrand, null, 1)}`).toEqual([]);
 
   await showLook(page, 'more contrast');
   const more = await axeFindings(page, `${screen} (more contrast)`);
-  assert.deepEqual(serious(more), [], `${screen} with more contrast: ${JSON.stringify(serious(more), null, 1)}`);
+  expect(serious(more), `${screen} with more contrast: ${JSON.stringify(serious(more), null, 1)}`).toEqual([]);
   await showLook(page, 'standard');
   const count = (findings: readonly AxeFinding[]) => findings.reduce((n, f) => n + f.nodes.length, 0);
   return { standard: count(standard), 'more contrast': count(more) };

@@ -2,7 +2,7 @@ import { decode } from '@jridgewell/sourcemap-codec';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The most JavaScript, gzip-compressed, that the landing page may load. */
 export const landingPageBudget = 250_000;

@@ -1,10 +1,5 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
 import { demoProfile, demoUser } from 'quillmere-service/src/demo';
-import { checkAccessibility, journeyEnvironment, screenshot, signInAsDemo } from '../harness';
-
-const environment = journeyEnvironment();
+import { checkAccessibility, expect, screenshot, test } from '../harness';
 
 /** The text of each demo entry that names it on the CV, by the section heading it stands under. */
 function demoEntries(): [heading: string, names: string[]][] {
@@ -21,8 +16,10 @@ function demoEntries(): [heading: string, names: string[]][] {
   ];
 }
 
-test('the demo user sees how soon vacancies close, when a course is to be renewed, and exports a CV', async () => {
-  const page = await signInAsDemo(environment);
+test('the demo user sees how soon vacancies close, when a course is to be renewed, and exports a CV', async ({
+  signInAsDemo,
+}) => {
+  const page = await signInAsDemo();
   // Deadlines in the next two weeks, and past ones, are called out on the rows.
   const sorted = page.waitForResponse((response) => response.url().includes('sort=soonest'));
   await page.getByText('Deadline (soonest)', { exact: true }).click();
@@ -31,39 +28,36 @@ test('the demo user sees how soon vacancies close, when a course is to be renewe
     .getByTestId('vacancy-card')
     .getByText(/^(Closes today|Closes tomorrow|Closes in \d+ days)$/)
     .first();
-  await chip.waitFor();
-  assert.match((await chip.textContent()) ?? '', /^Closes /);
+  await expect(chip).toHaveText(/^Closes /);
   await screenshot(page, 'cv-closing-soon');
   await checkAccessibility(page, 'closing soon');
 
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-box').click();
-  await page.getByTestId('personal-info-card').waitFor();
+  await expect(page.getByTestId('personal-info-card')).toBeVisible();
   await page.getByTestId('tab-courses').click();
   const lifeSupport = page.getByTestId('section-Life Support Courses');
-  await lifeSupport.getByText('Advanced Life Support', { exact: true }).waitFor();
+  await expect(lifeSupport.getByText('Advanced Life Support', { exact: true })).toBeVisible();
   // Completed 03/2024 and 01/2021: four years for ALS, one for ILS.
-  await lifeSupport.getByText('Renew by 03/2028', { exact: true }).waitFor();
-  await lifeSupport.getByText('Expired 01/2022', { exact: true }).waitFor();
+  await expect(lifeSupport.getByText('Renew by 03/2028', { exact: true })).toBeVisible();
+  await expect(lifeSupport.getByText('Expired 01/2022', { exact: true })).toBeVisible();
   await screenshot(page, 'cv-renewal-lines');
   await checkAccessibility(page, 'renewal lines');
 
   await page.getByRole('button', { name: 'Export CV', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: `${demoUser.first_name} ${demoUser.last_name}: curriculum vitae` });
-  await dialog.waitFor();
+  await expect(dialog).toBeVisible();
   const cv = page.frameLocator('#print-page iframe');
-  await cv.getByRole('heading', { level: 1, name: `${demoUser.first_name} ${demoUser.last_name}` }).waitFor();
-  const headings = await cv.getByRole('heading', { level: 2 }).allTextContents();
-  assert.deepEqual(
-    headings,
-    demoEntries().map(([heading]) => heading),
-  );
+  await expect(
+    cv.getByRole('heading', { level: 1, name: `${demoUser.first_name} ${demoUser.last_name}` }),
+  ).toBeVisible();
+  await expect(cv.getByRole('heading', { level: 2 })).toHaveText(demoEntries().map(([heading]) => heading));
   for (const [heading, names] of demoEntries()) {
     const section = cv.locator('section', { has: cv.getByRole('heading', { level: 2, name: heading, exact: true }) });
-    for (const name of names) assert.equal(await section.getByText(name, { exact: true }).count(), 1, name);
+    for (const name of names) await expect(section.getByText(name, { exact: true }), name).toHaveCount(1);
   }
-  await cv.getByText('Renew by 03/2028', { exact: true }).waitFor();
-  await cv.getByText('07700 900123', { exact: true }).waitFor();
+  await expect(cv.getByText('Renew by 03/2028', { exact: true })).toBeVisible();
+  await expect(cv.getByText('07700 900123', { exact: true })).toBeVisible();
   await screenshot(page, 'cv-print-page');
   await checkAccessibility(page, 'print page');
   await cv.getByRole('heading', { level: 2, name: 'Courses', exact: true }).scrollIntoViewIfNeeded();
@@ -76,9 +70,9 @@ test('the demo user sees how soon vacancies close, when a course is to be renewe
     window.print = () => void (window as unknown as { printed: number }).printed++;
   });
   await dialog.getByRole('button', { name: 'Print', exact: true }).click();
-  assert.equal(await frame.evaluate(() => (window as unknown as { printed: number }).printed), 1);
+  expect(await frame.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
 
   await dialog.getByRole('button', { name: 'Close', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await lifeSupport.getByText('Renew by 03/2028', { exact: true }).waitFor();
+  await expect(dialog).toHaveCount(0);
+  await expect(lifeSupport.getByText('Renew by 03/2028', { exact: true })).toBeVisible();
 });

@@ -1,15 +1,16 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { checkAccessibility, journeyEnvironment, screenshot, signInAsDemo } from '../harness';
+import { checkAccessibility, expect, screenshot, test } from '../harness';
 
-const environment = journeyEnvironment();
+// It adds to the demo account's portfolio, each journey only what no other one looks for, so they may
+// run side by side. Dialogs and the calendar appear at once, as pictured.
+test.use({ ownDatabase: true, reducedMotion: 'reduce' });
+test.describe.configure({ mode: 'parallel' });
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-box').click();
-  await page.getByTestId('portfolio').waitFor();
+  await expect(page.getByTestId('portfolio')).toBeVisible();
 }
 
 /** Presses the form's bottom button and waits for the profile save it sends to be taken. */
@@ -18,7 +19,7 @@ async function save(page: Page, label: string, section: string): Promise<void> {
     page.waitForResponse((r) => r.url().endsWith(`/api/user/profile/${section}`)),
     page.getByRole('button', { name: label, exact: true }).click(),
   ]);
-  assert.equal(put.status(), 200);
+  expect(put.status()).toBe(200);
 }
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -26,23 +27,24 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 async function choose(page: Page, label: string, choice: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
   await page.getByRole('menuitem', { name: choice, exact: true }).click();
-  await page.getByRole('button', { name: `${label}: ${choice}`, exact: true }).waitFor();
+  await expect(page.getByRole('button', { name: `${label}: ${choice}`, exact: true })).toBeVisible();
 }
 
-test('the demo user adds to the portfolio through every kind of form, edits an entry, and finds it all saved', async () => {
-  const page = await signInAsDemo(environment);
+test('the demo user adds to the portfolio through every kind of form, edits an entry, and finds it all saved', async ({
+  signInAsDemo,
+}) => {
+  const page = await signInAsDemo();
   await openEditor(page);
   const work = page.getByTestId('section-Work Experiences');
 
   // Work experience, still held: the check asks for the required fields first.
   await work.getByRole('button', { name: 'Add Work Experiences', exact: true }).click();
-  await page.getByText('Add work experience', { exact: true }).waitFor();
+  await expect(page.getByText('Add work experience', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByText('Please fill all required fields.', { exact: true }).waitFor();
-  await page.waitForTimeout(400); // the dialog fades in
+  await expect(page.getByText('Please fill all required fields.', { exact: true })).toBeVisible();
   await screenshot(page, 'forms-work-experience-error');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText('Please fill all required fields.', { exact: true }).waitFor({ state: 'detached' });
+  await expect(page.getByText('Please fill all required fields.', { exact: true })).toHaveCount(0);
   await field(page, 'Employer name, required').fill('Ysbyty Gwynedd');
   await field(page, 'Role title, required').fill('Charge Nurse');
   await field(page, 'Grade').fill('Band 7');
@@ -51,14 +53,14 @@ test('the demo user adds to the portfolio through every kind of form, edits an e
   await field(page, 'City/Town, required').fill('Bangor');
   await field(page, 'Country, required').fill('Wales');
   await field(page, 'Start date, required').pressSequentially('012025');
-  assert.equal(await field(page, 'Start date, required').inputValue(), '01/2025');
+  await expect(field(page, 'Start date, required')).toHaveValue('01/2025');
   await field(page, 'End date, required').pressSequentially('02');
   await page.getByRole('checkbox', { name: 'I am currently working here' }).click();
-  assert.equal(await field(page, 'End date, required').count(), 0);
+  await expect(field(page, 'End date, required')).toHaveCount(0);
   await screenshot(page, 'forms-work-experience');
   await save(page, 'Add', 'work_experience');
-  await work.getByText('Ysbyty Gwynedd', { exact: true }).waitFor();
-  await work.getByText('01/2025 - Current', { exact: true }).waitFor();
+  await expect(work.getByText('Ysbyty Gwynedd', { exact: true })).toBeVisible();
+  await expect(work.getByText('01/2025 - Current', { exact: true })).toBeVisible();
 
   // Education.
   const education = page.getByTestId('section-Educations');
@@ -70,7 +72,7 @@ test('the demo user adds to the portfolio through every kind of form, edits an e
   await field(page, 'End date (or expected), required').pressSequentially('072025');
   await screenshot(page, 'forms-education');
   await save(page, 'Add', 'education');
-  await education.getByText('Prifysgol Bangor', { exact: true }).waitFor();
+  await expect(education.getByText('Prifysgol Bangor', { exact: true })).toBeVisible();
 
   // An audit, its date typed as DD/MM/YYYY.
   const audits = page.getByTestId('section-Audit/QIP');
@@ -81,10 +83,10 @@ test('the demo user adds to the portfolio through every kind of form, edits an e
   await field(page, 'Results').fill('From 64% to 88%');
   await choose(page, 'Your role', 'Team member');
   await field(page, 'Date completed').pressSequentially('05112024');
-  assert.equal(await field(page, 'Date completed').inputValue(), '05/11/2024');
+  await expect(field(page, 'Date completed')).toHaveValue('05/11/2024');
   await screenshot(page, 'forms-audit');
   await save(page, 'Save', 'audits');
-  await audits.getByText('05/11/2024', { exact: true }).waitFor();
+  await expect(audits.getByText('05/11/2024', { exact: true })).toBeVisible();
 
   // A publication, its date picked in the calendar: the 5th of this month.
   const publications = page.getByTestId('section-Publications');
@@ -99,10 +101,10 @@ test('the demo user adds to the portfolio through every kind of form, edits an e
   await screenshot(page, 'forms-publication-picker');
   await page.getByTestId('react-native-paper-dates-save').click();
   const picked = `05/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
-  await page.getByRole('button', { name: `Publication date: ${picked}`, exact: true }).waitFor();
+  await expect(page.getByRole('button', { name: `Publication date: ${picked}`, exact: true })).toBeVisible();
   await screenshot(page, 'forms-publication');
   await save(page, 'Add', 'publications');
-  await publications.getByText('Sepsis screening on the ward', { exact: true }).waitFor();
+  await expect(publications.getByText('Sepsis screening on the ward', { exact: true })).toBeVisible();
 
   // A life support course.
   await page.getByTestId('tab-courses').click();
@@ -114,37 +116,41 @@ test('the demo user adds to the portfolio through every kind of form, edits an e
   await field(page, 'Completion date').pressSequentially('102024');
   await screenshot(page, 'forms-life-support-course');
   await save(page, 'Add', 'courses');
-  await lifeSupport.getByText('1 day - 10/2024', { exact: true }).waitFor();
+  await expect(lifeSupport.getByText('1 day - 10/2024', { exact: true })).toBeVisible();
   await page.getByTestId('tab-personalStatement').click();
 
   // Edit the education entry just added.
   await education.getByTestId('entry-card').filter({ hasText: 'Prifysgol Bangor' }).click();
-  assert.equal(await field(page, 'Institution name, required').inputValue(), 'Prifysgol Bangor');
+  await expect(field(page, 'Institution name, required')).toHaveValue('Prifysgol Bangor');
   await field(page, 'Grade').fill('Distinction');
   await screenshot(page, 'forms-education-edit');
   await save(page, 'Update', 'education');
-  await education.getByText('Prifysgol Bangor', { exact: true }).waitFor();
+  await expect(education.getByText('Prifysgol Bangor', { exact: true })).toBeVisible();
 
   // A new session sees every card as the service saved it.
-  const again = await signInAsDemo(environment);
+  const again = await signInAsDemo();
   await openEditor(again);
-  await again.getByTestId('section-Work Experiences').getByText('01/2025 - Current', { exact: true }).waitFor();
+  await expect(
+    again.getByTestId('section-Work Experiences').getByText('01/2025 - Current', { exact: true }),
+  ).toBeVisible();
   const saved = again.getByTestId('section-Educations');
   const card = saved.getByTestId('entry-card').filter({ hasText: 'Prifysgol Bangor' });
   for (const text of ['09/2024 - 07/2025', 'PGCert Clinical Education', '(Postgraduate certificate)']) {
-    await card.getByText(text, { exact: true }).waitFor();
+    await expect(card.getByText(text, { exact: true })).toBeVisible();
   }
-  await again.getByTestId('section-Audit/QIP').getByText('Sepsis six within the hour', { exact: true }).waitFor();
-  await again.getByTestId('section-Publications').getByText(picked, { exact: true }).waitFor();
+  await expect(
+    again.getByTestId('section-Audit/QIP').getByText('Sepsis six within the hour', { exact: true }),
+  ).toBeVisible();
+  await expect(again.getByTestId('section-Publications').getByText(picked, { exact: true })).toBeVisible();
   await screenshot(again, 'forms-portfolio-after');
   await card.click();
-  assert.equal(await field(again, 'Grade').inputValue(), 'Distinction');
+  await expect(field(again, 'Grade')).toHaveValue('Distinction');
   await again.getByRole('button', { name: 'Back', exact: true }).click();
-  await card.waitFor();
+  await expect(card).toBeVisible();
   await again.getByTestId('section-Audit/QIP').scrollIntoViewIfNeeded();
   await screenshot(again, 'forms-portfolio-after-end');
   await again.getByTestId('tab-courses').click();
-  await again.getByText('Paediatric Immediate Life Support', { exact: true }).waitFor();
+  await expect(again.getByText('Paediatric Immediate Life Support', { exact: true })).toBeVisible();
   await screenshot(again, 'forms-courses-after');
 });
 
@@ -226,58 +232,59 @@ async function openForm(page: Page, form: FormCase): Promise<void> {
   const section = page.getByTestId(`section-${form.section}`);
   await section.scrollIntoViewIfNeeded();
   await section.getByRole('button', { name: `Add ${form.section}`, exact: true }).click();
-  await page.getByText(form.title, { exact: true }).waitFor();
+  await expect(page.getByText(form.title, { exact: true })).toBeVisible();
 }
 
-test('every entry form, its errors, its open drop-down and calendar, and the personal information dialog pass the accessibility rules', async () => {
-  const page = await signInAsDemo(environment);
+test('every entry form, its errors, its open drop-down and calendar, and the personal information dialog pass the accessibility rules', async ({
+  signInAsDemo,
+}) => {
+  const page = await signInAsDemo();
   await openEditor(page);
   for (const form of formCases) {
     await openForm(page, form);
     await checkAccessibility(page, form.title);
     if (form.required.length > 0) {
       await page.getByRole('button', { name: form.button, exact: true }).click();
-      await page.getByText('Please fill all required fields.', { exact: true }).waitFor();
+      await expect(page.getByText('Please fill all required fields.', { exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await page.getByText('Please fill all required fields.', { exact: true }).waitFor({ state: 'detached' });
-      const first = field(page, form.required[0]!);
-      await page.waitForFunction((element) => document.activeElement === element, await first.elementHandle());
-      for (const name of form.required) assert.equal(await field(page, name).getAttribute('aria-invalid'), 'true');
+      await expect(page.getByText('Please fill all required fields.', { exact: true })).toHaveCount(0);
+      await expect(field(page, form.required[0]!)).toBeFocused();
+      for (const name of form.required) await expect(field(page, name)).toHaveAttribute('aria-invalid', 'true');
       await checkAccessibility(page, `${form.title} with errors`);
     } else {
       await refuseNextSave(page);
       await page.getByRole('button', { name: form.button, exact: true }).click();
-      await page.getByText(/^Could not save: /).waitFor();
+      await expect(page.getByText(/^Could not save: /)).toBeVisible();
       await checkAccessibility(page, `${form.title} refused`);
     }
     if (form.dropDown) {
       await page.getByRole('button', { name: new RegExp(`^${form.dropDown}: `) }).click();
-      await page.getByRole('menu', { name: form.dropDown.replace(', required', '') }).waitFor();
+      await expect(page.getByRole('menu', { name: form.dropDown.replace(', required', '') })).toBeVisible();
       await checkAccessibility(page, `${form.title} drop-down`);
       await page.keyboard.press('Escape');
-      await page.getByRole('menu').waitFor({ state: 'detached' });
+      await expect(page.getByRole('menu')).toHaveCount(0);
     }
     if (form.calendar) {
       await page.getByRole('button', { name: new RegExp(`^${form.calendar}: `) }).click();
-      await page.getByRole('dialog', { name: form.calendar }).waitFor();
+      await expect(page.getByRole('dialog', { name: form.calendar })).toBeVisible();
       await checkAccessibility(page, `${form.title} calendar`);
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog', { name: form.calendar }).waitFor({ state: 'detached' });
+      await expect(page.getByRole('dialog', { name: form.calendar })).toHaveCount(0);
     }
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByTestId(`section-${form.section}`).waitFor();
+    await expect(page.getByTestId(`section-${form.section}`)).toBeVisible();
   }
 
   await page.getByTestId('tab-personalStatement').click();
   await page.getByRole('button', { name: /Edit personal information$/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Personal Information' });
-  await dialog.waitFor();
+  await expect(dialog).toBeVisible();
   await refuseNextSave(page);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-  await dialog.getByText(/^Could not save: /).waitFor();
+  await expect(dialog.getByText(/^Could not save: /)).toBeVisible();
   await checkAccessibility(page, 'personal information dialog with errors');
   await dialog.getByRole('button', { name: /^Visa Information: / }).click();
-  await dialog.getByRole('menu', { name: 'Visa Information' }).waitFor();
+  await expect(dialog.getByRole('menu', { name: 'Visa Information' })).toBeVisible();
   await checkAccessibility(page, 'personal information dialog visa choices');
 });
 
@@ -289,13 +296,7 @@ const focused = (page: Page) =>
   });
 
 /** Waits until the focus is on the control named `name`. */
-async function focusIsOn(page: Page, name: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while ((await focused(page)) !== name) {
-    if (Date.now() > deadline) assert.fail(`the focus is on ${JSON.stringify(await focused(page))}, not ${name}`);
-    await page.waitForTimeout(50);
-  }
-}
+const focusIsOn = (page: Page, name: string) => expect.poll(() => focused(page)).toBe(name);
 
 /** Presses `key` until the focus is on `name`, at most `limit` times. */
 async function pressUntil(page: Page, key: string, name: string, limit = 12): Promise<void> {
@@ -324,13 +325,15 @@ const dayName = (date: Date) =>
 const pickedText = (date: Date) =>
   `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
 
-test('a keyboard alone adds an education entry, through its drop-down, a refused save and its fix, and picks a publication date', async () => {
-  const page = await signInAsDemo(environment);
+test('a keyboard alone adds an education entry, through its drop-down, a refused save and its fix, and picks a publication date', async ({
+  signInAsDemo,
+}) => {
+  const page = await signInAsDemo();
   await openEditor(page);
   const education = page.getByTestId('section-Educations');
   await education.getByRole('button', { name: 'Add Educations', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await page.getByText('Add education', { exact: true }).waitFor();
+  await expect(page.getByText('Add education', { exact: true })).toBeVisible();
 
   // The drop-down: Enter opens it on its first choice, the arrows move, Enter chooses and closes onto the field.
   await pressUntil(page, 'Tab', 'Education Level: none chosen');
@@ -341,7 +344,7 @@ test('a keyboard alone adds an education entry, through its drop-down, a refused
   await focusIsOn(page, 'Postgraduate certificate');
   await page.keyboard.press('Enter');
   await focusIsOn(page, 'Education Level: Postgraduate certificate');
-  assert.equal(await page.getByRole('menu').count(), 0);
+  await expect(page.getByRole('menu')).toHaveCount(0);
 
   await page.keyboard.press('Tab');
   await focusIsOn(page, 'Institution name, required');
@@ -355,7 +358,7 @@ test('a keyboard alone adds an education entry, through its drop-down, a refused
   await page.keyboard.type('092024');
   await page.keyboard.press('Tab');
   await page.keyboard.type('072025');
-  assert.equal(await field(page, 'End date (or expected), required').inputValue(), '07/2025');
+  await expect(field(page, 'End date (or expected), required')).toHaveValue('07/2025');
 
   // Refused for the empty qualification: after "OK" the focus is on it, marked and described.
   await pressUntil(page, 'Tab', 'Add');
@@ -365,31 +368,31 @@ test('a keyboard alone adds an education entry, through its drop-down, a refused
   await page.keyboard.press('Enter');
   await focusIsOn(page, 'Qualification/Field of study, required');
   const qualification = field(page, 'Qualification/Field of study, required');
-  assert.equal(await qualification.getAttribute('aria-invalid'), 'true');
+  await expect(qualification).toHaveAttribute('aria-invalid', 'true');
   const message = page.locator(`[id="${await qualification.getAttribute('aria-describedby')}"]`);
-  assert.equal(await message.textContent(), 'Qualification/Field of study is required.');
-  assert.equal(await message.getAttribute('aria-live'), 'polite');
+  await expect(message).toHaveText('Qualification/Field of study is required.');
+  await expect(message).toHaveAttribute('aria-live', 'polite');
   await screenshot(page, 'forms-keyboard-errors');
   await page.keyboard.type('PGCert Clinical Education');
-  assert.equal(await qualification.getAttribute('aria-invalid'), 'false');
-  assert.equal(await message.count(), 0);
+  await expect(qualification).toHaveAttribute('aria-invalid', 'false');
+  await expect(message).toHaveCount(0);
   await pressUntil(page, 'Tab', 'Add');
   const [put] = await Promise.all([
     page.waitForResponse((r) => r.url().endsWith('/api/user/profile/education')),
     page.keyboard.press('Enter'),
   ]);
-  assert.equal(put.status(), 200);
-  await education.getByText('Coleg Menai', { exact: true }).waitFor();
+  expect(put.status()).toBe(200);
+  await expect(education.getByText('Coleg Menai', { exact: true })).toBeVisible();
 
   // The calendar: Enter opens it on today, the arrows move a day or a week, Enter picks, Save keeps it.
   const publications = page.getByTestId('section-Publications');
   await publications.scrollIntoViewIfNeeded();
   await publications.getByRole('button', { name: 'Add Publications', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await page.getByText('Add publication', { exact: true }).waitFor();
+  await expect(page.getByText('Add publication', { exact: true })).toBeVisible();
   await pressUntil(page, 'Tab', 'Publication date: none chosen', 20);
   await page.keyboard.press('Enter');
-  await page.getByRole('dialog', { name: 'Publication date' }).waitFor();
+  await expect(page.getByRole('dialog', { name: 'Publication date' })).toBeVisible();
   const today = new Date();
   await focusIsOn(page, dayName(today));
   // A week and a day back, or on: within this month whatever today is.
@@ -405,18 +408,20 @@ test('a keyboard alone adds an education entry, through its drop-down, a refused
   await focusIsOn(page, `Publication date: ${pickedText(target)}`);
 });
 
-test('a form with errors, its open drop-down and a calendar, on a phone and a wide window', async () => {
+test('a form with errors, its open drop-down and a calendar, on a phone and a wide window', async ({
+  signInAsDemo,
+}) => {
   for (const width of [390, 1280]) {
-    const page = await signInAsDemo(environment, width);
+    const page = await signInAsDemo(width);
     await openEditor(page);
     await openForm(page, formCases[0]!);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByText('Please fill all required fields.', { exact: true }).waitFor({ state: 'detached' });
-    await page.getByText('Employer name is required.', { exact: true }).waitFor();
+    await expect(page.getByText('Please fill all required fields.', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Employer name is required.', { exact: true })).toBeVisible();
     await screenshot(page, `forms-errors-${width}`);
     await page.getByRole('button', { name: /^Conctract Type, required: / }).click();
-    await page.getByRole('menu', { name: 'Conctract Type' }).waitFor();
+    await expect(page.getByRole('menu', { name: 'Conctract Type' })).toBeVisible();
     await screenshot(page, `forms-drop-down-${width}`);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openForm(
@@ -424,8 +429,7 @@ test('a form with errors, its open drop-down and a calendar, on a phone and a wi
       formCases.find((form) => form.calendar !== undefined)!,
     );
     await page.getByRole('button', { name: /^Publication date: / }).click();
-    await page.getByRole('dialog', { name: 'Publication date' }).waitFor();
-    await page.waitForTimeout(400); // the calendar slides in
+    await expect(page.getByRole('dialog', { name: 'Publication date' })).toBeVisible();
     await screenshot(page, `forms-calendar-${width}`);
     await page.context().close();
   }

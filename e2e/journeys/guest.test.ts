@@ -1,28 +1,22 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { journeyEnvironment, openLandingPage as openApp, screenshot } from '../harness';
+import { expect, screenshot, test as base } from '../harness';
 
-const environment = journeyEnvironment();
-
-/** The landing page with its first list of vacancies on show. */
-async function openLandingPage(): Promise<Page> {
-  const page = await openApp(environment);
-  await page
-    .getByTestId(/^job-row-/)
-    .first()
-    .waitFor();
-  return page;
-}
+// Every journey here starts on the landing page with its first list of vacancies on show.
+const test = base.extend<{ landing: Page }>({
+  landing: async ({ openLandingPage }, use) => {
+    const page = await openLandingPage();
+    await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
+    await use(page);
+  },
+});
 
 const textbox = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
 const rowTitles = (page: Page) =>
   page.getByTestId(/^job-row-/).evaluateAll((rows) => rows.map((row) => row.textContent));
 
-test('a visitor searches, opens a vacancy and comes back to the same list and text', async () => {
-  const page = await openLandingPage();
+test('a visitor searches, opens a vacancy and comes back to the same list and text', async ({ landing: page }) => {
   await screenshot(page, 'guest-landing');
 
   const search = textbox(page, 'Search Job');
@@ -31,26 +25,23 @@ test('a visitor searches, opens a vacancy and comes back to the same list and te
   const answered = page.waitForResponse((response) => response.url().includes('q=nurse'));
   await search.fill('nurse');
   await answered;
-  await page
-    .getByTestId(/^job-row-/)
-    .first()
-    .waitFor();
+  await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
   const listed = await rowTitles(page);
-  assert.ok(listed.length > 0);
-  assert.ok(
+  expect(listed.length).toBeGreaterThan(0);
+  expect(
     listed.every((text) => /nurse/i.test(text ?? '')),
     'every row matches the search',
-  );
+  ).toBe(true);
 
   await page
     .getByTestId(/^job-row-/)
     .first()
     .click();
-  await page.getByTestId('job-detail-page').waitFor();
-  await page.getByText(/^Published on: \d{2} [A-Z][a-z]{2} \d{4}$/).waitFor();
-  await page.getByText(/^Posted: /).waitFor();
-  assert.ok(await page.getByLabel('Apply Now').isVisible());
-  assert.ok(await page.getByRole('button', { name: 'Login', exact: true }).last().isVisible());
+  await expect(page.getByTestId('job-detail-page')).toBeVisible();
+  await expect(page.getByText(/^Published on: \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(page.getByText(/^Posted: /)).toBeVisible();
+  await expect(page.getByLabel('Apply Now')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true }).last()).toBeVisible();
   await screenshot(page, 'guest-detail');
   for (const fold of ['Show Employer Information', 'Show Person Specification']) {
     const button = page.getByLabel(fold);
@@ -60,33 +51,32 @@ test('a visitor searches, opens a vacancy and comes back to the same list and te
   await screenshot(page, 'guest-detail-end');
 
   await page.getByLabel('Close', { exact: true }).click();
-  await page.getByTestId('job-detail-page').waitFor({ state: 'detached' });
-  assert.equal(await search.inputValue(), 'nurse');
+  await expect(page.getByTestId('job-detail-page')).toHaveCount(0);
+  await expect(search).toHaveValue('nurse');
   // The list may draw more or fewer rows off screen than before; the rows it draws are the same.
   const back = await rowTitles(page);
   const shown = Math.min(back.length, listed.length);
-  assert.ok(shown >= 5, 'the list is back on screen');
-  assert.deepEqual(back.slice(0, shown), listed.slice(0, shown));
+  expect(shown, 'the list is back on screen').toBeGreaterThanOrEqual(5);
+  expect(back.slice(0, shown)).toEqual(listed.slice(0, shown));
 });
 
-test('a visitor registers, logs in with the new account and lands on the Jobs tab', async () => {
-  const page = await openLandingPage();
+test('a visitor registers, logs in with the new account and lands on the Jobs tab', async ({ landing: page }) => {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('login-page').waitFor();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText('Please enter your email address.').waitFor();
-  await page.getByText('Please enter your password.').waitFor();
+  await expect(page.getByText('Please enter your email address.')).toBeVisible();
+  await expect(page.getByText('Please enter your password.')).toBeVisible();
   await textbox(page, 'Email').fill('someone@nhs');
   await textbox(page, 'Password').fill('12345');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText('Please enter a valid email address.').waitFor();
-  await page.getByText('Password must be at least 6 characters long.').waitFor();
+  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+  await expect(page.getByText('Password must be at least 6 characters long.')).toBeVisible();
   await screenshot(page, 'guest-login-rules');
 
   await page.getByText('Join now', { exact: true }).click();
   const form = page.getByTestId('register-page');
-  await form.waitFor();
+  await expect(form).toBeVisible();
   // The next key walks the fields in order.
   const fields: [string, string][] = [
     ['First name', 'Ffion'],
@@ -98,22 +88,21 @@ test('a visitor registers, logs in with the new account and lands on the Jobs ta
   await textbox(form, 'First name').focus();
   for (const [index, [label, text]] of fields.entries()) {
     const field = textbox(form, label);
-    assert.equal(await field.evaluate((node) => node === document.activeElement), true, `${label} has the focus`);
+    await expect(field, `${label} has the focus`).toBeFocused();
     await field.fill(text);
     if (index < fields.length - 1) await field.press('Enter');
   }
   await screenshot(page, 'guest-register-filled');
   await form.getByRole('button', { name: 'Register', exact: true }).click();
-  await form.waitFor({ state: 'detached' });
+  await expect(form).toHaveCount(0);
 
   const login = page.getByTestId('login-page').last();
-  assert.equal(await textbox(login, 'Email').inputValue(), '');
+  await expect(textbox(login, 'Email')).toHaveValue('');
   await textbox(login, 'Email').fill(fields[2]![1]);
   await textbox(login, 'Password').fill(fields[3]![1]);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('home-page').waitFor();
-  const jobsTab = page.getByTestId('tab-jobs');
-  assert.equal(await jobsTab.getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByTestId('tab-myJobs').getAttribute('aria-selected'), 'false');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('tab-jobs')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-myJobs')).toHaveAttribute('aria-selected', 'false');
   await screenshot(page, 'guest-home-shell');
 });

@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
-import { journeyEnvironment, openLandingPage, screenshot } from '../harness';
+import { expect, screenshot, test } from '../harness';
 
-const environment = journeyEnvironment();
+// It saves a vacancy and moves one of the demo account's jobs on.
+test.use({ ownDatabase: true });
 
 /** The focused element's role and name, as a screen reader would announce them. */
 const focused = (page: Page) =>
@@ -27,61 +26,61 @@ async function tabTo(page: Page, name: string | RegExp, limit = 60): Promise<num
   throw new Error(`${String(name)} not reached in ${limit} Tab presses`);
 }
 
-test('a keyboard alone registers with errors, logs in, filters, saves a vacancy and moves it on', async () => {
-  const page = await openLandingPage(environment);
-  await page
-    .getByTestId(/^job-row-/)
-    .first()
-    .waitFor();
+test('a keyboard alone registers with errors, logs in, filters, saves a vacancy and moves it on', async ({
+  openLandingPage,
+}) => {
+  const page = await openLandingPage();
+  await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
 
   await tabTo(page, 'Login');
   await page.keyboard.press('Enter');
-  await page.getByTestId('login-page').waitFor();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await tabTo(page, 'Join now');
   await page.keyboard.press('Enter');
   const register = page.getByTestId('register-page');
-  await register.waitFor();
+  await expect(register).toBeVisible();
 
   await tabTo(page, 'Register');
   await page.keyboard.press('Enter');
-  await register.getByText('Please enter your first name.').waitFor();
+  await expect(register.getByText('Please enter your first name.')).toBeVisible();
   // The first field in error takes the focus, and says why.
-  assert.deepEqual(await focused(page), { role: 'input', name: 'First name' });
+  expect(await focused(page)).toEqual({ role: 'input', name: 'First name' });
   const firstName = register.getByRole('textbox', { name: 'First name', exact: true });
-  assert.equal(await firstName.getAttribute('aria-invalid'), 'true');
-  const described = await firstName.getAttribute('aria-describedby');
-  assert.equal(await page.locator(`[id="${described}"]`).textContent(), 'Please enter your first name.');
-  assert.equal(await page.locator(`[id="${described}"]`).getAttribute('aria-live'), 'polite');
+  await expect(firstName).toBeFocused();
+  await expect(firstName).toHaveAttribute('aria-invalid', 'true');
+  const described = page.locator(`[id="${await firstName.getAttribute('aria-describedby')}"]`);
+  await expect(described).toHaveText('Please enter your first name.');
+  await expect(described).toHaveAttribute('aria-live', 'polite');
   await screenshot(page, 'keyboard-register-errors');
 
   await tabTo(page, 'Log In');
   await page.keyboard.press('Enter');
   const login = page.getByTestId('login-page').last();
-  await login.waitFor();
+  await expect(login).toBeVisible();
   await tabTo(page, 'Email');
   await page.keyboard.type(DEMO_EMAIL);
   await page.keyboard.press('Tab');
   await page.keyboard.type(demoPassword());
   await tabTo(page, 'Login');
   await page.keyboard.press('Enter');
-  await page.getByTestId('vacancy-card').first().waitFor();
+  await expect(page.getByTestId('vacancy-card').first()).toBeVisible();
 
   await tabTo(page, 'Filter');
   await page.keyboard.press('Enter');
   const drawer = page.getByTestId('filter-drawer');
-  await drawer.waitFor();
+  await expect(drawer).toBeVisible();
   // The drawer takes the focus at once, on its own close control.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close filters');
+  await expect(drawer.getByRole('button', { name: 'Close filters', exact: true })).toBeFocused();
   // The country group is one tab stop; the arrow keys choose within it.
   await page.keyboard.press('Tab');
-  assert.deepEqual(await focused(page), { role: 'radio', name: 'England' });
+  expect(await focused(page)).toEqual({ role: 'radio', name: 'England' });
   while ((await focused(page)).name !== 'Wales') await page.keyboard.press('ArrowDown');
-  assert.equal(await drawer.getByRole('radio', { name: 'Wales', exact: true }).isChecked(), true);
+  await expect(drawer.getByRole('radio', { name: 'Wales', exact: true })).toBeChecked();
   await tabTo(page, 'Medical doctor');
   while ((await focused(page)).name !== 'Nursing and midwifery') await page.keyboard.press('ArrowDown');
   await tabTo(page, 'Midwife');
   await page.keyboard.press(' ');
-  assert.equal(await drawer.getByRole('checkbox', { name: 'Midwife', exact: true }).isChecked(), true);
+  await expect(drawer.getByRole('checkbox', { name: 'Midwife', exact: true })).toBeChecked();
   await screenshot(page, 'keyboard-filter-drawer');
   const [filtered] = await Promise.all([
     page.waitForResponse((r) => r.url().includes('/api/jobs/public') && r.url().includes('profession=Midwife')),
@@ -90,21 +89,21 @@ test('a keyboard alone registers with errors, logs in, filters, saves a vacancy 
       await page.keyboard.press('Enter');
     })(),
   ]);
-  assert.equal(new URL(filtered.url()).searchParams.get('country'), 'Wales');
+  expect(new URL(filtered.url()).searchParams.get('country')).toBe('Wales');
   // Closed, the drawer gives the focus back to Filter and leaves the page.
-  assert.deepEqual(await focused(page), { role: 'button', name: 'Filter' });
-  await drawer.waitFor({ state: 'detached' });
+  await expect(page.getByRole('button', { name: 'Filter', exact: true })).toBeFocused();
+  await expect(drawer).toHaveCount(0);
 
   await tabTo(page, 'Save job');
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Remove from saved jobs' }).first().waitFor();
+  await expect(page.getByRole('button', { name: 'Remove from saved jobs' }).first()).toBeVisible();
 
   await tabTo(page, /^My Jobs/);
   await page.keyboard.press('Enter');
-  await page.getByText(/^Saved jobs \(\d+\)$/).waitFor();
+  await expect(page.getByText(/^Saved jobs \(\d+\)$/)).toBeVisible();
   const applied = Number((await page.getByText(/^Applied \(\d+\)$/).textContent())!.match(/\d+/)![0]);
   await tabTo(page, /^Move to applied/);
   await page.keyboard.press('Enter');
-  await page.getByText(`Applied (${applied + 1})`, { exact: true }).waitFor();
+  await expect(page.getByText(`Applied (${applied + 1})`, { exact: true })).toBeVisible();
   await screenshot(page, 'keyboard-my-jobs');
 });

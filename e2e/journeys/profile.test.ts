@@ -1,22 +1,24 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, screenshot, test } from '../harness';
 
-import { journeyEnvironment, screenshot, signInAsDemo } from '../harness';
+// It changes the demo account's personal information.
+test.use({ ownDatabase: true });
 
-const environment = journeyEnvironment();
-
-test('the demo user edits their personal information, looks through the portfolio and courses, and logs out', async () => {
-  const page = await signInAsDemo(environment);
+test('the demo user edits their personal information, looks through the portfolio and courses, and logs out', async ({
+  signInAsDemo,
+}) => {
+  const page = await signInAsDemo();
   await page.getByTestId('tab-profile').click();
-  await page.getByText('Siân Llywelyn-Ó Briain', { exact: true }).waitFor();
+  await expect(page.getByText('Siân Llywelyn-Ó Briain', { exact: true })).toBeVisible();
   await screenshot(page, 'profile-tab');
 
   await page.getByTestId('profile-box').click();
   const card = page.getByTestId('personal-info-card');
-  await card.getByText('07700 900123', { exact: true }).waitFor();
+  await expect(card.getByText('07700 900123', { exact: true })).toBeVisible();
   const education = page.getByTestId('section-Educations');
-  assert.equal(await education.getByTestId('entry-card').count(), 2);
-  await page.getByTestId('section-Work Experiences').getByText('05/2018 - Current', { exact: true }).waitFor();
+  await expect(education.getByTestId('entry-card')).toHaveCount(2);
+  await expect(
+    page.getByTestId('section-Work Experiences').getByText('05/2018 - Current', { exact: true }),
+  ).toBeVisible();
   await screenshot(page, 'profile-editor');
   await page.getByTestId('section-Audit/QIP').scrollIntoViewIfNeeded();
   await screenshot(page, 'profile-editor-portfolio-end');
@@ -25,7 +27,7 @@ test('the demo user edits their personal information, looks through the portfoli
   await page.getByRole('button', { name: /Edit personal information$/ }).click();
   const dialog = page.getByTestId('personal-info-dialog');
   const mobile = dialog.getByTestId('mobile-number');
-  assert.equal(await mobile.inputValue(), '07700 900123');
+  await expect(mobile).toHaveValue('07700 900123');
   await mobile.fill('07700 900456');
   await dialog.getByTestId('visa-information').click();
   await page.getByRole('menuitem', { name: 'Current skilled worker visa holder' }).click();
@@ -34,23 +36,23 @@ test('the demo user edits their personal information, looks through the portfoli
     page.waitForResponse((r) => r.url().endsWith('/api/user/profile/personal_information')),
     dialog.getByRole('button', { name: 'Save', exact: true }).click(),
   ]);
-  assert.equal(put.status(), 200);
-  await dialog.waitFor({ state: 'detached' });
-  await card.getByText('07700 900456', { exact: true }).waitFor();
-  await card.getByText('Current skilled worker visa holder', { exact: true }).waitFor();
+  expect(put.status()).toBe(200);
+  await expect(dialog).toHaveCount(0);
+  await expect(card.getByText('07700 900456', { exact: true })).toBeVisible();
+  await expect(card.getByText('Current skilled worker visa holder', { exact: true })).toBeVisible();
 
   await page.getByTestId('tab-courses').click();
   const lifeSupport = page.getByTestId('section-Life Support Courses');
-  await lifeSupport.getByText('Advanced Life Support', { exact: true }).waitFor();
-  assert.equal(await lifeSupport.getByTestId('entry-card').count(), 2);
-  assert.equal(await page.getByTestId('section-Other Courses').getByTestId('entry-card').count(), 1);
+  await expect(lifeSupport.getByText('Advanced Life Support', { exact: true })).toBeVisible();
+  await expect(lifeSupport.getByTestId('entry-card')).toHaveCount(2);
+  await expect(page.getByTestId('section-Other Courses').getByTestId('entry-card')).toHaveCount(1);
   await screenshot(page, 'profile-courses');
 
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.getByTestId('profile-box').waitFor();
+  await expect(page.getByTestId('profile-box')).toBeVisible();
   await page.getByRole('button', { name: 'Log Out', exact: true }).click();
-  await page.getByTestId('route-page').waitFor();
+  await expect(page.getByTestId('route-page')).toBeVisible();
   // The landing page is all that is left: no way back into the signed-in screens.
-  assert.equal(await page.getByTestId('home-page').count(), 0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
   await screenshot(page, 'profile-logged-out');
 });

@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { ElementHandle, Locator } from 'playwright-core';
+import type { ElementHandle, Locator } from '@playwright/test';
 
 import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
-import { journeyEnvironment, openLandingPage, screenshot } from '../harness';
+import { expect, screenshot, test } from '../harness';
 
-const environment = journeyEnvironment();
+// It moves one of the demo account's jobs on.
+test.use({ ownDatabase: true });
 
 /** A 390 x 844 phone at 200% zoom: half as many CSS pixels, each drawn twice as large. */
 const zoomed = { width: 195, height: 422 };
@@ -91,36 +90,35 @@ async function checkScreen(screen: string, root: Locator): Promise<void> {
       .map((element) => `"${element.textContent?.trim()}" is cut`),
   );
   console.log(`zoom ${screen}: ${checked} controls checked, ${faults.length} out of reach, ${cut.length} texts cut`);
-  assert.ok(checked > 0, `${screen}: no control found`);
-  assert.deepEqual([...faults, ...cut], [], screen);
+  expect(checked, `${screen}: no control found`).toBeGreaterThan(0);
+  expect([...faults, ...cut], screen).toEqual([]);
 }
 
-test('at 200% zoom on a phone every control of the main screens can be reached and pressed', async () => {
-  const page = await openLandingPage(environment, zoomed);
+test('at 200% zoom on a phone every control of the main screens can be reached and pressed', async ({
+  openLandingPage,
+}) => {
+  const page = await openLandingPage(zoomed);
   const body = page.locator('body');
-  await page
-    .getByTestId(/^job-row-/)
-    .first()
-    .waitFor();
+  await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
   await screenshot(page, 'zoom-landing');
   await checkScreen('landing', body);
 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const login = page.getByTestId('login-page');
-  await login.waitFor();
+  await expect(login).toBeVisible();
   await screenshot(page, 'zoom-login');
   await checkScreen('login', body);
   await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
   await login.getByRole('textbox', { name: 'Password', exact: true }).fill(demoPassword());
   await login.getByRole('button', { name: 'Login', exact: true }).click();
 
-  await page.getByTestId('vacancy-card').first().waitFor();
-  await page.getByText(/^\d+ jobs found$/).waitFor();
+  await expect(page.getByTestId('vacancy-card').first()).toBeVisible();
+  await expect(page.getByText(/^\d+ jobs found$/)).toBeVisible();
   await screenshot(page, 'zoom-jobs');
   await checkScreen('jobs', body);
   // The rows above the list scroll away with it rather than leave it a sliver of the window.
   const { height: listHeight } = (await page.getByTestId('jobs-list-area').boundingBox())!;
-  assert.ok(listHeight >= zoomed.height / 2, `the list is ${listHeight} px high`);
+  expect(listHeight, `the list is ${listHeight} px high`).toBeGreaterThanOrEqual(zoomed.height / 2);
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   const drawer = page.getByTestId('filter-drawer');
@@ -133,11 +131,11 @@ test('at 200% zoom on a phone every control of the main screens can be reached a
     page.waitForResponse((r) => r.url().includes('/api/jobs/public') && r.url().includes('profession=Midwife')),
     drawer.getByRole('button', { name: 'Apply Filters', exact: true }).click(),
   ]);
-  assert.equal(new URL(filtered.url()).searchParams.get('country'), 'Wales');
-  await drawer.waitFor({ state: 'detached' });
+  expect(new URL(filtered.url()).searchParams.get('country')).toBe('Wales');
+  await expect(drawer).toHaveCount(0);
 
   await page.getByTestId('tab-myJobs').click();
-  await page.getByTestId('saved-carousel').getByTestId('job-stage-card').first().waitFor();
+  await expect(page.getByTestId('saved-carousel').getByTestId('job-stage-card').first()).toBeVisible();
   await screenshot(page, 'zoom-my-jobs');
   await checkScreen('my jobs', body);
   const applied = Number((await page.getByText(/^Applied \(\d+\)$/).textContent())!.match(/\d+/)![0]);
@@ -145,14 +143,14 @@ test('at 200% zoom on a phone every control of the main screens can be reached a
     .getByRole('button', { name: /^Move to applied/ })
     .first()
     .click();
-  await page.getByText(`Applied (${applied + 1})`, { exact: true }).waitFor();
+  await expect(page.getByText(`Applied (${applied + 1})`, { exact: true })).toBeVisible();
 
   await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-box').waitFor();
+  await expect(page.getByTestId('profile-box')).toBeVisible();
   await screenshot(page, 'zoom-profile');
   await checkScreen('profile', body);
   await page.getByTestId('profile-box').click();
-  await page.getByTestId('personal-info-card').waitFor();
+  await expect(page.getByTestId('personal-info-card')).toBeVisible();
   await screenshot(page, 'zoom-profile-editor');
   await checkScreen('profile editor', body);
 });
