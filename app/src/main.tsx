@@ -39,6 +39,8 @@ const PrizeFormPage = signedIn('PrizeFormPage');
 const PresentationFormPage = signedIn('PresentationFormPage');
 const PublicationFormPage = signedIn('PublicationFormPage');
 const AuditFormPage = signedIn('AuditFormPage');
+const RegistrationFormPage = signedIn('RegistrationFormPage');
+const ExportCvPage = signedIn('ExportCvPage');
 const LifeSupportCoursesFormPage = signedIn('LifeSupportCoursesFormPage');
 const OtherCoursesFormPage = signedIn('OtherCoursesFormPage');
 
@@ -101,6 +103,8 @@ export function MyApp({
                 <Stack.Screen name="AuditForm" component={AuditFormPage} />
                 <Stack.Screen name="LifeSupportCoursesForm" component={LifeSupportCoursesFormPage} />
                 <Stack.Screen name="OtherCoursesForm" component={OtherCoursesFormPage} />
+                <Stack.Screen name="RegistrationForm" component={RegistrationFormPage} />
+                <Stack.Screen name="ExportCv" component={ExportCvPage} />
               </Stack.Navigator>
             </NavigationContainer>
           </LookProvider>

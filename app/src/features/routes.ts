@@ -36,6 +36,10 @@ export type RootStackParamList = {
   AuditForm: { record?: Audit };
   LifeSupportCoursesForm: { record?: LifeSupportCourses };
   OtherCoursesForm: { record?: OtherCourses };
+  /** The professional registration kept on this device. */
+  RegistrationForm: undefined;
+  /** The choice of document, CV or full portfolio, and what the CV says about the user. */
+  ExportCv: undefined;
 };
 
 export type FirstScreen = 'Home' | 'Splash';
@@ -84,6 +88,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       AuditForm: entryForm('audits'),
       LifeSupportCoursesForm: entryForm('life-support-courses'),
       OtherCoursesForm: entryForm('other-courses'),
+      RegistrationForm: 'profile/registration',
+      ExportCv: 'profile/export',
     },
   },
   getStateFromPath: () => landingPage,

@@ -16,4 +16,6 @@ export { PresentationFormPage } from './forms/presentation_form_page';
 export { PrizeFormPage } from './forms/prize_form_page';
 export { PublicationFormPage } from './forms/publication_form_page';
 export { WorkExperienceFormPage } from './forms/work_experience_form_page';
+export { RegistrationFormPage } from './registration/registration_form_page';
+export { ExportCvPage } from './cv/export_cv_page';
 export { storeClasses } from '@providers/store_classes';

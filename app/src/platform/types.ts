@@ -39,8 +39,11 @@ export type Clipboard = (text: string) => Promise<void>;
 
 export type Clock = () => Date;
 
-/** Prints or shares a page of HTML: a PDF to the share sheet on phones, a print-ready page over the app on the web. */
-export type Printer = (html: string, title: string) => Promise<void>;
+/**
+ * Prints or shares a page of HTML: a PDF named `fileName` (".pdf" added) to the share sheet on phones, a
+ * print-ready page over the app on the web.
+ */
+export type Printer = (html: string, title: string, fileName: string) => Promise<void>;
 
 /** Whether the system asks for more contrast: read once, then told of every change. */
 export interface ContrastSetting {

@@ -8,6 +8,8 @@ import { PresentationProvider } from './users/presentation_provider';
 import { PrizesProvider } from './users/prizes_provider';
 import { PublicationProvider } from './users/publication_provider';
 import { WorkExperienceProvider } from './users/work_experience_provider';
+import { RegistrationProvider } from './device/registration_provider';
+import { UndoProvider } from './users/undo_provider';
 import type { StoreClass } from './registry';
 
 /** The app's stores, in registration order; each is made on its first lookup. */
@@ -22,4 +24,6 @@ export const storeClasses: readonly StoreClass[] = [
   MyJobsProvider,
   LifeSupportCoursesProvider,
   OtherCoursesProvider,
+  RegistrationProvider,
+  UndoProvider,
 ];

@@ -7,7 +7,8 @@ import { useModalKeys } from '@core/a11y/modal_keys';
 import { FocusableText } from './screen_title';
 
 /**
- * A titled message over the screen with one "OK" button that closes it; only "OK" closes one that is not
+ * A titled message over the screen with one "OK" button that closes it, or, given `confirm`, a question
+ * with "Cancel" (which closes it) and the confirming button; only "OK" closes one that is not
  * `dismissable`. It is a dialog named by its title: on opening a phone's screen reader goes to the
  * title and the web's focus to "OK", Tab stays inside, Escape and Back close a dismissable one, and the
  * web's focus returns where it was.
@@ -18,12 +19,14 @@ export function MessageDialog({
   message,
   onClose,
   dismissable = true,
+  confirm,
 }: {
   visible: boolean;
   title: string;
   message: string;
   onClose: () => void;
   dismissable?: boolean;
+  confirm?: { readonly label: string; readonly onConfirm: () => void };
 }) {
   // The library draws the content a moment after `visible` turns true: the keys wait for it.
   const [panel, setPanel] = useState<View | null>(null);
@@ -46,7 +49,14 @@ export function MessageDialog({
             <Text variant="bodyMedium">{message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={onClose}>OK</Button>
+            {confirm === undefined ? (
+              <Button onPress={onClose}>OK</Button>
+            ) : (
+              <>
+                <Button onPress={onClose}>Cancel</Button>
+                <Button onPress={confirm.onConfirm}>{confirm.label}</Button>
+              </>
+            )}
           </Dialog.Actions>
         </View>
       </Dialog>

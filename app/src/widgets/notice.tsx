@@ -11,24 +11,32 @@ export function Notice({
   message,
   onDismiss,
   bottomOffset = 0,
+  duration = 4000,
+  action,
+  inPlace = false,
 }: {
   message: string | null;
   onDismiss: () => void;
   bottomOffset?: number;
+  duration?: number;
+  /** A button on the notice, such as "Undo". */
+  action?: { readonly label: string; readonly onPress: () => void };
+  /** Drawn at the bottom of its parent rather than of the screen, so that a bar below the parent stays clear. */
+  inPlace?: boolean;
 }) {
   useAnnounced(message);
-  return (
-    <Portal>
-      <Snackbar
-        visible={message !== null}
-        onDismiss={onDismiss}
-        duration={4000}
-        role="alert"
-        accessibilityLiveRegion="polite"
-        wrapperStyle={{ bottom: bottomOffset }}
-      >
-        {message ?? ''}
-      </Snackbar>
-    </Portal>
+  const notice = (
+    <Snackbar
+      visible={message !== null}
+      onDismiss={onDismiss}
+      duration={duration}
+      action={action}
+      role="alert"
+      accessibilityLiveRegion="polite"
+      wrapperStyle={{ bottom: bottomOffset }}
+    >
+      {message ?? ''}
+    </Snackbar>
   );
+  return inPlace ? notice : <Portal>{notice}</Portal>;
 }

@@ -27,6 +27,7 @@ export function AuditFormPage({ route }: NativeStackScreenProps<RootStackParamLi
       buttonLabel="Save"
       record={record}
       fields={fields}
+      remove={record && (() => store.deleteEntry(record))}
       send={(values) =>
         record ? store.updateUserProfileAudit({ id: record.id, ...values }) : store.addUserProfileAudit(values)
       }

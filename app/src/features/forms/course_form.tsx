@@ -1,5 +1,6 @@
 import type { CourseFields } from '@providers/users/courses_section';
 import type { SaveOutcome } from '@providers/users/save_outcome';
+import type { Deletion } from '@providers/users/section_store';
 import { monthYearChain } from '@widgets/date_input_formatter';
 import { EntryForm, type EntryField } from './entry_form';
 
@@ -16,6 +17,7 @@ export function CourseForm(props: {
   introduction: string;
   record: CourseFields | undefined;
   send: (values: CourseFields) => Promise<SaveOutcome>;
+  remove?: () => Promise<Deletion>;
 }) {
   return (
     <EntryForm<CourseFields>

@@ -35,6 +35,7 @@ export function EducationFormPage({ route }: NativeStackScreenProps<RootStackPar
       record={record}
       fields={fields}
       requiredWhenAdding={['institutionName', 'qualificationSubject', 'startDate', 'endDate']}
+      remove={record && (() => store.deleteEntry(record))}
       send={(values) =>
         record ? store.updateUserProfileEducation({ id: record.id, ...values }) : store.addUserProfileEducation(values)
       }

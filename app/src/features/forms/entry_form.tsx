@@ -1,4 +1,5 @@
 import type { SaveOutcome } from '@providers/users/save_outcome';
+import type { Deletion } from '@providers/users/section_store';
 import { DatePickerField } from '@widgets/date_picker_field';
 import { DropDownField } from '@widgets/drop_down_field';
 import { FormTextField } from '@widgets/form_field';
@@ -25,6 +26,8 @@ export interface EntryFormProps<F extends Record<keyof F, string>> {
   /** The bottom button's label, when it is not "Add" or "Update". */
   readonly buttonLabel?: string;
   readonly send: (values: F) => Promise<SaveOutcome>;
+  /** Deletes the entry being edited. */
+  readonly remove?: () => Promise<Deletion>;
 }
 
 /** An entry form made of text fields, typed dates, a drop-down and a picked date, in the order given. */
@@ -36,6 +39,7 @@ export function EntryForm<F extends Record<keyof F, string>>({
   requiredWhenAdding,
   buttonLabel,
   send,
+  remove,
 }: EntryFormProps<F>) {
   const [values, change] = useFields(
     () => Object.fromEntries(fields.map(({ key }) => [key, record?.[key] ?? ''])) as F,
@@ -47,6 +51,7 @@ export function EntryForm<F extends Record<keyof F, string>>({
       buttonLabel={buttonLabel ?? (record ? 'Update' : 'Add')}
       required={record ? undefined : requiredWhenAdding}
       send={() => send(values)}
+      remove={record ? remove : undefined}
     >
       {fields.map((field) => {
         const value = values[field.key];

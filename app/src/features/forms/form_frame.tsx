@@ -7,8 +7,11 @@ import { iconTarget, reportFieldErrors } from '@core/a11y/accessibility';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useShown } from '@core/hooks/use_shown';
+import { useReadProvider } from '@providers/registry';
 import type { SaveOutcome } from '@providers/users/save_outcome';
-import { useAppNavigation } from '../routes';
+import type { Deletion } from '@providers/users/section_store';
+import { UndoProvider } from '@providers/users/undo_provider';
+import { useAppNavigation } from '@features/routes';
 import { ContentColumn } from '@widgets/content_column';
 import { type FieldHandle, RequiredFields } from '@widgets/form_field';
 import { MessageDialog } from '@widgets/message_dialog';
@@ -26,6 +29,10 @@ export interface FormFrameProps {
   readonly required?: readonly string[];
   /** Hands the form's values to its store. */
   readonly send: () => Promise<SaveOutcome>;
+  /** Whether a save the service took closes the form; a page that only hands a document over stays. */
+  readonly leaveOnSave?: boolean;
+  /** Deletes the entry being edited; none when adding. */
+  readonly remove?: () => Promise<Deletion>;
   readonly children: ReactNode;
 }
 
@@ -48,7 +55,16 @@ export function useFields<F extends Record<keyof F, string>>(initial: () => F) {
  * took closes the form; a refused one leaves it open as typed, with the reason at the bottom.
  * Presses during a save are ignored.
  */
-export function FormFrame({ title, introduction, buttonLabel, required, send, children }: FormFrameProps) {
+export function FormFrame({
+  title,
+  introduction,
+  buttonLabel,
+  required,
+  send,
+  leaveOnSave = true,
+  remove,
+  children,
+}: FormFrameProps) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
@@ -68,6 +84,8 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
   const [missing, setMissing] = useState(false);
   const [refused, setRefused] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const undo = useReadProvider(UndoProvider);
 
   const fields = useRef(new Map<string, FieldHandle>());
   const register = useCallback((name: string, field: FieldHandle) => {
@@ -97,20 +115,34 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
       setMissing(true);
       return;
     }
+    await run(send, () => leaveOnSave);
+  };
+
+  /** One save or deletion at a time; `leave` says whether the form closes once the service took it. */
+  const run = async (operation: () => Promise<Deletion>, leave: (outcome: Deletion) => boolean) => {
     saving.current = true;
     setBusy(true);
     setNotice(null);
     awaitingAnswer.current = true;
-    const outcome = await send();
+    const outcome = await operation();
     awaitingAnswer.current = false;
     if (!shown.current) return;
-    if (outcome.saved) {
+    if (outcome.saved && leave(outcome)) {
       navigation.goBack();
       return;
     }
     saving.current = false;
     setBusy(false);
-    setNotice(outcome.notice);
+    if (!outcome.saved) setNotice(outcome.notice);
+  };
+
+  const deleteEntry = async () => {
+    setConfirmingDelete(false);
+    if (remove === undefined || saving.current) return;
+    await run(remove, (outcome) => {
+      if (outcome.undo !== undefined) undo.show({ message: 'Entry deleted', undo: outcome.undo });
+      return true;
+    });
   };
 
   return (
@@ -128,6 +160,19 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
             <RequiredFields.Provider value={{ names: required ?? [], refused, register }}>
               {children}
             </RequiredFields.Provider>
+            {remove !== undefined && (
+              <Button
+                mode="text"
+                icon="delete-outline"
+                textColor={brand.error}
+                onPress={() => {
+                  if (!saving.current) setConfirmingDelete(true);
+                }}
+                style={styles.delete}
+              >
+                Delete
+              </Button>
+            )}
           </View>
         </ScrollView>
       </ContentColumn>
@@ -144,6 +189,13 @@ export function FormFrame({ title, introduction, buttonLabel, required, send, ch
         {buttonLabel}
       </Button>
       <Notice message={notice} onDismiss={() => setNotice(null)} bottomOffset={BUTTON_HEIGHT + insets.bottom} />
+      <MessageDialog
+        visible={confirmingDelete}
+        title="Delete this entry?"
+        message="It is taken off your profile."
+        onClose={() => setConfirmingDelete(false)}
+        confirm={{ label: 'Delete', onConfirm: () => void deleteEntry() }}
+      />
       <MessageDialog
         visible={missing}
         title="Error"
@@ -165,6 +217,7 @@ const makeStyles = (brand: Brand) =>
     body: { padding: 16, paddingBottom: 32 },
     card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, elevation: 1 },
     introduction: { color: brand.grey },
+    delete: { alignSelf: 'flex-start', marginTop: 16 },
     button: { borderRadius: 0 },
     buttonContent: { height: BUTTON_HEIGHT },
   });

@@ -16,6 +16,7 @@ export function LifeSupportCoursesFormPage({
       title="Add life support course"
       introduction="Provide details of your highest formal education in life support and include any relevant certifications such as ALS, BLS, or ATLS."
       record={record}
+      remove={record && (() => store.deleteEntry(record))}
       send={(values) =>
         record
           ? store.updateUserProfileLifeSupportCourses({ id: record.id, ...values })

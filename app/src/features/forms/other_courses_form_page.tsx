@@ -14,6 +14,7 @@ export function OtherCoursesFormPage({ route }: NativeStackScreenProps<RootStack
       title="Add other course"
       introduction="Provide details of your highest formal education in other professional fields and include any relevant certifications or qualifications."
       record={record}
+      remove={record && (() => store.deleteEntry(record))}
       send={(values) =>
         record
           ? store.updateUserProfileOtherCourses({ id: record.id, ...values })

@@ -25,6 +25,7 @@ export function PresentationFormPage({ route }: NativeStackScreenProps<RootStack
       introduction="List presentations you have delivered."
       record={record}
       fields={fields}
+      remove={record && (() => store.deleteEntry(record))}
       send={(values) =>
         record
           ? store.updateUserProfilePresentation({ id: record.id, ...values })

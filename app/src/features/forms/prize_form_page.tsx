@@ -25,6 +25,7 @@ export function PrizeFormPage({ route }: NativeStackScreenProps<RootStackParamLi
       introduction="Document any prizes or awards you have received."
       record={record}
       fields={fields}
+      remove={record && (() => store.deleteEntry(record))}
       send={(values) =>
         record ? store.updateUserProfilePrizes({ id: record.id, ...values }) : store.addUserProfilePrizes(values)
       }

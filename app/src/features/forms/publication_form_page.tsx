@@ -25,6 +25,7 @@ export function PublicationFormPage({ route }: NativeStackScreenProps<RootStackP
       introduction="Record any publications you have authored."
       record={record}
       fields={fields}
+      remove={record && (() => store.deleteEntry(record))}
       send={(values) =>
         // This store's add operation bears the education store's name.
         record

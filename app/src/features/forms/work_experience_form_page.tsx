@@ -65,6 +65,7 @@ export function WorkExperienceFormPage({ route }: NativeStackScreenProps<RootSta
               ...(_isCurrentlyWorking ? [] : ['endDate']),
             ]
       }
+      remove={record && (() => store.deleteEntry(record))}
       send={() =>
         record
           ? store.updateUserProfileWorkExperience({ id: record.id, ...values })

@@ -48,7 +48,12 @@ interface Edit<R> {
   /** The record the edit put in the list, and the one it took the place of; none when nothing changed. */
   readonly placed?: R;
   readonly replaced?: R;
+  /** The record the edit took out of the list, and where it stood. */
+  readonly removed?: { readonly record: R; readonly index: number };
 }
+
+/** A deletion the service took, and how to put the entry back where it stood. */
+export type Deletion = SaveOutcome & { readonly undo?: () => Promise<SaveOutcome> };
 
 /**
  * A store of one profile section: loads it from the user document and, after every addition or edit,
@@ -128,6 +133,33 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
     });
   }
 
+  /**
+   * Sends the section without the entry `record` (by id); the deletion's `undo` sends it again at the
+   * place it had, or at the end when the list has since become shorter.
+   */
+  async deleteEntry(record: R): Promise<Deletion> {
+    let removed: Edit<R>['removed'];
+    const outcome = await this.save(`Failed to delete entry with id ${record.id}: `, false, (records) => {
+      // The very entry the form was opened on, else the first with its id.
+      const same = records.indexOf(record);
+      const index = same >= 0 ? same : records.findIndex((entry) => entry.id === record.id);
+      if (index < 0) return { records };
+      removed = { record: records[index]!, index };
+      return { records: records.filter((_, i) => i !== index), removed };
+    });
+    if (!outcome.saved || removed === undefined) return outcome;
+    const { record: deleted, index } = removed;
+    return { ...outcome, undo: () => this.restore(deleted, index) };
+  }
+
+  private restore(record: R, index: number): Promise<SaveOutcome> {
+    return this.save(`Failed to restore entry with id ${record.id}: `, false, (records) => {
+      if (records.some((entry) => entry.id === record.id)) return { records };
+      const at = Math.min(index, records.length);
+      return { records: [...records.slice(0, at), record, ...records.slice(at)], placed: record };
+    });
+  }
+
   private save(
     failureLine: string,
     reloadOnFailure: boolean,
@@ -167,9 +199,15 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
   }
 
   /** Takes back a refused edit, by identity, so a reload that landed meanwhile is left alone. */
-  private undo({ placed, replaced }: Edit<R>): void {
-    if (placed === undefined) return;
+  private undo({ placed, replaced, removed }: Edit<R>): void {
     const records = this.section.records;
+    if (removed !== undefined) {
+      if (records.includes(removed.record)) return;
+      const at = Math.min(removed.index, records.length);
+      this.section.records = [...records.slice(0, at), removed.record, ...records.slice(at)];
+      return;
+    }
+    if (placed === undefined) return;
     this.section.records =
       replaced === undefined
         ? records.filter((entry) => entry !== placed)

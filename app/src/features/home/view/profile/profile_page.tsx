@@ -9,7 +9,10 @@ import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { platform } from '@platform';
 import { UserProvider } from '@providers/auth/user_provider';
-import { useProvider } from '@providers/registry';
+import { deleteAll } from '@providers/device/device_keys';
+import { RegistrationProvider } from '@providers/device/registration_provider';
+import { useProvider, useReadProvider } from '@providers/registry';
+import { RegistrationCard } from '@features/registration/registration_card';
 import { useAppNavigation } from '@features/routes';
 import { RefreshScroll } from './refresh_scroll';
 import { useProfileRefresh } from './use_profile_refresh';
@@ -27,12 +30,17 @@ export function ProfilePage() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const store = useProvider(UserProvider);
+  const registration = useReadProvider(RegistrationProvider);
   const refresh = useProfileRefresh([store]);
   const box = useRef<View>(null);
 
   const logOut = () => {
     // The landing page shows at once, alone on the stack; a refusal by the service is only logged.
     store.logout().catch((error: unknown) => platform.log(`Logout failed: ${errorText(error)}`));
+    // What this device keeps of the user goes too, unless they chose to keep their registration.
+    Promise.all([registration.logOut(), deleteAll('cv')]).catch((error: unknown) =>
+      platform.log(`Could not delete what this device keeps: ${errorText(error)}`),
+    );
     navigation.reset({ index: 0, routes: [{ name: 'Route' }] });
   };
 
@@ -63,6 +71,7 @@ export function ProfilePage() {
           <Text style={styles.boxText}>Complete your profile to make application and let companies headhunt you.</Text>
         </View>
       </TouchableRipple>
+      {typeof store.user?.email === 'string' && <RegistrationCard email={store.user.email} />}
       <Button mode="outlined" onPress={logOut} textColor={brand.red} style={styles.logOut} accessibilityLabel="Log Out">
         Log Out
       </Button>

@@ -6,7 +6,8 @@ import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import type { Db } from 'quillmere-service/src/db';
 import { AppError } from '@core/errors';
 import { MyApp } from '@app/main';
-import { installPlatform } from '@platform';
+import { emptyChecklist, type Registration } from '@models/profile/registration';
+import { installPlatform, platform } from '@platform';
 import { storeClasses } from '@providers/store_classes';
 import { StoreRegistry } from '@providers/registry';
 import { signInAsDemo } from '@test/demo_session';
@@ -49,6 +50,15 @@ const withPersonalInformation = (info: Record<string, string> | undefined) =>
     const { personal_information: _, ...profile } = user.profile as Record<string, unknown>;
     return { ...user, profile: info === undefined ? profile : { ...profile, personal_information: info } };
   });
+
+const keptRegistration: Registration = {
+  regulator: 'NMC',
+  otherRegulator: '',
+  number: '12A3456E',
+  renewalDate: '31/01/2026',
+  nmc: emptyChecklist,
+  keepOnDevice: false,
+};
 
 const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
@@ -422,16 +432,31 @@ describe('Renewals and CV export', () => {
     expect(within(screen.getByTestId('section-Other Courses')).queryByText(/^(Renew|Expired)/)).toBeNull();
   });
 
-  it('hands one document of the whole profile to the printer from either page of the editor', async () => {
+  type Printed = { html: string; title: string; fileName: string };
+  const printer = (printed: Printed[]) => async (html: string, title: string, fileName: string) =>
+    void printed.push({ html, title, fileName });
+
+  /** "Export CV" on the editor's page shown, then "Export" on the export page. */
+  async function exportFromEditor(document?: 'Full portfolio') {
+    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    await screen.findByRole('button', { name: 'Export' });
+    if (document !== undefined) await userEvent.press(screen.getByRole('radio', { name: document }));
+    await userEvent.press(screen.getByRole('button', { name: 'Export' }));
+  }
+
+  it('hands the full portfolio, when chosen, to the printer from either page of the editor', async () => {
     installPlatform({ clock: () => new Date(2025, 11, 15, 12) });
-    const printed: { html: string; title: string }[] = [];
-    installPlatform({ printer: async (html, title) => void printed.push({ html, title }) });
+    const printed: Printed[] = [];
+    installPlatform({ printer: printer(printed) });
     await demoService();
     await openEditor();
-    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    await exportFromEditor('Full portfolio');
     await waitFor(() => expect(printed).toHaveLength(1));
-    const [{ html, title }] = printed as [{ html: string; title: string }];
-    expect(title).toBe('Siân Llywelyn-Ó Briain: curriculum vitae');
+    const [{ html, title, fileName }] = printed as [Printed];
+    expect([title, fileName]).toEqual([
+      'Siân Llywelyn-Ó Briain: curriculum vitae',
+      'Siân Llywelyn-Ó Briain: curriculum vitae',
+    ]);
     const headings = [...html.matchAll(/<h[123]>([^<]*)<\/h[123]>/g)].map((match) => match[1]);
     expect(headings).toEqual([
       'Siân Llywelyn-Ó Briain',
@@ -455,11 +480,48 @@ describe('Renewals and CV export', () => {
       expect(html).toContain(text);
     }
 
+    act(() => navigation.goBack());
     pressEditorTab('tab-courses');
     await screen.findByTestId('section-Life Support Courses');
-    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    await exportFromEditor('Full portfolio');
     await waitFor(() => expect(printed).toHaveLength(2));
     expect(printed[1]!.html).toBe(html);
+  });
+
+  it('makes the CV by default, with the registration, and keeps what was typed for the next export', async () => {
+    installPlatform({ clock: () => new Date(2025, 11, 15, 12) });
+    const printed: Printed[] = [];
+    installPlatform({ printer: printer(printed) });
+    await demoService();
+    await platform.deviceStorage.write(
+      `registration:${DEMO_EMAIL}`,
+      JSON.stringify({ ...keptRegistration, number: '12A3456E' }),
+    );
+    await openEditor();
+    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    expect(await screen.findByRole('radio', { name: 'CV' })).toBeChecked();
+    await userEvent.type(screen.getByLabelText('Profile'), 'Acute nurse.');
+    await userEvent.type(screen.getByLabelText('Town'), 'Cardiff');
+    await userEvent.press(screen.getByRole('checkbox', { name: 'Add "Right to work in the UK: British Citizen"' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await waitFor(() => expect(printed).toHaveLength(1));
+    const [{ html, title, fileName }] = printed as [Printed];
+    expect([title, fileName]).toEqual(['CV - Siân Llywelyn-Ó Briain', 'CV - Siân Llywelyn-Ó Briain']);
+    for (const text of [
+      'NMC registration: 12A3456E',
+      'demo@quillmere.test | 07700 900123 | Cardiff',
+      'Right to work in the UK: British Citizen',
+      'Acute nurse.',
+      'References available on request',
+    ]) {
+      expect(html).toContain(text);
+    }
+    expect(html).not.toContain('Rhodri');
+
+    act(() => navigation.goBack());
+    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    expect(await screen.findByDisplayValue('Acute nurse.')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Cardiff')).toBeOnTheScreen();
   });
 
   it('makes no CV while a section of the profile cannot be read', async () => {
@@ -468,7 +530,7 @@ describe('Renewals and CV export', () => {
     const { db } = await demoService();
     storePart(db, 'audits', [{ id: 1, title: 'Falls', aim: '', result: '', role: null, date: '' }]);
     await openEditor();
-    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    await exportFromEditor();
     expect(
       await screen.findByText('Could not export the CV: Exception: The profile could not be loaded'),
     ).toBeOnTheScreen();
@@ -484,8 +546,186 @@ describe('Renewals and CV export', () => {
     });
     await demoService();
     await openEditor();
-    await userEvent.press(screen.getByRole('button', { name: 'Export CV' }));
+    await exportFromEditor();
     expect(await screen.findByText('Could not export the CV: Exception: No printer')).toBeOnTheScreen();
     expect(logged).toContain('Could not export the CV: Exception: No printer');
+  });
+});
+
+describe('Deleting entries', () => {
+  const educationSaves = (requests: Request[]) =>
+    requests.filter((request) => request.method === 'PUT' && request.url.endsWith('/user/profile/education'));
+  const institutions = (db: Db) =>
+    (
+      JSON.parse(
+        db
+          .prepare<[string], { payload: string }>(
+            `SELECT p.payload FROM profile_parts p JOIN users u ON u.id = p.user_id WHERE u.email = ? AND p.part = 'education'`,
+          )
+          .get(DEMO_EMAIL)!.payload,
+      ) as { institution_name: string }[]
+    ).map((entry) => entry.institution_name);
+  const educationCards = () => within(screen.getByTestId('section-Educations')).getAllByTestId('entry-card');
+
+  async function deleteFirstEducation() {
+    await openEditor();
+    fireEvent.press(educationCards()[0]!);
+    await userEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Delete this entry?')).toBeOnTheScreen();
+    const dialog = within(screen.getByTestId('message-dialog'));
+    await userEvent.press(dialog.getByRole('button', { name: 'Delete' }));
+  }
+
+  it('asks first, deletes the entry, and puts it back in its place on "Undo"', async () => {
+    const { db, requests } = await demoService();
+    await deleteFirstEducation();
+    expect(await screen.findByText('Entry deleted')).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('Default');
+    expect(educationCards()).toHaveLength(1);
+    expect(institutions(db)).toEqual(['Swansea University']);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(institutions(db)).toEqual(['Prifysgol Caerdydd', 'Swansea University']));
+    await waitFor(() => expect(educationCards()).toHaveLength(2));
+    expect(educationCards()[0]).toHaveTextContent(/^Prifysgol Caerdydd/);
+    expect(educationSaves(requests.map((request) => request))).toHaveLength(2);
+  });
+
+  it('changes nothing on "Cancel", and offers no "Delete" when adding', async () => {
+    const { requests } = await demoService();
+    await openEditor();
+    fireEvent.press(educationCards()[0]!);
+    await userEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await userEvent.press(within(screen.getByTestId('message-dialog')).getByRole('button', { name: 'Cancel' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('EducationForm');
+    expect(educationSaves(requests)).toHaveLength(0);
+    act(() => navigation.goBack());
+    fireEvent.press(within(screen.getByTestId('section-Educations')).getByText('+ Add more education'));
+    expect(await screen.findByRole('button', { name: 'Add' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('keeps the form open with the reason and the entry in place when the service refuses the deletion', async () => {
+    const { db } = await demoService(async (request, pass) =>
+      request.method === 'PUT' ? Response.json({ message: 'The database is busy' }, { status: 503 }) : pass(),
+    );
+    await deleteFirstEducation();
+    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('EducationForm');
+    act(() => navigation.goBack());
+    expect(educationCards()).toHaveLength(2);
+    expect(screen.queryByText('Entry deleted')).toBeNull();
+    expect(institutions(db)).toEqual(['Prifysgol Caerdydd', 'Swansea University']);
+  });
+});
+
+describe('Registration', () => {
+  const registrationCard = () => within(screen.getByTestId('registration-card'));
+  const keep = (registration: Partial<Registration> = {}) =>
+    platform.deviceStorage.write(
+      `registration:${DEMO_EMAIL}`,
+      JSON.stringify({ ...keptRegistration, ...registration }),
+    );
+  const kept = async () => {
+    const text = await platform.deviceStorage.read(`registration:${DEMO_EMAIL}`);
+    return text === null ? null : (JSON.parse(text) as Registration);
+  };
+
+  it.each<[string, string, string, string]>([
+    ['GMC', '15/03/2026', 'Revalidation due in 90 days', '#5C5C5C'],
+    ['NMC', '13/02/2026', 'Revalidation due in 60 days', '#A8380F'],
+    ['HCPC', '15/12/2025', 'Renewal due today', '#A8380F'],
+    ['GDC', '12/12/2025', 'Renewal overdue by 3 days', '#B3261E'],
+  ])('shows a %s registration due %s as "%s"', async (regulator, renewalDate, text, color) => {
+    installPlatform({ clock: () => new Date(2025, 11, 15, 18) });
+    await demoService();
+    await keep({ regulator: regulator as Registration['regulator'], renewalDate, number: '12a3456e' });
+    await openProfileTab();
+    const line = await registrationCard().findByText(text);
+    expect(StyleSheet.flatten(line.props.style).color).toBe(color);
+    expect(registrationCard().getByTestId('registration-number')).toHaveTextContent(`${regulator} 12A3456E`);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['NMC', '12A3456E', null],
+    ['NMC', '1234567', 'An NMC PIN is two digits, a letter, four digits and a letter'],
+    ['GMC', '7123456', null],
+    ['HCPC', '123456', 'An HCPC number is two letters and digits'],
+  ])('checks a %s number %p by its format', async (regulator, number, refusal) => {
+    installPlatform({ clock: () => new Date(2025, 11, 15, 18) });
+    await demoService();
+    await openProfileTab();
+    await userEvent.press(await registrationCard().findByRole('button', { name: 'Add registration' }));
+    await userEvent.press(await screen.findByRole('button', { name: /^Regulator, required: / }));
+    await userEvent.press(await screen.findByRole('menuitem', { name: regulator }));
+    await userEvent.type(screen.getByLabelText(/^(NMC PIN|Registration number), required$/), number);
+    await userEvent.type(screen.getByLabelText(/date, required$/), '31012027');
+    await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+    if (refusal === null) {
+      expect(await registrationCard().findByText(`${regulator} ${number}`)).toBeOnTheScreen();
+      expect(await kept()).toMatchObject({ regulator, number, renewalDate: '31/01/2027', keepOnDevice: false });
+    } else {
+      expect(await screen.findByText(refusal)).toBeOnTheScreen();
+      expect(await kept()).toBeNull();
+    }
+  });
+
+  it("counts the NMC checklist and offers the hours of the revalidation period's courses as CPD", async () => {
+    installPlatform({ clock: () => new Date(2025, 11, 15, 18) });
+    await demoService();
+    await keep({ renewalDate: '31/01/2026' });
+    await openProfileTab();
+    expect(await registrationCard().findByText('Revalidation checklist: 0 of 8 requirements met')).toBeOnTheScreen();
+    await userEvent.press(registrationCard().getByRole('button', { name: 'Edit registration' }));
+    for (const [label, value] of [
+      ['Practice hours', '450'],
+      ['Of which participatory', '20'],
+      ['Pieces of practice-related feedback', '5'],
+      ['Written reflective accounts', '4'],
+    ]) {
+      await userEvent.type(await screen.findByLabelText(label!), value!);
+    }
+    await userEvent.press(screen.getByRole('checkbox', { name: 'Health and character declaration made' }));
+    // Of the demo courses only the ALS course (two days) falls in the three years before revalidation.
+    const offers = within(await screen.findByTestId('cpd-offers'));
+    expect(offers.getAllByRole('checkbox')).toHaveLength(1);
+    await userEvent.press(offers.getByRole('checkbox', { name: 'Advanced Life Support (03/2024): 15 hours' }));
+    await userEvent.press(offers.getByRole('button', { name: 'Count 15 hours as CPD' }));
+    expect(screen.getByLabelText('CPD hours')).toHaveDisplayValue('15');
+    expect(screen.queryByTestId('cpd-offers')).toBeNull();
+    await userEvent.type(screen.getByLabelText('CPD hours'), '0');
+    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('4 of 8 requirements met');
+
+    await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await registrationCard().findByText('Revalidation checklist: 4 of 8 requirements met')).toBeOnTheScreen();
+    expect((await kept())?.nmc).toMatchObject({
+      practiceHours: 450,
+      cpdHours: 150,
+      participatoryHours: 20,
+      feedback: 5,
+      reflectiveAccounts: 4,
+      healthAndCharacter: true,
+      countedCourses: [1704067200008],
+    });
+  });
+
+  it.each([
+    [false, null],
+    [true, 'NMC'],
+  ])('on "Log Out", with "Keep my registration on this device" ticked: %p, leaves %p', async (tick, left) => {
+    await demoService();
+    await keep();
+    await platform.deviceStorage.write(`cv:${DEMO_EMAIL}`, '{"profile":"Nurse"}');
+    await openProfileTab();
+    const box = await registrationCard().findByRole('checkbox', { name: 'Keep my registration on this device' });
+    expect(box).not.toBeChecked();
+    if (tick) {
+      await userEvent.press(box);
+      await waitFor(() => expect(box).toBeChecked());
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await screen.findByTestId('route-page');
+    await waitFor(async () => expect((await kept())?.regulator ?? null).toBe(left));
+    expect(await platform.deviceStorage.read(`cv:${DEMO_EMAIL}`)).toBeNull();
   });
 });

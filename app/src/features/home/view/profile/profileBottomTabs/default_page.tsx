@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 
 import { type BottomTab, BottomTabsLayout } from '@widgets/bottom_tabs_layout';
+import { UndoNotice } from '../undo_notice';
 import { CoursesPage } from './courses_page';
 import { PersonalStatementPage } from './personal_statement_page';
 
@@ -17,7 +18,10 @@ export function DefaultPage() {
 
   return (
     <BottomTabsLayout tabs={tabs} index={_selectedIndex} onChange={setSelectedIndex} testID="default-page">
-      {_pageChooser(_selectedIndex)}
+      <>
+        {_pageChooser(_selectedIndex)}
+        <UndoNotice />
+      </>
     </BottomTabsLayout>
   );
 }
