@@ -8,9 +8,10 @@ let close: () => Promise<void>;
 let ann: string;
 let ben: string;
 let vacancies: { _id: string; title: string; employer: { name: string } }[];
+let now = Date.parse('2026-03-01T09:00:00.000Z');
 
 beforeAll(async () => {
-  ({ call, close } = await startServer({ vacancies: 200 }));
+  ({ call, close } = await startServer({ vacancies: 200, clock: () => now }));
   [ann, ben] = await Promise.all([signUpAndLogIn(call, 'ann@example.org'), signUpAndLogIn(call, 'ben@example.org')]);
   vacancies = (await call('GET', '/jobs/public?page=1&sort=newest')).body.jobs;
 });
@@ -43,26 +44,38 @@ describe('user jobs', () => {
     ]);
   });
 
-  it('moves a job from saved to applied to interview, and refuses every other move', async () => {
+  it('moves a job to any other stage, stamping the time only when it leaves saved, and refuses a move to its own or an unknown stage', async () => {
     const jobId = vacancyAt(1)._id;
+    const at = (iso: string) => {
+      now = Date.parse(iso);
+    };
+    at('2026-03-01T09:00:00.000Z');
     await call('POST', '/saveJob', { token: ann, body: { jobId } });
     const entry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
     const move = (status: unknown) =>
       call('PUT', `/application/${entry._id}`, { token: ann, body: { job_status: status } });
+    const stored = async () =>
+      Object.values(await jobsOf(ann))
+        .flat()
+        .find((e) => (e as { _id?: string })._id === entry._id);
 
-    expect((await move('interview')).status).toBe(409);
+    expect(entry.application_time).toBe('2026-03-01T09:00:00.000Z');
     expect((await move('saved')).status).toBe(409);
-    expect(await move('applied')).toMatchObject({ status: 200 });
-    expect((await move('applied')).status).toBe(409);
-    expect((await jobsOf(ann)).applied_jobs.map((e: { _id: string }) => e._id)).toEqual([entry._id]);
-    expect((await move('interview')).status).toBe(200);
-    expect((await move('applied')).status).toBe(409);
+    for (const [time, status, applicationTime] of [
+      ['2026-03-02T09:00:00.000Z', 'applied', '2026-03-02T09:00:00.000Z'],
+      ['2026-03-03T09:00:00.000Z', 'interview', '2026-03-02T09:00:00.000Z'],
+      ['2026-03-04T09:00:00.000Z', 'applied', '2026-03-02T09:00:00.000Z'],
+      ['2026-03-05T09:00:00.000Z', 'saved', '2026-03-02T09:00:00.000Z'],
+      ['2026-03-06T09:00:00.000Z', 'interview', '2026-03-06T09:00:00.000Z'],
+    ]) {
+      at(time!);
+      expect(await move(status)).toMatchObject({ status: 200, body: { success: true } });
+      expect(await stored()).toMatchObject({ job_status: status, application_time: applicationTime });
+    }
+    expect((await move('interview')).status).toBe(409);
     expect((await move('hired')).status).toBe(409);
     expect((await move(3)).status).toBe(400);
-    const jobs = await jobsOf(ann);
-    expect(jobs.interview_jobs).toMatchObject([{ _id: entry._id, job_status: 'interview' }]);
-    // An applied job is no longer "saved", so unsaving it is refused.
-    expect((await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).status).toBe(404);
+    expect(await stored()).toMatchObject({ job_status: 'interview' });
   });
 
   it("keeps one user's jobs from another", async () => {
@@ -81,6 +94,24 @@ describe('user jobs', () => {
     expect(bensEntry._id).not.toBe(annsEntry._id);
     expect(bensEntry.user_id).not.toBe(annsEntry.user_id);
     expect((await jobsOf(ann)).saved_jobs).toContainEqual(annsEntry);
+  });
+
+  it.each(['applied', 'interview'])('unsaves a job at %s, removing its entry', async (status) => {
+    const jobId = vacancyAt(status === 'applied' ? 4 : 5)._id;
+    await call('POST', '/saveJob', { token: ann, body: { jobId } });
+    const entry = (await jobsOf(ann)).saved_jobs.find((e: { job_id: string }) => e.job_id === jobId);
+    await call('PUT', `/application/${entry._id}`, { token: ann, body: { job_status: status } });
+    expect(await call('POST', '/unsaveJob', { token: ann, body: { jobId } })).toMatchObject({
+      status: 200,
+      body: { success: true },
+    });
+    const ids = Object.values(await jobsOf(ann))
+      .flat()
+      .map((e) => (e as { _id?: string })._id);
+    expect(ids).not.toContain(entry._id);
+    expect((await call('PUT', `/application/${entry._id}`, { token: ann, body: { job_status: 'saved' } })).status).toBe(
+      404,
+    );
   });
 
   it('unsaves a saved job, and answers 404 for one that is not saved or does not exist', async () => {

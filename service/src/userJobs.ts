@@ -5,7 +5,7 @@ import type { Clock } from './clock';
 import { newEntryId, type Db } from './db';
 import { HttpError, readObject, sendJson, stringMember } from './http';
 
-const nextStage: Readonly<Record<string, string>> = { saved: 'applied', applied: 'interview' };
+const stages: readonly string[] = ['saved', 'applied', 'interview'];
 
 export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: Clock): void {
   const entries = db.prepare<[number], { job_status: string }>(
@@ -20,11 +20,12 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
     `INSERT INTO user_jobs (id, user_id, vacancy_id, job_status, application_time) VALUES (?, ?, ?, 'saved', ?)
      ON CONFLICT (user_id, vacancy_id) DO NOTHING`,
   );
-  const unsave = db.prepare("DELETE FROM user_jobs WHERE user_id = ? AND vacancy_id = ? AND job_status = 'saved'");
+  const unsave = db.prepare('DELETE FROM user_jobs WHERE user_id = ? AND vacancy_id = ?');
   const entryOf = db.prepare<[string, number], { job_status: string }>(
     'SELECT job_status FROM user_jobs WHERE id = ? AND user_id = ?',
   );
-  const move = db.prepare('UPDATE user_jobs SET job_status = ?, application_time = ? WHERE id = ?');
+  const move = db.prepare('UPDATE user_jobs SET job_status = ? WHERE id = ?');
+  const moveAndStamp = db.prepare('UPDATE user_jobs SET job_status = ?, application_time = ? WHERE id = ?');
 
   const requireVacancy = (jobId: string) => {
     if (!vacancyExists.get(jobId)) throw new HttpError(404, 'Job not found', { success: false });
@@ -63,10 +64,12 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
     const status = stringMember(await readObject(c), 'job_status');
     const entry = entryOf.get(id, userId);
     if (!entry) throw new HttpError(404, 'Application not found');
-    if (nextStage[entry.job_status] !== status) {
+    if (!stages.includes(status) || status === entry.job_status) {
       throw new HttpError(409, `A job that is ${entry.job_status} cannot move to "${status}"`);
     }
-    move.run(status, new Date(clock()).toISOString(), id);
+    // The time is the application's date once the job leaves saved: later moves, back to saved too, keep it.
+    if (entry.job_status === 'saved') moveAndStamp.run(status, new Date(clock()).toISOString(), id);
+    else move.run(status, id);
     return sendJson(c, 200, { success: true, message: 'Job status updated successfully' });
   });
 }
