@@ -21,7 +21,7 @@ const vacancyAt = (i: number) => must(vacancies[i], `vacancy ${i} of the first p
 const jobsOf = async (token: string) => (await call('GET', '/userJobs', { token })).body;
 
 describe('user jobs', () => {
-  it('saves a vacancy once however often it is saved, and lists it with its title and employer', async () => {
+  it('saves a vacancy once however often it is saved, and lists it with its title, employer and the vacancy as listed', async () => {
     const vacancy = vacancyAt(0);
     for (let i = 0; i < 2; i++) {
       expect(await call('POST', '/saveJob', { token: ann, body: { jobId: vacancy._id } })).toMatchObject({
@@ -40,6 +40,7 @@ describe('user jobs', () => {
         employer_name: vacancy.employer.name,
         job_status: 'saved',
         application_time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        job: vacancy,
       },
     ]);
   });

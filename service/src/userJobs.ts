@@ -3,15 +3,15 @@ import type { Hono } from 'hono';
 import type { AccountStore } from './account';
 import type { Clock } from './clock';
 import { newEntryId, type Db } from './db';
-import { HttpError, readObject, sendJson, stringMember } from './http';
+import { HttpError, readObject, sendJson, sendJsonText, stringMember } from './http';
 
 const stages: readonly string[] = ['saved', 'applied', 'interview'];
 
 export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: Clock): void {
-  const entries = db.prepare<[number], { job_status: string }>(
+  const entries = db.prepare<[number], { job_status: string; doc: string }>(
     `SELECT uj.id AS _id, CAST(uj.user_id AS TEXT) AS user_id, uj.vacancy_id AS job_id, v.title AS job_title,
-            v.employer_name, uj.job_status, uj.application_time
-     FROM user_jobs uj JOIN vacancies v ON v.id = uj.vacancy_id
+            v.employer_name, uj.job_status, uj.application_time, d.doc
+     FROM user_jobs uj JOIN vacancies v ON v.id = uj.vacancy_id JOIN vacancy_docs d ON d.seq = v.seq
      WHERE uj.user_id = ?
      ORDER BY uj.application_time DESC, uj.rowid DESC`,
   );
@@ -33,13 +33,18 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
 
   api.get('/userJobs', (c) => {
     const all = entries.all(accounts.requireUser(c));
-    const inStage = (stage: string) => all.filter((e) => e.job_status === stage);
-    return sendJson(c, 200, {
-      message: 'User jobs fetched successfully',
-      saved_jobs: inStage('saved'),
-      applied_jobs: inStage('applied'),
-      interview_jobs: inStage('interview'),
-    });
+    // The vacancy goes out as stored, as the listing sends it: parsing it would reorder keys that look like numbers.
+    const inStage = (stage: string) =>
+      `[${all
+        .filter((e) => e.job_status === stage)
+        .map(({ doc, ...entry }) => `${JSON.stringify(entry).slice(0, -1)},"job":${doc}}`)
+        .join(',')}]`;
+    return sendJsonText(
+      c,
+      200,
+      `{"message":"User jobs fetched successfully","saved_jobs":${inStage('saved')},` +
+        `"applied_jobs":${inStage('applied')},"interview_jobs":${inStage('interview')}}`,
+    );
   });
 
   api.post('/saveJob', async (c) => {
