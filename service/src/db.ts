@@ -102,6 +102,8 @@ const migrations: readonly (string | ((db: Db) => void))[] = [
     }
     db.exec('CREATE UNIQUE INDEX users_email_key ON users (email_key)');
   },
+  // when a job was first applied for; application_time stays the time it was saved
+  'ALTER TABLE user_jobs ADD COLUMN applied_time TEXT;',
 ];
 
 const NO_DEADLINE = Number.MAX_SAFE_INTEGER;

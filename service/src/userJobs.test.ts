@@ -45,7 +45,7 @@ describe('user jobs', () => {
     ]);
   });
 
-  it('moves a job to any other stage, stamping the time only when it leaves saved, and refuses a move to its own or an unknown stage', async () => {
+  it('moves a job to any other stage, its time the save until it is first applied for and that date from then on', async () => {
     const jobId = vacancyAt(1)._id;
     const at = (iso: string) => {
       now = Date.parse(iso);
@@ -66,8 +66,8 @@ describe('user jobs', () => {
       ['2026-03-02T09:00:00.000Z', 'applied', '2026-03-02T09:00:00.000Z'],
       ['2026-03-03T09:00:00.000Z', 'interview', '2026-03-02T09:00:00.000Z'],
       ['2026-03-04T09:00:00.000Z', 'applied', '2026-03-02T09:00:00.000Z'],
-      ['2026-03-05T09:00:00.000Z', 'saved', '2026-03-02T09:00:00.000Z'],
-      ['2026-03-06T09:00:00.000Z', 'interview', '2026-03-06T09:00:00.000Z'],
+      ['2026-03-05T09:00:00.000Z', 'saved', '2026-03-01T09:00:00.000Z'],
+      ['2026-03-06T09:00:00.000Z', 'interview', '2026-03-02T09:00:00.000Z'],
     ]) {
       at(time!);
       expect(await move(status)).toMatchObject({ status: 200, body: { success: true } });

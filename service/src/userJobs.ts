@@ -6,14 +6,18 @@ import { newEntryId, type Db } from './db';
 import { HttpError, readObject, sendJson, sendJsonText, stringMember } from './http';
 
 const stages: readonly string[] = ['saved', 'applied', 'interview'];
+// A saved card shows when it was saved; an applied or interview card when it was first applied for, which
+// later moves, back to saved too, keep.
+const stageTime =
+  "CASE uj.job_status WHEN 'saved' THEN uj.application_time ELSE coalesce(uj.applied_time, uj.application_time) END";
 
 export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: Clock): void {
   const entries = db.prepare<[number], { job_status: string; doc: string }>(
     `SELECT uj.id AS _id, CAST(uj.user_id AS TEXT) AS user_id, uj.vacancy_id AS job_id, v.title AS job_title,
-            v.employer_name, uj.job_status, uj.application_time, d.doc
+            v.employer_name, uj.job_status, ${stageTime} AS application_time, d.doc
      FROM user_jobs uj JOIN vacancies v ON v.id = uj.vacancy_id JOIN vacancy_docs d ON d.seq = v.seq
      WHERE uj.user_id = ?
-     ORDER BY uj.application_time DESC, uj.rowid DESC`,
+     ORDER BY ${stageTime} DESC, uj.rowid DESC`,
   );
   const vacancyExists = db.prepare<[string]>('SELECT 1 FROM vacancies WHERE id = ?').pluck();
   const save = db.prepare(
@@ -24,8 +28,12 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
   const entryOf = db.prepare<[string, number], { job_status: string }>(
     'SELECT job_status FROM user_jobs WHERE id = ? AND user_id = ?',
   );
-  const move = db.prepare('UPDATE user_jobs SET job_status = ? WHERE id = ?');
-  const moveAndStamp = db.prepare('UPDATE user_jobs SET job_status = ?, application_time = ? WHERE id = ?');
+  // Entries stored before applied_time existed were stamped at each move: theirs is the application's date.
+  const move = db.prepare(
+    `UPDATE user_jobs SET job_status = @status,
+       applied_time = coalesce(applied_time, CASE job_status WHEN 'saved' THEN @now ELSE application_time END)
+     WHERE id = @id`,
+  );
 
   const requireVacancy = (jobId: string) => {
     if (!vacancyExists.get(jobId)) throw new HttpError(404, 'Job not found', { success: false });
@@ -72,9 +80,7 @@ export function userJobRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
     if (!stages.includes(status) || status === entry.job_status) {
       throw new HttpError(409, `A job that is ${entry.job_status} cannot move to "${status}"`);
     }
-    // The time is the application's date once the job leaves saved: later moves, back to saved too, keep it.
-    if (entry.job_status === 'saved') moveAndStamp.run(status, new Date(clock()).toISOString(), id);
-    else move.run(status, id);
+    move.run({ status, now: new Date(clock()).toISOString(), id });
     return sendJson(c, 200, { success: true, message: 'Job status updated successfully' });
   });
 }
