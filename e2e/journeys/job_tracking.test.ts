@@ -70,7 +70,7 @@ test('the demo user narrows the vacancies, saves one and follows it to interview
   const followed = (carousel: string) =>
     page.getByTestId(carousel).getByTestId('job-stage-card').filter({ hasText: title }).filter({ hasText: employer });
   await card.getByRole('button', { name: 'Save job', exact: true }).click();
-  await expect(card.getByRole('button', { name: 'Remove from saved jobs', exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
   await screenshot(page, 'jobs-page-2-saved');
 
   await page.getByTestId('tab-myJobs').click();

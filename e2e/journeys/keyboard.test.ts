@@ -96,7 +96,7 @@ test('a keyboard alone registers with errors, logs in, filters, saves a vacancy 
 
   await tabTo(page, 'Save job');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Remove from saved jobs' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Saved', exact: true }).first()).toBeVisible();
 
   await tabTo(page, /^My Jobs/);
   await page.keyboard.press('Enter');

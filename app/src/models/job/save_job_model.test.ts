@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import { errorText } from '@core/errors';
 import { installPlatform } from '@platform';
+import { vacancyJson } from '@test/vacancy_fixture';
 import { myJobsFromJson } from './save_job_model';
 
 const entry = {
@@ -20,6 +21,13 @@ describe('myJobsFromJson', () => {
     expect(job).toMatchObject({ id: 'e1', jobId: 'v1', jobTitle: 'Staff Nurse', jobStatus: 'saved' });
     expect(job).not.toHaveProperty('userId');
     expect(format(job.applicationTime, 'dd MMM yyyy HH:mm')).toBe('05 Mar 2024 23:30');
+    expect(job.job).toBeNull();
+  });
+
+  it('decodes the vacancy sent with the entry, and fails with it', () => {
+    const vacancy = vacancyJson();
+    expect(myJobsFromJson({ ...entry, job: vacancy }).job).toMatchObject({ id: vacancy._id, town: expect.any(String) });
+    expect(() => myJobsFromJson({ ...entry, job: { ...vacancy, title: 5 } })).toThrow('"title" must be text');
   });
 
   it.each([undefined, null])("takes the device clock's time when application_time is %s", (time) => {

@@ -1,6 +1,7 @@
 import { parseIsoDateTime } from '@core/dates';
 import { type JsonObject, requireObject, requireText } from '@core/http/json';
 import { platform } from '@platform';
+import { type Job, jobFromJson } from './job_model';
 
 /** One of the signed-in user's jobs in its stage: "saved", "applied" or "interview". */
 export interface MyJobs {
@@ -12,6 +13,8 @@ export interface MyJobs {
   readonly employerName: string;
   readonly jobStatus: string;
   readonly applicationTime: Date;
+  /** The vacancy as listed, when the service sends it with the entry. */
+  readonly job: Job | null;
 }
 
 /** Decodes one entry of the user jobs answer; a missing or mistyped member raises. */
@@ -28,6 +31,7 @@ export function myJobsFromJson(json: unknown): MyJobs {
     jobStatus: requireText(entry.job_status, 'job_status'),
     applicationTime:
       time === undefined || time === null ? platform.clock() : parseIsoDateTime(requireText(time, 'application_time')),
+    job: entry.job === undefined || entry.job === null ? null : jobFromJson(entry.job),
   };
 }
 

@@ -116,41 +116,112 @@ describe('MyJobsProvider', () => {
     expect(lines.at(-1)).toBe('Failed to fetch user jobs: Exception: "job_title" must be text');
   });
 
+  /** Holds the service's answer to the change until the test lets it go, so the state before it shows. */
+  function heldChange(answer: () => ReturnType<typeof json>, reload: () => ReturnType<typeof json>) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer(async (request) => {
+      if (request.method === 'GET') return reload();
+      await held;
+      return answer();
+    });
+    return release;
+  }
+
+  const lists = () => [ids(store.savedJobs), ids(store.appliedJobs), ids(store.interviewJobs)];
+  const sent = () => server.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`);
+
   it.each([
-    ['moveJobToApplied', 'applied', 'Job successfully moved to applied.'],
-    ['moveJobToInterview', 'interview', undefined],
-  ] as const)('%s accepted: reloads, notifies once more and gives true', async (move, stage, line) => {
+    ['s1', 'applied', [[], ['s1', 'a1'], ['i1']], 'Job successfully moved to applied.'],
+    ['a1', 'saved', [['a1', 's1'], [], ['i1']], undefined],
+    ['i1', 'applied', [['s1'], ['i1', 'a1'], []], undefined],
+    ['a1', 'interview', [['s1'], [], ['a1', 'i1']], undefined],
+  ] as const)('moves %s to %s at once, then reloads what the service took', async (id, stage, shown, line) => {
+    await loaded();
+    const release = heldChange(
+      () => json({ success: true }),
+      () => fetched([entry('s1', 'saved')], [], [entry('i1', 'interview')]),
+    );
+    const moving = store.moveJob(id, stage);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lists()).toEqual(shown);
+    expect(store.listOf(stage).find((job) => job.id === id)?.jobStatus).toBe(stage);
+    release();
+    expect(await moving).toBe(true);
+    expect(sent().slice(-2)).toEqual([`PUT /api/application/${id} {"job_status":"${stage}"}`, 'GET /api/userJobs ']);
+    // The reload's lists, whatever was guessed before it.
+    expect(lists()).toEqual([['s1'], [], ['i1']]);
+    if (line) expect(lines).toContain(line);
+  });
+
+  it('puts a refused move back where it was, gives false and asks nothing more', async () => {
+    server.answer(() => fetched([entry('s1', 'saved'), entry('s2', 'saved'), entry('s3', 'saved')]));
+    await store.fetchUserJobs();
+    const before = server.requests.length;
+    server.answer(() => json({ message: 'bad' }, 409));
+    expect(await store.moveJob('s2', 'interview')).toBe(false);
+    expect(lists()).toEqual([['s1', 's2', 's3'], [], []]);
+    expect(server.requests).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['moveJob', (s: MyJobsProvider) => s.moveJob('a1', 'saved')],
+    ['removeJob', (s: MyJobsProvider) => s.removeJob('a1')],
+  ])('%s failing in the network puts the entry back and lets the failure reach the caller', async (_, change) => {
+    await loaded();
+    await server.close();
+    await expect(change(store)).rejects.toThrow();
+    expect(lists()).toEqual([['s1'], ['a1'], ['i1']]);
+    server = await startLoopbackServer();
+  });
+
+  it('removes an entry at any stage by unsaving its vacancy, and puts a refused removal back', async () => {
     await loaded();
     server.answer((request) =>
-      request.method === 'PUT' ? json({ success: true }) : fetched([], [entry('s1', stage)], []),
+      request.method === 'GET'
+        ? fetched([entry('s1', 'saved')], [], [entry('i1', 'interview')])
+        : json({ success: true }),
     );
-    expect(await store[move]('s1')).toBe(true);
-    expect(server.requests.slice(-2).map((r) => `${r.method} ${r.url} ${r.body.toString()}`)).toEqual([
-      `PUT /api/application/s1 {"job_status":"${stage}"}`,
+    expect(await store.removeJob('a1')).toBe(true);
+    expect(sent().slice(-2)).toEqual(['POST /api/unsaveJob {"jobId":"v-a1"}', 'GET /api/userJobs ']);
+    expect(lists()).toEqual([['s1'], [], ['i1']]);
+
+    server.answer(() => json({ message: 'Job is not saved' }, 404));
+    expect(await store.removeJob('i1')).toBe(false);
+    expect(lists()).toEqual([['s1'], [], ['i1']]);
+  });
+
+  it('restores a removed entry to its stage: saves the vacancy again, then moves the new entry', async () => {
+    await loaded();
+    const removed = store.interviewJobs[0]!;
+    let stage = 'saved';
+    server.answer((request) => {
+      if (request.method === 'POST') return json({ success: true });
+      if (request.method === 'PUT') {
+        stage = 'interview';
+        return json({ success: true });
+      }
+      const again = entry('n1', stage, { job_id: 'v-i1' });
+      return stage === 'saved' ? fetched([again]) : fetched([], [], [again]);
+    });
+    const before = server.requests.length;
+    expect(await store.restoreJob(removed, 'interview')).toBe(true);
+    expect(sent().slice(before)).toEqual([
+      'POST /api/saveJob {"jobId":"v-i1"}',
+      'GET /api/userJobs ',
+      'PUT /api/application/n1 {"job_status":"interview"}',
       'GET /api/userJobs ',
     ]);
-    expect(ids(store.appliedJobs)).toEqual(['s1']);
-    expect(notified).toBe(2);
-    expect(lines.at(-1)).toBe(line ?? JSON.stringify(store.savedJobs));
+    expect(lists()).toEqual([[], [], ['n1']]);
   });
 
-  it.each([
-    ['moveJobToApplied', ['Failed to update job status: 400 {"message":"bad"}', 'Failed to move job to applied']],
-    ['moveJobToInterview', ['Failed to update job status: 400 {"message":"bad"}']],
-  ] as const)('%s refused: gives false, asks nothing more, touches nothing', async (move, logged) => {
+  it('takes back a restored entry whose save is refused', async () => {
     await loaded();
-    const before = server.requests.length;
-    server.answer(() => json({ message: 'bad' }, 400));
-    expect(await store[move]('s1')).toBe(false);
-    expect(server.requests).toHaveLength(before + 1);
-    expect(ids(store.savedJobs)).toEqual(['s1']);
-    expect(notified).toBe(0);
-    expect(lines).toEqual(logged);
-  });
-
-  it('lets a move that fails in the network reach the caller', async () => {
-    await server.close();
-    await expect(store.moveJobToApplied('s1')).rejects.toThrow();
-    server = await startLoopbackServer();
+    const removed = store.savedJobs[0]!;
+    server.answer(() => fetched([], [entry('a1', 'applied')], [entry('i1', 'interview')]));
+    await store.fetchUserJobs();
+    server.answer(() => json({ success: false, message: 'Job not found' }, 404));
+    expect(await store.restoreJob(removed, 'saved')).toBe(false);
+    expect(lists()).toEqual([[], ['a1'], ['i1']]);
   });
 });

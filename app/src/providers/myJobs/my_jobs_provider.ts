@@ -4,6 +4,7 @@ import { platform } from '@platform';
 import { type JsonObject } from '@core/http/json';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { ChangeNotifier } from '../change_notifier';
+import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
 const fetchedMessage = 'User jobs fetched successfully';
 
@@ -46,20 +47,114 @@ export class MyJobsProvider extends ChangeNotifier {
     }
   }
 
-  async moveJobToApplied(id: string): Promise<boolean> {
-    const moved = await this.move(id, 'applied');
-    platform.log(moved ? 'Job successfully moved to applied.' : 'Failed to move job to applied');
+  /** Moves the entry to `stage` at once; a refusal puts it back and gives false, a network failure too and raises. */
+  async moveJob(id: string, stage: JobStage): Promise<boolean> {
+    const from = this.find(id);
+    if (from === null || from.stage === stage) return false;
+    this.take(from);
+    // Leaving saved, the job is applied for now; after that it keeps the application's date until the reload says.
+    const time = from.stage === 'saved' ? platform.clock() : from.entry.applicationTime;
+    this.insert(stage, { ...from.entry, jobStatus: stage, applicationTime: time });
+    const moved = await this.settle(from, () => this.jobService.updateJobStatus(id, { job_status: stage }));
+    if (stage === 'applied')
+      platform.log(moved ? 'Job successfully moved to applied.' : 'Failed to move job to applied');
     return moved;
   }
 
-  moveJobToInterview(id: string): Promise<boolean> {
-    return this.move(id, 'interview');
+  /** Unsaves the entry's vacancy at once, whatever its stage; a refusal puts it back. */
+  async removeJob(id: string): Promise<boolean> {
+    const from = this.find(id);
+    if (from === null) return false;
+    this.take(from);
+    this.notifyListeners();
+    return this.settle(from, async () => (await this.jobService.unsaveJob(from.entry.jobId))['success'] === true);
   }
 
-  private async move(id: string, stage: 'applied' | 'interview'): Promise<boolean> {
-    if (!(await this.jobService.updateJobStatus(id, { job_status: stage }))) return false;
-    await this.fetchUserJobs();
-    this.notifyListeners();
-    return true;
+  /** Saves a removed entry's vacancy again and brings it back to the stage it was in. */
+  async restoreJob(entry: MyJobs, stage: JobStage): Promise<boolean> {
+    const placed = this.insert(stage, entry);
+    const saved = await this.settle(
+      placed,
+      async () => (await this.jobService.saveJob(entry.jobId))['success'] === true,
+      true,
+    );
+    if (!saved || stage === 'saved') return saved;
+    const again = this.savedJobs.find((job) => job.jobId === entry.jobId);
+    return again !== undefined && this.moveJob(again.id, stage);
   }
+
+  private find(id: string): Place | null {
+    for (const stage of jobStages) {
+      const index = this.listOf(stage).findIndex((job) => job.id === id);
+      if (index >= 0) return { stage, index, entry: this.listOf(stage)[index]! };
+    }
+    return null;
+  }
+
+  /** The stage the store holds the vacancy at, saved first as the saved list is; null when it holds none. */
+  stageOf(jobId: string): JobStage | null {
+    return jobStages.find((stage) => this.listOf(stage).some((job) => job.jobId === jobId)) ?? null;
+  }
+
+  listOf(stage: JobStage): readonly MyJobs[] {
+    return stage === 'saved' ? this.savedJobs : stage === 'applied' ? this.appliedJobs : this.interviewJobs;
+  }
+
+  private setList(stage: JobStage, list: readonly MyJobs[]): void {
+    if (stage === 'saved') this.savedJobs = list;
+    else if (stage === 'applied') this.appliedJobs = list;
+    else this.interviewJobs = list;
+  }
+
+  private take({ stage, entry }: Place): void {
+    this.setList(
+      stage,
+      this.listOf(stage).filter((job) => job.id !== entry.id),
+    );
+  }
+
+  /** Puts the entry into the list at `index`, or where its time places it among the service's newest-first order. */
+  private insert(stage: JobStage, entry: MyJobs, index?: number): Place {
+    const list = this.listOf(stage);
+    const later = list.findIndex((job) => job.applicationTime.getTime() <= entry.applicationTime.getTime());
+    const at = index ?? (later === -1 ? list.length : later);
+    this.setList(stage, [...list.slice(0, at), entry, ...list.slice(at)]);
+    this.notifyListeners();
+    return { stage, index: at, entry };
+  }
+
+  /**
+   * Sends the change shown already: accepted, the lists are loaded again; refused or failed, the entry goes
+   * back to where it was (`added`: it goes again).
+   */
+  private async settle(place: Place, send: () => Promise<boolean>, added = false): Promise<boolean> {
+    const undo = () => {
+      for (const stage of jobStages) {
+        if (this.listOf(stage).some((job) => job.id === place.entry.id))
+          this.setList(
+            stage,
+            this.listOf(stage).filter((job) => job.id !== place.entry.id),
+          );
+      }
+      if (added) this.notifyListeners();
+      else this.insert(place.stage, place.entry, place.index);
+    };
+    let accepted: boolean;
+    try {
+      accepted = await send();
+    } catch (error) {
+      undo();
+      throw error;
+    }
+    if (!accepted) undo();
+    else await this.fetchUserJobs();
+    return accepted;
+  }
+}
+
+/** Where an entry stands in the store's lists. */
+interface Place {
+  readonly stage: JobStage;
+  readonly index: number;
+  readonly entry: MyJobs;
 }

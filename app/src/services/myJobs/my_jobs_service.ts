@@ -3,6 +3,7 @@ import { isOk, send } from '@core/http/http';
 import { isJsonObject, type JsonObject, parseJsonObject } from '@core/http/json';
 import { platform } from '@platform';
 import { TokenService } from '../auth/token_service';
+import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
 /** The signed-in user's jobs: fetched by stage, saved and unsaved, moved from stage to stage. */
 export class MyJobsService {
@@ -24,10 +25,10 @@ export class MyJobsService {
   }
 
   /**
-   * Whether the user has saved the vacancy, by a request of its own rather than through the store; the
-   * status when the service refuses.
+   * The stage the user has the vacancy at (saved first, as a saved entry shows the heart), by a request of its
+   * own rather than through the store; the status when the service refuses.
    */
-  async checkJobSaved(jobId: string): Promise<{ readonly saved: boolean } | { readonly refused: number }> {
+  async checkJobStage(jobId: string): Promise<{ readonly stage: JobStage | null } | { readonly refused: number }> {
     const token = await this.tokenService.getToken();
     const response = await send({
       method: 'GET',
@@ -36,9 +37,11 @@ export class MyJobsService {
       headers: { json: true, token, authorizationFirst: true },
     });
     if (!isOk(response)) return { refused: response.status };
-    const saved = parseJsonObject(response.text)['saved_jobs'];
-    if (!Array.isArray(saved)) throw new TypeError('"saved_jobs" is not a list');
-    return { saved: saved.some((entry: unknown) => isJsonObject(entry) && entry['job_id'] === jobId) };
+    const answer = parseJsonObject(response.text);
+    if (!Array.isArray(answer['saved_jobs'])) throw new TypeError('"saved_jobs" is not a list');
+    const holds = (list: unknown) =>
+      Array.isArray(list) && list.some((entry: unknown) => isJsonObject(entry) && entry['job_id'] === jobId);
+    return { stage: jobStages.find((stage) => holds(answer[`${stage}_jobs`])) ?? null };
   }
 
   /** The service's answer whatever its status: the caller goes by its "success". */

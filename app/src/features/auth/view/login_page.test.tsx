@@ -76,7 +76,7 @@ describe('LoginPage', () => {
     await waitFor(() =>
       expect(
         screen
-          .getAllByRole('button', { name: 'Remove from saved jobs' })
+          .getAllByRole('button', { name: 'Saved' })
           .map((heart) => heart.props.testID as string)
           .sort(),
       ).toEqual(saved.sort()),

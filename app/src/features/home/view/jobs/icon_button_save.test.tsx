@@ -2,23 +2,30 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '@platform';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { RegistryProvider, StoreRegistry } from '@providers/registry';
 import { demoJobsIn, signInAsDemo } from '@test/demo_session';
 import { fakeFetch } from '@test/fake_fetch';
 import { startInProcessService } from '@test/in_process_service';
 import { SaveJobIconButton } from './icon_button_save';
 
-function showToggle(jobId: string) {
+function showToggle(jobId: string, copies = 1) {
   const lines: string[] = [];
   installPlatform({ log: (line) => lines.push(line) });
+  const registry = new StoreRegistry([MyJobsProvider]);
   const view = render(
-    <PaperProvider>
-      <SaveJobIconButton jobId={jobId} />
-    </PaperProvider>,
+    <RegistryProvider registry={registry}>
+      <PaperProvider>
+        {Array.from({ length: copies }, (_, i) => (
+          <SaveJobIconButton key={i} jobId={jobId} />
+        ))}
+      </PaperProvider>
+    </RegistryProvider>,
   );
-  return { lines, view };
+  return { lines, view, store: registry.get(MyJobsProvider) };
 }
 
-const heart = () => screen.getByRole('button', { name: /^(Save job|Remove from saved jobs)$/ });
+const heart = () => screen.getByRole('button', { name: /^(Save job|Saved)$/ });
 const isFilled = () => heart().props.accessibilityState?.selected === true;
 
 const jsonResponse = (value: unknown, status = 200) =>
@@ -28,18 +35,40 @@ const userJobs = (savedIds: string[]) =>
 
 describe('SaveJobIconButton', () => {
   describe('against the service, signed in as the demo user', () => {
-    it.each([
-      ['a saved vacancy', 'saved', true],
-      ['a vacancy only applied for', 'applied', false],
-      ['a vacancy at interview', 'interview', false],
-    ] as const)('shows %s as %s', async (_, stage, filled) => {
+    it('shows a saved vacancy as a filled heart, spoken "Saved"', async () => {
       const { db, requests } = startInProcessService();
+      await signInAsDemo();
+      const [job] = demoJobsIn(db, 'saved');
+      showToggle(job!.vacancyId);
+      await waitFor(() => expect(requests.filter((r) => r.url.endsWith('/userJobs'))).toHaveLength(1));
+      await waitFor(() => expect(isFilled()).toBe(true));
+      expect(heart().props.accessibilityLabel).toBe('Saved');
+    });
+
+    it.each([
+      ['applied', 'Applied'],
+      ['interview', 'Interview'],
+    ] as const)('shows a vacancy at %s as the tag %j in place of the heart', async (stage, tag) => {
+      const { db } = startInProcessService();
       await signInAsDemo();
       const [job] = demoJobsIn(db, stage);
       showToggle(job!.vacancyId);
-      await waitFor(() => expect(requests.filter((r) => r.url.endsWith('/userJobs'))).toHaveLength(1));
-      await waitFor(() => expect(isFilled()).toBe(filled));
-      expect(heart().props.accessibilityLabel).toBe(filled ? 'Remove from saved jobs' : 'Save job');
+      expect(await screen.findByText(tag)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /^(Save job|Saved)$/ })).toBeNull();
+    });
+
+    it('keeps every toggle of the vacancy in step, through the user jobs store', async () => {
+      const { db } = startInProcessService();
+      await signInAsDemo();
+      const vacancy = db.prepare<[], { id: string }>('SELECT id FROM vacancies ORDER BY seq LIMIT 1 OFFSET 41').get()!;
+      const { store } = showToggle(vacancy.id, 2);
+      const hearts = () => screen.getAllByRole('button', { name: /^(Save job|Saved)$/ });
+      await waitFor(() => expect(hearts()).toHaveLength(2));
+      fireEvent.press(hearts()[0]!);
+      await waitFor(() => expect(hearts().map((h) => h.props.accessibilityLabel)).toEqual(['Saved', 'Saved']));
+      expect(store.stageOf(vacancy.id)).toBe('saved');
+      fireEvent.press(hearts()[1]!);
+      await waitFor(() => expect(hearts().map((h) => h.props.accessibilityLabel)).toEqual(['Save job', 'Save job']));
     });
 
     it('saves an unknown vacancy with a tap and unsaves it with the next', async () => {

@@ -1,28 +1,45 @@
 import { useEffect, useState } from 'react';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import type { JobStage } from 'quillmere-vocabulary';
 
 import { iconTarget } from '@core/a11y/accessibility';
 import { errorText } from '@core/errors';
-import { useBrand } from '@core/theme/look';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { useShown } from '@core/hooks/use_shown';
 import { platform } from '@platform';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { useReadProvider } from '@providers/registry';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { Notice } from '@widgets/notice';
 
-/** Whether the signed-in user has saved the vacancy, found out on its own; a tap saves or unsaves. */
+const stageTags: Readonly<Record<JobStage, string | null>> = {
+  saved: null,
+  applied: 'Applied',
+  interview: 'Interview',
+};
+
+/**
+ * Where the signed-in user is with the vacancy, found out on its own: a heart that saves or unsaves it, or
+ * the stage it has reached. Every toggle of the same vacancy follows the user jobs store once that changes.
+ */
 export function SaveJobIconButton({ jobId }: { jobId: string }) {
   const brand = useBrand();
-  const [_isSaved, setIsSaved] = useState(false);
+  const styles = useThemedStyles(makeStyles);
+  const store = useReadProvider(MyJobsProvider);
+  const [stage, setStage] = useState<JobStage | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const shownRef = useShown();
+  const _isSaved = stage === 'saved';
 
   useEffect(() => {
     const checkIfJobIsSaved = async () => {
       try {
-        const check = await new MyJobsService().checkJobSaved(jobId);
+        const check = await new MyJobsService().checkJobStage(jobId);
         if (!shownRef.current) return;
         if ('refused' in check) platform.log(`Failed to check if job is saved: ${check.refused}`);
-        else setIsSaved(check.saved);
+        else setStage(check.stage);
       } catch (error) {
         if (shownRef.current) platform.log(`Exception when calling userJobs: ${errorText(error)}`);
       }
@@ -30,14 +47,26 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
     void checkIfJobIsSaved();
   }, [jobId, shownRef]);
 
+  // What the store learns later is newer than this toggle's own check.
+  useEffect(() => {
+    const follow = () => {
+      if (store.hasLoaded) setStage(store.stageOf(jobId));
+    };
+    store.addListener(follow);
+    return () => store.removeListener(follow);
+  }, [store, jobId]);
+
   // Not blocked while a request is pending: a second tap sends the same request again.
   const toggleSave = async () => {
     const service = new MyJobsService();
     try {
       const answer = _isSaved ? await service.unsaveJob(jobId) : await service.saveJob(jobId);
       if (!shownRef.current) return;
-      if (answer['success'] === true) setIsSaved(!_isSaved);
-      else setNotice('Failed to save the job');
+      if (answer['success'] === true) {
+        setStage(_isSaved ? null : 'saved');
+        // The store reloads, so the vacancy's other rows and My Jobs show the change too.
+        void store.fetchUserJobs();
+      } else setNotice('Failed to save the job');
     } catch (error) {
       if (!shownRef.current) return;
       platform.log(errorText(error));
@@ -45,19 +74,48 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
     }
   };
 
+  const tag = stage === null ? null : stageTags[stage];
   return (
     <>
-      <IconButton
-        icon={_isSaved ? 'heart' : 'heart-outline'}
-        iconColor={_isSaved ? brand.saved : brand.grey}
-        size={24}
-        onPress={() => void toggleSave()}
-        accessibilityLabel={_isSaved ? 'Remove from saved jobs' : 'Save job'}
-        accessibilityState={{ selected: _isSaved }}
-        testID={`save-job-${jobId}`}
-        style={iconTarget}
-      />
+      {tag !== null ? (
+        <View style={styles.tagPlace} testID={`save-job-${jobId}`}>
+          <Text style={styles.tag} variant="labelMedium">
+            {tag}
+          </Text>
+        </View>
+      ) : (
+        <IconButton
+          icon={_isSaved ? 'heart' : 'heart-outline'}
+          iconColor={_isSaved ? brand.saved : brand.grey}
+          size={24}
+          onPress={() => void toggleSave()}
+          accessibilityLabel={_isSaved ? 'Saved' : 'Save job'}
+          accessibilityState={{ selected: _isSaved }}
+          testID={`save-job-${jobId}`}
+          style={iconTarget}
+        />
+      )}
       <Notice message={notice} onDismiss={() => setNotice(null)} />
     </>
   );
 }
+
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    tagPlace: {
+      ...iconTarget,
+      width: undefined,
+      minWidth: iconTarget.width,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tag: {
+      color: brand.green,
+      borderColor: brand.green,
+      borderWidth: 1,
+      borderRadius: 12,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      overflow: 'hidden',
+    },
+  });
