@@ -41,4 +41,24 @@ describe('PageNumberControl', () => {
     fireEvent.press(screen.getByLabelText('Last page'));
     expect(asked).toEqual([4, 1]);
   });
+
+  it.each([
+    [3, 152, 'Page 3 of 152'],
+    [1, 1, 'Page 1 of 1'],
+    [1200, 1822, 'Page 1,200 of 1,822'],
+  ])('says where page %i of %i is', (currentPage, numberPages, text) => {
+    render(
+      <PaperProvider>
+        <PageNumberControl
+          numberPages={numberPages}
+          currentPage={currentPage}
+          windowSize={2}
+          accentColor="#E65100"
+          onAccentColor="#FFFFFF"
+          onPageChange={() => {}}
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { iconTarget, minTouchTarget } from '@core/a11y/accessibility';
+import { groupedNumber } from '@core/numbers';
 
 export interface PageNumberControlProps {
   readonly numberPages: number;
@@ -46,8 +47,12 @@ export function PageNumberControl(props: PageNumberControlProps) {
     />
   );
 
+  const where = `Page ${groupedNumber(currentPage)} of ${groupedNumber(numberPages)}`;
   return (
     <View style={styles.row} accessibilityRole="toolbar" testID="page-number-control">
+      <Text style={[styles.where, { color: accentColor }]} variant="labelLarge">
+        {where}
+      </Text>
       {step('page-first', 'First page', 1, atStart)}
       {step('chevron-left', 'Previous page', currentPage - 1, atStart)}
       {pages.map((page) => {
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
   // A narrow or zoomed screen takes the buttons onto a second line.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   step: { margin: 0 },
+  where: { marginHorizontal: 8 },
   page: { marginHorizontal: 4, borderRadius: 10, minWidth: 40 },
   pageContent: { minHeight: minTouchTarget },
   pageLabel: { fontSize: 15, fontWeight: '700', marginHorizontal: 10 },

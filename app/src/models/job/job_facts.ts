@@ -1,3 +1,5 @@
+import { groupedNumber } from '@core/numbers';
+
 /** What a clinician scans a vacancy for, read from its detail lines; null where no line says it. */
 export interface JobFacts {
   readonly band: string | null;
@@ -57,7 +59,7 @@ const periodPattern = /\b(?:an?|per|each|\/)\s*(year|annum|yr|hour|hr|day|week|m
 function money(digits: string, thousands: string | undefined): string {
   const value = Number(digits.replace(/,/g, '')) * (thousands ? 1000 : 1);
   const [pounds, pence] = value.toFixed(2).split('.') as [string, string];
-  return `£${pounds.replace(/\B(?=(\d{3})+$)/g, ',')}${pence === '00' ? '' : `.${pence}`}`;
+  return `£${groupedNumber(Number(pounds))}${pence === '00' ? '' : `.${pence}`}`;
 }
 
 function readPay(m: RegExpExecArray): string {

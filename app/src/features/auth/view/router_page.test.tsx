@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installPlatform } from '@platform';
 import { startInProcessService } from '@test/in_process_service';
@@ -82,11 +82,20 @@ describe('RoutePage', () => {
     fakeFetch({
       '/jobs/public': () =>
         jobsAnswer([
-          vacancyJson((j) => (j.deadline = '2024-06-30T12:00:00Z')),
+          vacancyJson((j) => {
+            j.deadline = '2024-06-30T12:00:00Z';
+            j.job_details = [
+              'Band 6 (Agenda for Change)',
+              '£37,338 - £44,962 per annum',
+              'Permanent',
+              'Job reference: 1',
+            ];
+          }),
           vacancyJson((j) => {
             j._id = 'v-2';
             j.title = 'Healthcare Support Worker';
             j.employer.location = { town: 'Bangor', country: 'Wales' };
+            j.job_details = ['Job reference: 2'];
             delete j.deadline;
           }),
         ]),
@@ -94,9 +103,13 @@ describe('RoutePage', () => {
     await openLandingPage();
     const first = await screen.findByTestId('job-row-v-1');
     const second = screen.getByTestId('job-row-v-2');
-    expect(first).toHaveTextContent(/Staff Nurse.*Cardiff and Vale.*Cardiff, Wales.*Apply before: 2024-06-30/);
+    expect(first).toHaveTextContent(
+      /Staff Nurse.*Cardiff and Vale.*Cardiff, Wales.*Band 6 · £37,338 to £44,962 a year · Permanent.*Apply before: 2024-06-30/,
+    );
     expect(second).toHaveTextContent(/Healthcare Support Worker.*Bangor, Wales/);
     expect(second).not.toHaveTextContent(/Apply before/);
+    // A row whose details say none of the facts has no facts line at all.
+    expect(within(second).queryByTestId('job-facts-line')).toBeNull();
   });
 
   it('drops a slow answer to an earlier text that arrives after the answer to a later one', async () => {
@@ -145,9 +158,28 @@ describe('RoutePage', () => {
     const controls = [...screen.getAllByRole('button'), screen.getByLabelText('Search Job')];
     expect(controls.map((control) => control.props.accessibilityLabel ?? null)).toEqual([
       'Login',
-      'Staff Nurse, Cardiff and Vale, Cardiff, Wales, Apply before: 2025-04-01, Closes in 2 days',
+      'Staff Nurse, Cardiff and Vale, Cardiff, Wales, Band 5, Apply before: 2025-04-01, Closes in 2 days',
       'Search Job',
     ]);
+  });
+
+  it('ends a list that holds fewer than all vacancies with their count and a way to log in', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => vacancyJson((j) => (j._id = `v-${i}`)));
+    fakeFetch({ '/jobs/public': () => new Response(JSON.stringify({ jobs: twelve, jobs_count: 1822 })) });
+    await openLandingPage();
+    const end = await screen.findByTestId('guest-list-end');
+    expect(
+      within(end).getByText('Showing 12 of 1,822 vacancies. Log in to search them all, filter and save.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(within(end).getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+  });
+
+  it('has no such end when every vacancy found is shown', async () => {
+    fakeFetch({ '/jobs/public': () => jobsAnswer([vacancyJson()]) });
+    await openLandingPage();
+    await screen.findByTestId('job-row-v-1');
+    expect(screen.queryByTestId('guest-list-end')).toBeNull();
   });
 
   it('pushes the login page from the app bar', async () => {

@@ -4,18 +4,21 @@ import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '@core/dates';
+import { groupedNumber } from '@core/numbers';
 import { openedFrom, summaryLabel, useScreenTitle } from '@core/a11y/accessibility';
 import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useLatestRequest } from '@core/http/use_request';
 import { closingSoonText } from '@models/job/closing_soon';
+import { factsLine, jobFacts } from '@models/job/job_facts';
 import type { Job } from '@models/job/job_model';
 import { platform } from '@platform';
 import { useAppNavigation } from '@features/routes';
-import { JobService } from '@services/jobs/job_services';
+import { JobService, type PublicJobs } from '@services/jobs/job_services';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
 import { ContentColumn } from '@widgets/content_column';
+import { JobFactsLine } from '@widgets/job_facts_line';
 import { ListArea } from '@widgets/list_area';
 import { SearchField } from '@widgets/search_field';
 
@@ -26,16 +29,13 @@ export function RoutePage() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [_searchQuery, setSearchQuery] = useState('');
-  const { state: jobs, start } = useLatestRequest<readonly Job[]>();
+  const { state: jobs, start } = useLatestRequest<PublicJobs>();
   const title = useScreenTitle();
   const login = useRef<View>(null) as RefObject<View>;
+  const endLogin = useRef<View>(null) as RefObject<View>;
 
   const startFetch = useCallback(
-    (searchQuery: string) =>
-      start(async () => {
-        const { jobs: found } = await new JobService().fetchPublicJobs(searchQuery);
-        return found;
-      }),
+    (searchQuery: string) => start(() => new JobService().fetchPublicJobs(searchQuery)),
     [start],
   );
 
@@ -81,10 +81,28 @@ export function RoutePage() {
             onChangeText={_updateSearchQuery}
             style={styles.search}
           />
-          <ListArea request={jobs} items="jobs" listOf={(found) => found}>
+          <ListArea request={jobs} items="jobs" listOf={(found) => found.jobs}>
             {(found) => (
               <FlatList
                 data={found}
+                ListFooterComponent={
+                  jobs.status === 'done' && jobs.value.totalJobs > found.length ? (
+                    <View style={styles.more} testID="guest-list-end">
+                      <Text style={styles.moreText}>
+                        {`Showing ${groupedNumber(found.length)} of ${groupedNumber(jobs.value.totalJobs)} vacancies. Log in to search them all, filter and save.`}
+                      </Text>
+                      <ButtonLoginRegisterWidget
+                        label="Log in"
+                        minimumSize={{ width: 120, height: 44 }}
+                        onPressed={() => {
+                          openedFrom(endLogin);
+                          navigation.push('Login');
+                        }}
+                        control={endLogin}
+                      />
+                    </View>
+                  ) : null
+                }
                 keyExtractor={(job) => job.id}
                 renderItem={({ item }) => (
                   <JobRow job={item} onPress={() => navigation.push('JobDetail', { job: item })} />
@@ -105,6 +123,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
+  const facts = factsLine(jobFacts(job.jobDetails));
   const touch = useRef<View>(null);
   return (
     // An elevated card drawn from its surface: the library's card component brings its cover, title
@@ -123,6 +142,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
           job.title,
           job.employerName,
           `${job.town}, ${job.country}`,
+          facts,
           deadline,
           closing,
         ])}
@@ -135,6 +155,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
           <Text style={styles.place}>
             {job.town}, {job.country}
           </Text>
+          <JobFactsLine line={facts} />
           {deadline !== null && (
             <View style={styles.deadlineRow}>
               <Text style={styles.deadline}>{deadline}</Text>
@@ -179,4 +200,6 @@ const makeStyles = (brand: Brand) =>
     place: { color: brand.text, fontSize: 14 },
     deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
     deadline: { color: brand.grey, fontSize: 13 },
+    more: { alignItems: 'center', gap: 12, paddingTop: 12, paddingHorizontal: 8 },
+    moreText: { color: brand.text, fontSize: 15, textAlign: 'center' },
   });

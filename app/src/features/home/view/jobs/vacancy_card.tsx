@@ -7,10 +7,12 @@ import { formatDate } from '@core/dates';
 import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { closingSoonText } from '@models/job/closing_soon';
+import { factsLine, jobFacts } from '@models/job/job_facts';
 import type { Job } from '@models/job/job_model';
 import { platform } from '@platform';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
 import { SaveJobIconButton } from './icon_button_save';
+import { JobFactsLine } from '@widgets/job_facts_line';
 
 /** One vacancy of the Jobs tab: the card opens it in full, the heart saves it. */
 export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {
@@ -18,6 +20,7 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
   const place = `${job.town}, ${job.country}`;
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
+  const facts = factsLine(jobFacts(job.jobDetails));
   const summary = useRef<View>(null);
   // The heart sits beside the tappable summary, not inside it: a screen reader would speak the
   // summary as one element and never reach a control nested in it.
@@ -30,12 +33,13 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
           onOpen(job);
         }}
         accessibilityRole="button"
-        accessibilityLabel={summaryLabel([job.title, job.employerName, place, deadline, closing])}
+        accessibilityLabel={summaryLabel([job.title, job.employerName, place, facts, deadline, closing])}
         style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{job.title}</Text>
         <Text style={styles.employer}>{job.employerName}</Text>
         <Text style={styles.detail}>{place}</Text>
+        <JobFactsLine line={facts} />
         {deadline !== null && (
           <View style={styles.deadlineRow}>
             <Text style={styles.detail}>{deadline}</Text>
@@ -53,6 +57,7 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     card: {
+      flexDirection: 'row',
       backgroundColor: '#FFFFFF',
       borderRadius: 12,
       borderWidth: StyleSheet.hairlineWidth,
@@ -65,10 +70,10 @@ const makeStyles = (brand: Brand) =>
       shadowOffset: { width: 0, height: 2 },
       elevation: 2,
     },
-    // The whole card but the heart's corner opens the vacancy; the right padding keeps text clear of the heart.
-    summary: { borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 56, paddingVertical: 12 },
+    // The whole card but the heart's column opens the vacancy; the column is as wide as the heart or the stage tag.
+    summary: { flex: 1, borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 4, paddingVertical: 12 },
     pressed: { backgroundColor: '#F6F6F6' },
-    save: { position: 'absolute', top: 0, right: 0 },
+    save: { alignItems: 'flex-end' },
     title: { color: brand.green, fontSize: 20, fontWeight: '700' },
     employer: { color: brand.orange, fontSize: 15 },
     detail: { color: brand.muted, fontSize: 14 },
