@@ -19,8 +19,13 @@ export class StoreRegistry {
     this.classes = typeof classes === 'function' ? classes : () => classes;
   }
 
+  /** Whether `type` is among the stores, which for the signed-in ones waits for their code to arrive. */
+  has(type: StoreClass): boolean {
+    return this.classes().includes(type);
+  }
+
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {
-    if (!this.classes().includes(type)) throw new Error(`${type.name} is not registered`);
+    if (!this.has(type)) throw new Error(`${type.name} is not registered`);
     let store = this.instances.get(type);
     if (store === undefined) {
       const outer = makingFor;
@@ -65,6 +70,11 @@ function useRegistry(): StoreRegistry {
 /** The store, without redrawing when it notifies: for screens that only call its operations. */
 export function useReadProvider<T extends ChangeNotifier>(type: StoreClass<T>): T {
   return useRegistry().get(type);
+}
+
+/** Whether the registry holds `type` yet: a screen that guests see too draws what needs it only then. */
+export function useHasProvider(type: StoreClass): boolean {
+  return useRegistry().has(type);
 }
 
 /** The store, redrawing the calling screen whenever it notifies. */

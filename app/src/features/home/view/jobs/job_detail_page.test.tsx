@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installPlatform, platform } from '@platform';
 import { fakeFetch } from '@test/fake_fetch';
@@ -44,7 +44,8 @@ describe('JobDetailPage', () => {
     [null, null],
   ])('beside the deadline %s says how soon it closes: %s', async (deadline, closing) => {
     await openDetail((j) => (j.deadline = deadline));
-    expect(screen.queryByText(/^Clos/)?.props.children ?? null).toBe(closing);
+    const chip = screen.queryByTestId('closing-soon-chip');
+    expect(chip === null ? null : within(chip).getByText(/./).props.children).toBe(closing);
   });
 
   it.each([
@@ -54,6 +55,50 @@ describe('JobDetailPage', () => {
   ])('shows %d staff as %j', async (staff, text) => {
     await openDetail((j) => (j.employer.staff_number = staff));
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each<[string, string[] | undefined, string | null, string[][]]>([
+    [
+      'every fact and the closing date',
+      ['Band 6 (Agenda for Change)', '£55,329 - £63,152 per annum pro rata', 'Full time', 'Fixed term: 12 months'],
+      '2025-04-01T00:00:00Z',
+      [
+        ['Band', 'Band 6'],
+        ['Pay', '£55,329 to £63,152 a year pro rata'],
+        ['Hours', 'Full time'],
+        ['Contract', 'Fixed term, 12 months'],
+        ['Closes', '01 Apr 2025'],
+      ],
+    ],
+    [
+      "a doctor's grade, without a deadline",
+      ['Consultant', 'Locum'],
+      null,
+      [
+        ['Grade', 'Consultant'],
+        ['Contract', 'Locum'],
+      ],
+    ],
+    [
+      'only the closing date when the details say nothing',
+      ['Job reference: 7'],
+      '2025-04-01T00:00:00Z',
+      [['Closes', '01 Apr 2025']],
+    ],
+  ])('heads the page with a facts block of %s', async (_, details, deadline, rows) => {
+    await openDetail((j) => ((j.job_details = details), (j.deadline = deadline)));
+    const block = screen.getByTestId('job-facts-block');
+    expect(
+      within(block)
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(rows.flat());
+  });
+
+  it('has no facts block when the details say nothing and there is no deadline', async () => {
+    await openDetail((j) => ((j.job_details = ['Apply online']), delete j.deadline));
+    expect(screen.queryByTestId('job-facts-block')).toBeNull();
+    expect(screen.getByText('Apply online')).toBeOnTheScreen();
   });
 
   it('has no deadline row without a deadline', async () => {
@@ -67,7 +112,9 @@ describe('JobDetailPage', () => {
       j.job_description = ['Ward work.'];
     });
     expect(screen.getByText('Job Details:')).toBeOnTheScreen();
-    const texts = screen.getAllByText(/^(Band 5|Full time|Ward work\.)$/).map((node) => node.props.children);
+    const texts = within(screen.getByTestId('job-details-section'))
+      .getAllByText(/^(Band 5|Full time|Ward work\.)$/)
+      .map((node) => node.props.children);
     expect(texts).toEqual(['Band 5', 'Full time', 'Ward work.']);
   });
 

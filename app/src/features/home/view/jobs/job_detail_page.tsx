@@ -13,8 +13,12 @@ import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useShown } from '@core/hooks/use_shown';
 import { closingSoonText } from '@models/job/closing_soon';
+import { jobFacts } from '@models/job/job_facts';
+import type { Job } from '@models/job/job_model';
 import { shareText, staffText, timeSince } from '@models/job/job_text';
 import { platform } from '@platform';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { useHasProvider } from '@providers/registry';
 import type { RootStackParamList } from '@features/routes';
 import { TokenService } from '@services/auth/token_service';
 import { Notice } from '@widgets/notice';
@@ -22,6 +26,7 @@ import { ButtonMyPortfolioWidget } from '@widgets/button_my_portfolio';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
 import { ContentColumn } from '@widgets/content_column';
 import { ScreenTitle } from '@widgets/screen_title';
+import { SaveJobIconButton } from './icon_button_save';
 
 /**
  * The share sheet where there is one; else the clipboard. Gives the notice to show, or null when
@@ -56,6 +61,8 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
   const shown = useRef(true);
   const mounted = useShown();
   const [notice, setNotice] = useState<string | null>(null);
+  // Opened by a visitor, the page has no user jobs store to keep its heart in step with the rows.
+  const hasJobsStore = useHasProvider(MyJobsProvider);
 
   // Asked again whenever the page comes back into view, so a login started from here hides the row.
   useFocusEffect(
@@ -95,12 +102,14 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
         <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
         <View style={styles.barSpace} />
         <Appbar.Action icon="share-variant" onPress={share} accessibilityLabel="Share" style={iconTarget} />
+        {_isLoggedIn && hasJobsStore && <SaveJobIconButton jobId={job.id} />}
       </Appbar.Header>
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body}>
           <ScreenTitle style={styles.title}>{job.title}</ScreenTitle>
           <Divider style={styles.titleRule} />
           <Text style={styles.employer}>{job.employerName}</Text>
+          <FactsBlock job={job} />
           <View style={styles.facts}>
             <Fact icon="home" text={`${job.town}, ${job.country}`} />
             <Fact icon="calendar" text={`Published on: ${formatDate(job.createTime, 'dd MMM yyyy')}`} />
@@ -118,7 +127,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
           </View>
 
           {paragraphs.length > 0 && (
-            <View style={styles.section}>
+            <View style={styles.section} testID="job-details-section">
               <Text style={styles.heading} {...heading(2)}>
                 Job Details:
               </Text>
@@ -193,6 +202,35 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
   );
 }
 
+/** What a clinician looks for first, each fact found with its icon and name; nothing when none is found. */
+function FactsBlock({ job }: { job: Job }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
+  const { band, pay, hours, contract } = jobFacts(job.jobDetails);
+  const closing = job.deadline === null ? null : formatDate(job.deadline, 'dd MMM yyyy');
+  const rows = (
+    [
+      ['medal-outline', band?.startsWith('Band') ? 'Band' : 'Grade', band],
+      ['currency-gbp', 'Pay', pay],
+      ['clock-outline', 'Hours', hours],
+      ['file-document-outline', 'Contract', contract],
+      ['calendar-month', 'Closes', closing],
+    ] satisfies [string, string, string | null][]
+  ).filter((row): row is [string, string, string] => row[2] !== null);
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.factsBlock} testID="job-facts-block">
+      {rows.map(([icon, name, value]) => (
+        <View key={name} style={styles.factsRow}>
+          <AppIcon name={icon} size={20} color={brand.green} />
+          <Text style={styles.factsName}>{name}</Text>
+          <Text style={styles.factsValue}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function Fact({ icon, text }: { icon: string; text: string }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
@@ -261,6 +299,18 @@ const makeStyles = (brand: Brand) =>
     titleRule: { backgroundColor: '#000000', marginVertical: 4 },
     employer: { color: brand.orange, fontSize: 18, marginTop: 4 },
     facts: { marginTop: 10, gap: 6 },
+    factsBlock: {
+      marginTop: 12,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      gap: 8,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: brand.border,
+    },
+    factsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 2 },
+    factsName: { width: 72, color: brand.dim, fontSize: 14 },
+    factsValue: { flexShrink: 1, color: brand.ink, fontSize: 15, fontWeight: '600' },
     fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
     factText: { fontSize: 14, color: brand.text, flexShrink: 1 },

@@ -5,6 +5,8 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '@platform';
+import { RegistryProvider, StoreRegistry } from '@providers/registry';
+import { storeClasses } from '@providers/store_classes';
 import type { RootStackParamList } from '@features/routes';
 import { playAnimationsInsideAct } from '@test/animation_clock';
 import { fakeFetch } from '@test/fake_fetch';
@@ -16,14 +18,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function showJobsPage() {
   render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={JobsPage} />
-          <Stack.Screen name="JobDetail" component={JobDetailPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+    <RegistryProvider registry={new StoreRegistry(storeClasses)}>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={JobsPage} />
+            <Stack.Screen name="JobDetail" component={JobDetailPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </RegistryProvider>,
   );
 }
 
