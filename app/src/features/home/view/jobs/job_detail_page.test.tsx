@@ -1,4 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { MyApp } from '../../../../main';
+import { StoreRegistry } from '../../../../providers/registry';
+import { storeClasses } from '../../../../providers/store_classes';
+import { demoJobsIn, signInAsDemo } from '../../../../test/demo_session';
+import { jobStages } from 'quillmere-vocabulary';
+import { startInProcessService } from '../../../../test/in_process_service';
 
 import { installPlatform, platform } from '@platform';
 import { fakeFetch } from '@test/fake_fetch';
@@ -274,6 +281,31 @@ describe('JobDetailPage', () => {
     );
     expect(shared).toEqual([]);
     expect(logged).toEqual(log);
+  });
+
+  it("keeps the page's heart and its row's heart in step, signed in", async () => {
+    const { db } = startInProcessService({ vacancies: 20 });
+    await signInAsDemo();
+    const tracked = new Set(jobStages.flatMap((stage) => demoJobsIn(db, stage).map((job) => job.vacancyId)));
+    render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
+    const newest = db.prepare('SELECT id FROM vacancies ORDER BY seq DESC LIMIT 12').pluck().all() as string[];
+    const heartId = `save-job-${newest.find((id) => !tracked.has(id))}`;
+    await screen.findByTestId(heartId);
+    const card = screen.getAllByTestId('vacancy-card').find((c) => within(c).queryByTestId(heartId) !== null)!;
+    fireEvent.press(within(card).getAllByRole('button')[0]!);
+    const page = await screen.findByTestId('job-detail-page');
+    fireEvent.press(await within(page).findByRole('button', { name: 'Save job' }));
+    await within(page).findByRole('button', { name: 'Saved' });
+    fireEvent.press(within(page).getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId(heartId).props.accessibilityLabel).toBe('Saved'));
+
+    // And the other way round: unsaved on the row, the page opened again shows it unsaved.
+    fireEvent.press(screen.getByTestId(heartId));
+    await waitFor(() => expect(screen.getByTestId(heartId).props.accessibilityLabel).toBe('Save job'));
+    fireEvent.press(within(card).getAllByRole('button')[0]!);
+    const again = await screen.findByTestId('job-detail-page');
+    expect(await within(again).findByRole('button', { name: 'Save job' })).toBeOnTheScreen();
   });
 
   it('closes back to the list', async () => {
