@@ -38,9 +38,11 @@ export function caller(base: string, send: (request: Request) => Response | Prom
 export async function startServer(options: OpenOptions & { db?: Db; clock?: Clock } = {}) {
   const db = options.db ?? openDatabase(':memory:', options);
   const server = await listen(createApp({ db, clock: options.clock }), 0);
+  const baseUrl = `http://127.0.0.1:${server.port}/api`;
   return {
     db,
-    call: caller(`http://127.0.0.1:${server.port}/api`, (request) => fetch(request)),
+    baseUrl,
+    call: caller(baseUrl, (request) => fetch(request)),
     close: () => server.close(),
   };
 }

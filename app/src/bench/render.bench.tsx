@@ -22,6 +22,7 @@ const savedJob = (n: number): MyJobs => ({
   employerName: 'Betsi Cadwaladr University Health Board',
   jobStatus: 'saved',
   applicationTime: new Date(2026, 0, 1 + (n % 28)),
+  job: null,
 });
 
 const vacancy = (n: number) => ({

@@ -15,12 +15,15 @@ export function IconControl({
   label,
   color,
   onPress,
+  expanded,
 }: {
   ref?: Ref<View>;
   icon: string;
   label: string;
   color: string;
   onPress: () => void;
+  /** For a control that opens a menu: whether it is open. */
+  expanded?: boolean;
 }) {
   return (
     <TouchableRipple
@@ -28,6 +31,9 @@ export function IconControl({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      // The web drops the state above.
+      aria-expanded={expanded}
       borderless
       style={styles.control}
     >

@@ -7,6 +7,10 @@ import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import type { MyJobs } from '@models/job/save_job_model';
 import { useAppNavigation } from '../routes';
+import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { useReadProvider } from '@providers/registry';
+import { useJobMoves } from '@features/home/view/myJobs/job_moves';
+import { MoveNoticeBar } from '@features/home/view/myJobs/move_notice_bar';
 import { ContentColumn } from '@widgets/content_column';
 import { StageJobCard } from '../home/view/myJobs/stage_job_card';
 import { BarTitle } from '@widgets/screen_title';
@@ -15,6 +19,7 @@ import { BarTitle } from '@widgets/screen_title';
 export function JobListPage({ title, stage, entries }: { title: string; stage: JobStage; entries: readonly MyJobs[] }) {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
+  const moves = useJobMoves(useReadProvider(MyJobsProvider));
   return (
     <View style={styles.page} testID="job-list-page">
       <Appbar.Header style={styles.bar} testID="job-list-header">
@@ -25,10 +30,11 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
         <FlatList
           data={entries}
           keyExtractor={(job) => job.id}
-          renderItem={({ index }) => <StageJobCard stage={stage} entries={entries} index={index} />}
+          renderItem={({ index }) => <StageJobCard stage={stage} entries={entries} index={index} moves={moves} />}
           contentContainerStyle={styles.list}
         />
       </ContentColumn>
+      <MoveNoticeBar moves={moves} />
     </View>
   );
 }

@@ -12,6 +12,7 @@ describe('job cards', () => {
           employerName="Forth and Tay Health and Social Care Partnership"
           applicationTime={new Date(2026, 11, 20)}
           onMove={async () => {}}
+          actions={[]}
         />
       </PaperProvider>,
     );

@@ -1,18 +1,38 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
+import { summaryLabel, useOpenerPress } from '@core/a11y/accessibility';
 import { formatDate } from '@core/dates';
 import { errorText } from '@core/errors';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { platform } from '@platform';
+import { ClosingSoonChip } from '@widgets/closing_soon_chip';
+import { DropDown } from '@widgets/drop_down';
+import { IconControl } from '@widgets/icon_control';
+import { JobFactsLine } from '@widgets/job_facts_line';
 import { WrappingButton } from '@widgets/wrapping_button';
+
+/** One choice of a card's "More actions" menu. */
+export interface CardAction {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 export interface JobCardProps {
   readonly jobTitle: string;
   readonly employerName: string;
   readonly applicationTime: Date;
+  /** The vacancy's town, when the card knows its vacancy. */
+  readonly town?: string | null;
+  /** How soon the vacancy closes ("Closes tomorrow"), or null. */
+  readonly closing?: string | null;
+  /** The vacancy's facts line, or null. */
+  readonly facts?: string | null;
+  /** Opens the vacancy; a card that does not know its vacancy opens nothing. */
+  readonly onOpen?: () => void;
+  readonly actions: readonly CardAction[];
 }
 
 export interface MovableJobCardProps extends JobCardProps {
@@ -29,36 +49,80 @@ function JobStageCard(
 ) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
-  const { move } = props;
+  const { move, onOpen, actions, jobTitle } = props;
   const date = formatDate(props.applicationTime, 'dd MMM yyyy');
+  const [summary, open] = useOpenerPress<View>(() => onOpen?.());
+  const town = props.town ?? null;
+  const facts = props.facts ?? null;
+  const closing = props.closing ?? null;
   return (
     <Surface style={styles.card} elevation={2} testID="job-stage-card">
       <View style={styles.face}>
         <View style={[styles.stripe, { backgroundColor: brand[props.stripe] }]} />
         <View style={styles.body}>
-          <Text style={styles.title}>{props.jobTitle}</Text>
-          <Text style={styles.employer}>{props.employerName}</Text>
-          <Text>
-            <Text style={styles.dateLabel}>{props.dateLabel}</Text>
-            <Text style={styles.date}>{date}</Text>
-          </Text>
-          {move !== undefined && (
-            <View style={styles.moveRow}>
+          {/* The summary opens the vacancy; the buttons below sit beside it, where a screen reader reaches them. */}
+          <Pressable
+            ref={summary}
+            onPress={open}
+            disabled={onOpen === undefined}
+            accessibilityRole={onOpen === undefined ? undefined : 'button'}
+            accessibilityLabel={summaryLabel([
+              jobTitle,
+              props.employerName,
+              town,
+              facts,
+              `${props.dateLabel}${date}`,
+              closing,
+            ])}
+            style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
+          >
+            <Text style={styles.title}>{jobTitle}</Text>
+            <Text style={styles.employer}>{props.employerName}</Text>
+            {town !== null && <Text style={styles.town}>{town}</Text>}
+            <JobFactsLine line={facts} />
+            <View style={styles.dateRow}>
+              <Text>
+                <Text style={styles.dateLabel}>{props.dateLabel}</Text>
+                <Text style={styles.date}>{date}</Text>
+              </Text>
+              <ClosingSoonChip text={closing} />
+            </View>
+          </Pressable>
+          <View style={styles.actionRow}>
+            {move !== undefined && (
               <WrappingButton
                 label={move.label}
                 icon="arrow-right"
                 color={brand.orange}
                 // The web drops hints, and three identical names would not say which job moves.
-                accessibilityLabel={`${move.label}: ${props.jobTitle}`}
-                // The move is the store's; a network failure is only logged, as a refusal shows nothing either.
+                accessibilityLabel={`${move.label}: ${jobTitle}`}
+                // The move's outcome is the page's notice; a failure here is only logged.
                 onPress={() =>
                   void move
                     .onMove()
                     .catch((error: unknown) => platform.log(`Failed to move the job: ${errorText(error)}`))
                 }
               />
+            )}
+            <View style={styles.menu}>
+              <DropDown
+                label={`More actions: ${jobTitle}`}
+                choices={actions.map((action) => action.label)}
+                value={null}
+                onChange={(label) => actions.find((action) => action.label === label)?.run()}
+                field={({ open: menuOpen, toggle, ref }) => (
+                  <IconControl
+                    ref={ref}
+                    icon="dots-vertical"
+                    label={`More actions: ${jobTitle}`}
+                    color={brand.green}
+                    onPress={toggle}
+                    expanded={menuOpen}
+                  />
+                )}
+              />
             </View>
-          )}
+          </View>
         </View>
       </View>
     </Surface>
@@ -85,10 +149,15 @@ const makeStyles = (brand: Brand) =>
     // Clipped apart from the raised card, so its shadow still shows.
     face: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden' },
     stripe: { width: 6 },
-    body: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
+    body: { flex: 1, justifyContent: 'center', paddingTop: 4, paddingBottom: 4 },
+    summary: { paddingHorizontal: 14, paddingVertical: 8, gap: 4 },
+    pressed: { backgroundColor: '#F6F6F6' },
     title: { color: brand.green, fontWeight: '700', fontSize: 16 },
     employer: { color: brand.ink, fontSize: 14 },
+    town: { color: brand.muted, fontSize: 14 },
+    dateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
     dateLabel: { color: brand.grey, fontSize: 13 },
     date: { color: brand.green, fontSize: 13, fontWeight: '600' },
-    moveRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -2, marginRight: -8 },
+    actionRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'flex-start' },
+    menu: { alignItems: 'flex-end' },
   });

@@ -12,6 +12,7 @@ import { jobsAnswer } from '@test/vacancy_fixture';
 import { startInProcessService } from '@test/in_process_service';
 import { pressTab } from '@test/home_shell';
 import { carouselLayout } from './my_job_page';
+import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
 /** The signed-in shell on the My Jobs tab, with the registry it looks its stores up in. */
 async function openMyJobs() {
@@ -89,7 +90,7 @@ describe('MyJobPage', () => {
     expect(screen.getByText('Saved jobs (0)')).toBeOnTheScreen();
   });
 
-  it("shows the demo user's stages with a card for each entry; interview cards have no button", async () => {
+  it("shows the demo user's stages with a card for each entry; interview cards have no move button", async () => {
     const { db } = startInProcessService({ vacancies: 20 });
     await signInAsDemo();
     await openMyJobs();
@@ -105,7 +106,10 @@ describe('MyJobPage', () => {
     expect(screen.getAllByText('View All')).toHaveLength(3);
     const [interview] = cardsIn('interview');
     expect(within(interview!).getByText(demoJobsIn(db, 'interview')[0]!.title)).toBeOnTheScreen();
-    expect(within(interview!).queryByRole('button')).toBeNull();
+    expect(within(interview!).queryByRole('button', { name: /^Move to/ })).toBeNull();
+    expect(
+      within(interview!).getByRole('button', { name: `More actions: ${demoJobsIn(db, 'interview')[0]!.title}` }),
+    ).toBeOnTheScreen();
     expect(within(cardsIn('applied')[0]!).getByText('Move to interview')).toBeOnTheScreen();
     const [firstSaved] = demoJobsIn(db, 'saved');
     expect(screen.getByLabelText(`Move to applied: ${firstSaved!.title}`)).toBeOnTheScreen();
@@ -153,6 +157,103 @@ describe('MyJobPage', () => {
     expect(new URL(move.url).pathname).toBe(`/api/application/${third.id}`);
     expect(await move.text()).toBe('{"job_status":"applied"}');
     expect(within(screen.getByTestId('applied-carousel')).getByText(third.title)).toBeOnTheScreen();
+  });
+});
+
+describe('MyJobPage cards', () => {
+  /** The demo user's My Jobs over the service, with the first card of each stage by its entry. */
+  async function openDemoJobs() {
+    const service = startInProcessService({ vacancies: 20 });
+    await signInAsDemo();
+    await openMyJobs();
+    await loaded();
+    return service;
+  }
+  const cardOf = (title: string) =>
+    screen.getAllByTestId('job-stage-card').find((card) => within(card).queryByText(title) !== null)!;
+  const chooseAction = (title: string, action: string) => {
+    fireEvent.press(within(cardOf(title)).getByRole('button', { name: `More actions: ${title}` }));
+    fireEvent.press(within(cardOf(title)).getByRole('menuitem', { name: action }));
+  };
+  const counts = () => screen.getAllByText(/^(Saved jobs|Applied|Interviews) \(\d+\)$/).map((t) => t.props.children);
+  const countsWith = (saved: number, applied: number, interview: number) => [
+    `Saved jobs (${demoJobCount('saved') + saved})`,
+    `Applied (${demoJobCount('applied') + applied})`,
+    `Interviews (${demoJobCount('interview') + interview})`,
+  ];
+
+  it('opens the vacancy of a card, and Back comes back to My Jobs and that card', async () => {
+    const { db } = await openDemoJobs();
+    const [first] = demoJobsIn(db, 'applied');
+    const card = cardOf(first!.title);
+    expect(within(card).getByTestId('job-facts-line')).toBeOnTheScreen();
+    fireEvent.press(within(card).getAllByRole('button')[0]!);
+    const page = await screen.findByTestId('job-detail-page');
+    expect(within(page).getByText(first!.title)).toBeOnTheScreen();
+    // At applied, the vacancy page shows the stage in place of the heart.
+    expect(await within(page).findByText('Applied')).toBeOnTheScreen();
+    fireEvent.press(within(page).getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+    expect(cardOf(first!.title)).toBeOnTheScreen();
+  });
+
+  it.each<[JobStage, string, string, string, number[]]>([
+    ['saved', 'Move to applied', 'PUT application', '{"job_status":"applied"}', [-1, 1, 0]],
+    ['saved', 'Move to interview', 'PUT application', '{"job_status":"interview"}', [-1, 0, 1]],
+    ['saved', 'Remove', 'POST unsaveJob', 'jobId', [-1, 0, 0]],
+    ['applied', 'Move to saved', 'PUT application', '{"job_status":"saved"}', [1, -1, 0]],
+    ['applied', 'Move to interview', 'PUT application', '{"job_status":"interview"}', [0, -1, 1]],
+    ['applied', 'Remove from My Jobs', 'POST unsaveJob', 'jobId', [0, -1, 0]],
+    ['interview', 'Move to saved', 'PUT application', '{"job_status":"saved"}', [1, 0, -1]],
+    ['interview', 'Move to applied', 'PUT application', '{"job_status":"applied"}', [0, 1, -1]],
+    ['interview', 'Remove from My Jobs', 'POST unsaveJob', 'jobId', [0, 0, -1]],
+  ])('a card at %s: "%s" sends %s and updates the counts', async (stage, action, request, body, change) => {
+    const { db, requests } = await openDemoJobs();
+    const [first] = demoJobsIn(db, stage);
+    const before = requests.length;
+    chooseAction(first!.title, action);
+    // At once, before the service has answered.
+    expect(counts()).toEqual(countsWith(change[0]!, change[1]!, change[2]!));
+    const notice = action.startsWith('Remove') ? 'Removed' : `Moved to ${action.slice('Move to '.length)}`;
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    await waitFor(() => expect(requests.slice(before).some((r) => r.method !== 'GET')).toBe(true));
+    const sent = requests.slice(before).find((r) => r.method !== 'GET')!;
+    const [method, path] = request.split(' ');
+    expect(sent.method).toBe(method);
+    expect(new URL(sent.url).pathname).toBe(
+      path === 'application' ? `/api/application/${first!.id}` : '/api/unsaveJob',
+    );
+    expect(await sent.text()).toBe(body === 'jobId' ? JSON.stringify({ jobId: first!.vacancyId }) : body);
+    await waitFor(() => expect(demoJobsIn(db, stage).map((job) => job.id)).not.toContain(first!.id));
+    expect(counts()).toEqual(countsWith(change[0]!, change[1]!, change[2]!));
+  });
+
+  it.each([
+    ['a move', 'applied', 'Move to saved'],
+    ['a removal', 'interview', 'Remove from My Jobs'],
+  ] as const)('"Undo" after %s puts the job back at its exact stage', async (_, stage, action) => {
+    const { db } = await openDemoJobs();
+    const [first] = demoJobsIn(db, stage);
+    const stagesBefore = jobStages.map((s) => demoJobsIn(db, s).map((job) => job.vacancyId));
+    chooseAction(first!.title, action);
+    fireEvent.press(await screen.findByRole('button', { name: 'Undo' }));
+    await waitFor(() =>
+      expect(jobStages.map((s) => demoJobsIn(db, s).map((job) => job.vacancyId))).toEqual(stagesBefore),
+    );
+    await waitFor(() => expect(counts()).toEqual(countsWith(0, 0, 0)));
+    expect(within(screen.getByTestId(`${stage}-carousel`)).getByText(first!.title)).toBeOnTheScreen();
+  });
+
+  it('puts a refused move back and says so', async () => {
+    const { db } = await openDemoJobs();
+    const [first] = demoJobsIn(db, 'saved');
+    // The entry goes behind the app's back, so the service refuses the move.
+    db.prepare('DELETE FROM user_jobs WHERE id = ?').run(first!.id);
+    chooseAction(first!.title, 'Move to interview');
+    expect(await screen.findByText("Couldn't move the job. It is back where it was.")).toBeOnTheScreen();
+    expect(counts()).toEqual(countsWith(0, 0, 0));
+    expect(within(screen.getByTestId('saved-carousel')).getByText(first!.title)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });
 

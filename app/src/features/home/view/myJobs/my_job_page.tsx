@@ -15,6 +15,8 @@ import { useAppNavigation } from '@features/routes';
 import { ContentColumn, useColumnWidth } from '@widgets/content_column';
 import { DotBorderArea } from './dot_border_area';
 import { StageJobCard } from './stage_job_card';
+import { type JobMoves, useJobMoves } from './job_moves';
+import { MoveNoticeBar } from './move_notice_bar';
 import { FocusableText } from '@widgets/screen_title';
 import { useShown } from '@core/hooks/use_shown';
 
@@ -34,7 +36,7 @@ export function carouselLayout(carouselWidth: number): { cardWidth: number; padd
     : { cardWidth: Math.floor(carouselWidth / cards), padding: 0 };
 }
 
-function JobCarousel({ stage, entries }: { stage: JobStage; entries: readonly MyJobs[] }) {
+function JobCarousel({ stage, entries, moves }: { stage: JobStage; entries: readonly MyJobs[]; moves: JobMoves }) {
   // The carousel spans the page's column.
   const { cardWidth, padding } = carouselLayout(useColumnWidth());
   return (
@@ -44,7 +46,7 @@ function JobCarousel({ stage, entries }: { stage: JobStage; entries: readonly My
       keyExtractor={(job) => job.id}
       renderItem={({ index }) => (
         <View style={{ width: cardWidth }}>
-          <StageJobCard stage={stage} entries={entries} index={index} />
+          <StageJobCard stage={stage} entries={entries} index={index} moves={moves} />
         </View>
       )}
       getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
@@ -77,6 +79,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const store = useProvider(MyJobsProvider);
+  const moves = useJobMoves(store);
   const [_isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const shownRef = useShown();
@@ -202,7 +205,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
               )}
             </View>
             {section.storeList.length > 0 ? (
-              <JobCarousel stage={section.stage} entries={section.entries} />
+              <JobCarousel stage={section.stage} entries={section.entries} moves={moves} />
             ) : (
               <DotBorderArea
                 text={section.empty.text}
@@ -214,6 +217,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
           </View>
         ))}
       </ScrollView>
+      <MoveNoticeBar moves={moves} />
     </ContentColumn>
   );
 }

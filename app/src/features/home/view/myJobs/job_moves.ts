@@ -1,0 +1,105 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { JobStage } from 'quillmere-vocabulary';
+
+import { errorText } from '@core/errors';
+import type { MyJobs } from '@models/job/save_job_model';
+import { platform } from '@platform';
+import type { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+
+/** What the cards' notice says, and the undo it offers. */
+export interface MoveNotice {
+  readonly text: string;
+  readonly undo?: () => void;
+}
+
+const refusedMove = "Couldn't move the job. It is back where it was.";
+const refusedRemoval = "Couldn't remove the job. It is back where it was.";
+const refusedUndo = "Couldn't undo that. Your jobs show what Quillmere has.";
+
+/**
+ * The moves and removals of My Jobs' cards. Each shows at once with a notice and its undo; a change the
+ * service refuses comes back with a notice saying so, and an undo waits for the change it undoes.
+ */
+export class JobMoves {
+  private _notice: MoveNotice | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly store: MyJobsProvider) {}
+
+  get notice(): MoveNotice | null {
+    return this._notice;
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  dismiss(): void {
+    this.show(null);
+  }
+
+  /** Moves the entry, now in `from`'s list, to `to`; gives whether the service took it. */
+  move(entry: MyJobs, from: JobStage, to: JobStage): Promise<boolean> {
+    return this.change(
+      () => this.store.moveJob(entry.id, to),
+      `Moved to ${to}`,
+      refusedMove,
+      () => this.store.moveJob(entry.id, from),
+    );
+  }
+
+  /** Removes the entry, now in `from`'s list, from My Jobs; gives whether the service took it. */
+  remove(entry: MyJobs, from: JobStage): Promise<boolean> {
+    return this.change(
+      () => this.store.removeJob(entry.id),
+      'Removed',
+      refusedRemoval,
+      () => this.store.restoreJob(entry, from),
+    );
+  }
+
+  private async change(
+    run: () => Promise<boolean>,
+    done: string,
+    refused: string,
+    undo: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const taken = attempt(run);
+    this.show({ text: done, undo: () => void this.undoOnce(taken, undo) });
+    const accepted = await taken;
+    if (!accepted) this.show({ text: refused });
+    return accepted;
+  }
+
+  private async undoOnce(taken: Promise<boolean>, undo: () => Promise<boolean>): Promise<void> {
+    // A change the service refused is back already: there is nothing left to undo.
+    if (!(await taken)) return;
+    if (!(await attempt(undo))) this.show({ text: refusedUndo });
+  }
+
+  private show(notice: MoveNotice | null): void {
+    this._notice = notice;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The store's answer, with a failure in the network counted as a refusal, and logged. */
+async function attempt(run: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await run();
+  } catch (error) {
+    platform.log(`Failed to change the job: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** A screen's own `JobMoves` over the store, redrawing it whenever its notice changes. */
+export function useJobMoves(store: MyJobsProvider): JobMoves {
+  // The registry's store lives as long as the app, so the screen keeps the one made first.
+  const [moves] = useState(() => new JobMoves(store));
+  useSyncExternalStore(moves.subscribe, () => moves.notice);
+  return moves;
+}
