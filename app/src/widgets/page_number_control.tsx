@@ -50,9 +50,6 @@ export function PageNumberControl(props: PageNumberControlProps) {
   const where = `Page ${groupedNumber(currentPage)} of ${groupedNumber(numberPages)}`;
   return (
     <View style={styles.row} accessibilityRole="toolbar" testID="page-number-control">
-      <Text style={[styles.where, { color: accentColor }]} variant="labelLarge">
-        {where}
-      </Text>
       {step('page-first', 'First page', 1, atStart)}
       {step('chevron-left', 'Previous page', currentPage - 1, atStart)}
       {pages.map((page) => {
@@ -76,6 +73,10 @@ export function PageNumberControl(props: PageNumberControlProps) {
       })}
       {step('chevron-right', 'Next page', currentPage + 1, atEnd)}
       {step('page-last', 'Last page', numberPages, atEnd)}
+      {/* After the numbers: a narrow screen puts it on a line of its own, the buttons stay on one. */}
+      <Text style={[styles.where, { color: accentColor }]} variant="labelLarge">
+        {where}
+      </Text>
     </View>
   );
 }

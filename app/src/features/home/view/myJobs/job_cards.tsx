@@ -158,6 +158,6 @@ const makeStyles = (brand: Brand) =>
     dateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
     dateLabel: { color: brand.grey, fontSize: 13 },
     date: { color: brand.green, fontSize: 13, fontWeight: '600' },
-    actionRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'flex-start' },
+    actionRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' },
     menu: { alignItems: 'flex-end' },
   });
