@@ -79,14 +79,18 @@ export function useHasProvider(type: StoreClass): boolean {
 
 /** The store, redrawing the calling screen whenever it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: StoreClass<T>): T {
-  const store = useReadProvider(type);
+  return useListening(useReadProvider(type));
+}
+
+/** Redraws the calling screen whenever `notifier` notifies: a store, or a screen's own state. */
+export function useListening<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    [store],
+    [notifier],
   );
-  useSyncExternalStore(subscribe, () => store.version);
-  return store;
+  useSyncExternalStore(subscribe, () => notifier.version);
+  return notifier;
 }

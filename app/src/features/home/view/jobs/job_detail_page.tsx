@@ -1,52 +1,29 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { heading, iconTarget, useOpenerPress } from '@core/a11y/accessibility';
 import { formatDate } from '@core/dates';
-import { errorText } from '@core/errors';
 import { AppIcon } from '@core/icons/icons';
 import { openInBrowser } from '@core/launch_url';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
-import { useShown } from '@core/hooks/use_shown';
 import { closingSoonText } from '@models/job/closing_soon';
 import { jobFacts } from '@models/job/job_facts';
 import type { Job } from '@models/job/job_model';
-import { shareText, staffText, timeSince } from '@models/job/job_text';
+import { staffText, timeSince } from '@models/job/job_text';
 import { platform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useHasProvider } from '@providers/registry';
 import type { RootStackParamList } from '@features/routes';
-import { TokenService } from '@services/auth/token_service';
 import { Notice } from '@widgets/notice';
 import { ButtonMyPortfolioWidget } from '@widgets/button_my_portfolio';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
 import { ContentColumn } from '@widgets/content_column';
 import { ScreenTitle } from '@widgets/screen_title';
 import { SaveJobIconButton } from './icon_button_save';
-
-/**
- * The share sheet where there is one; else the clipboard. Gives the notice to show, or null when
- * the share sheet took the text.
- */
-async function shareOrCopy(text: string): Promise<string | null> {
-  if (platform.shareSheet !== null) {
-    await platform.shareSheet(text);
-    return null;
-  }
-  if (platform.clipboard !== null) {
-    try {
-      await platform.clipboard(text);
-      return 'Copied to the clipboard';
-    } catch (error) {
-      platform.log(`Could not copy to the clipboard: ${errorText(error)}`);
-    }
-  }
-  return 'Sharing is not available';
-}
+import { useJobDetail } from './job_detail_state';
 
 const boardPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
 
@@ -54,45 +31,10 @@ const boardPage = (path: string) => () => openInBrowser(`${platform.settings.web
 export function JobDetailPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'JobDetail'>) {
   const styles = useThemedStyles(makeStyles);
   const { job } = route.params;
-  const [tokenService] = useState(() => new TokenService());
-  const [_showEmployerInfo, setShowEmployerInfo] = useState(false);
-  const [_showPersonSpecification, setShowPersonSpecification] = useState(false);
-  const [_isLoggedIn, setIsLoggedIn] = useState(false);
-  const shown = useRef(true);
-  const mounted = useShown();
-  const [notice, setNotice] = useState<string | null>(null);
+  const state = useJobDetail(job);
+  const { _showEmployerInfo, _showPersonSpecification, _isLoggedIn, notice } = state;
   // Opened by a visitor, the page has no user jobs store to keep its heart in step with the rows.
   const hasJobsStore = useHasProvider(MyJobsProvider);
-
-  // Asked again whenever the page comes back into view, so a login started from here hides the row.
-  useFocusEffect(
-    useCallback(() => {
-      shown.current = true;
-      tokenService.hasToken().then(
-        (hasToken) => {
-          if (shown.current) setIsLoggedIn(hasToken);
-        },
-        (error: unknown) => platform.log(`Failed to read the session token: ${errorText(error)}`),
-      );
-      return () => {
-        shown.current = false;
-      };
-    }, [tokenService]),
-  );
-
-  const applyNow = () => {
-    if (job.informationLink === null) platform.log(`Could not launch: the vacancy ${job.id} has no information link`);
-    else openInBrowser(job.informationLink);
-  };
-
-  const share = () => {
-    shareOrCopy(shareText(job)).then(
-      (message) => {
-        if (message !== null && mounted.current) setNotice(message);
-      },
-      (error: unknown) => platform.log(`Could not share: ${errorText(error)}`),
-    );
-  };
 
   const paragraphs = [...(job.jobDetails ?? []), ...(job.jobDescription ?? [])];
 
@@ -101,7 +43,12 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
       <Appbar.Header style={styles.appBar}>
         <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
         <View style={styles.barSpace} />
-        <Appbar.Action icon="share-variant" onPress={share} accessibilityLabel="Share" style={iconTarget} />
+        <Appbar.Action
+          icon="share-variant"
+          onPress={() => void state.share()}
+          accessibilityLabel="Share"
+          style={iconTarget}
+        />
         {_isLoggedIn && hasJobsStore && <SaveJobIconButton jobId={job.id} />}
       </Appbar.Header>
       <ContentColumn>
@@ -123,7 +70,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
             <Fact icon="clock-outline" text={`Posted: ${timeSince(job.createTime)}`} />
           </View>
           <View style={styles.apply}>
-            <ButtonMyPortfolioWidget label="Apply Now" onPressed={applyNow} />
+            <ButtonMyPortfolioWidget label="Apply Now" onPressed={() => state.applyNow()} />
           </View>
 
           {paragraphs.length > 0 && (
@@ -144,7 +91,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
               <FoldHeading
                 title="Employer Information:"
                 open={_showEmployerInfo}
-                onToggle={() => setShowEmployerInfo((open) => !open)}
+                onToggle={() => state.toggleEmployerInfo()}
               />
               {_showEmployerInfo && <Text style={styles.paragraph}>{job.employerInfo}</Text>}
             </View>
@@ -155,7 +102,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
               <FoldHeading
                 title="Person Specification:"
                 open={_showPersonSpecification}
-                onToggle={() => setShowPersonSpecification((open) => !open)}
+                onToggle={() => state.togglePersonSpecification()}
               />
               {_showPersonSpecification &&
                 [...job.personSpecification].map(([heading, sections]) => (
@@ -197,7 +144,7 @@ export function JobDetailPage({ navigation, route }: NativeStackScreenProps<Root
           </View>
         </ScrollView>
       </ContentColumn>
-      <Notice message={notice} onDismiss={() => setNotice(null)} />
+      <Notice message={notice} onDismiss={() => state.dismissNotice()} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { JobStage } from 'quillmere-vocabulary';
 
 import { errorText } from '@core/errors';
 import type { MyJobs } from '@models/job/save_job_model';
 import { platform } from '@platform';
+import { ChangeNotifier } from '@providers/change_notifier';
 import type { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
+import { useListening } from '@providers/registry';
 
 /** What the cards' notice says, and the undo it offers. */
 export interface MoveNotice {
@@ -20,22 +22,16 @@ const refusedUndo = "Couldn't undo that. Your jobs show what Quillmere has.";
  * The moves and removals of My Jobs' cards. Each shows at once with a notice and its undo; a change the
  * service refuses comes back with a notice saying so, and an undo waits for the change it undoes.
  */
-export class JobMoves {
+export class JobMoves extends ChangeNotifier {
   private _notice: MoveNotice | null = null;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly store: MyJobsProvider) {}
+  constructor(private readonly store: MyJobsProvider) {
+    super();
+  }
 
   get notice(): MoveNotice | null {
     return this._notice;
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   dismiss(): void {
     this.show(null);
@@ -82,7 +78,7 @@ export class JobMoves {
 
   private show(notice: MoveNotice | null): void {
     this._notice = notice;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 
@@ -100,6 +96,5 @@ async function attempt(run: () => Promise<boolean>): Promise<boolean> {
 export function useJobMoves(store: MyJobsProvider): JobMoves {
   // The registry's store lives as long as the app, so the screen keeps the one made first.
   const [moves] = useState(() => new JobMoves(store));
-  useSyncExternalStore(moves.subscribe, () => moves.notice);
-  return moves;
+  return useListening(moves);
 }
