@@ -76,8 +76,10 @@ function fillOf(element: ReactTestInstance): ViewStyle['backgroundColor'] {
 /** The colours of the first vacancy's employer (orange), its deadline (grey) and the "Login" button. */
 async function landingColours() {
   const [row] = await screen.findAllByTestId(/^job-row-/);
-  // The row's texts: title, employer, place, deadline.
-  const [, employer, , deadline] = row!.findAll((node) => (node.type as unknown) === 'Text');
+  // The row's texts: title, employer, place, facts, deadline.
+  const texts = row!.findAll((node) => (node.type as unknown) === 'Text');
+  const employer = texts[1];
+  const deadline = texts.find((node) => String(node.props.children).startsWith('Apply before'));
   return {
     employer: colourOf(employer!),
     deadline: colourOf(deadline!),
