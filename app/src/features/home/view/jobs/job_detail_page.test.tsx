@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MyApp } from '../../../../main';
-import { StoreRegistry } from '../../../../providers/registry';
-import { storeClasses } from '../../../../providers/store_classes';
-import { demoJobsIn, signInAsDemo } from '../../../../test/demo_session';
+import { MyApp } from '@app/main';
+import { StoreRegistry } from '@providers/registry';
+import { storeClasses } from '@providers/store_classes';
+import { demoJobsIn, signInAsDemo } from '@test/demo_session';
 import { jobStages } from 'quillmere-vocabulary';
-import { startInProcessService } from '../../../../test/in_process_service';
+import { startInProcessService } from '@test/in_process_service';
 
 import { installPlatform, platform } from '@platform';
 import { fakeFetch } from '@test/fake_fetch';
