@@ -31,8 +31,6 @@ export function RoutePage() {
   const [_searchQuery, setSearchQuery] = useState('');
   const { state: jobs, start } = useLatestRequest<PublicJobs>();
   const title = useScreenTitle();
-  const login = useRef<View>(null) as RefObject<View>;
-  const endLogin = useRef<View>(null) as RefObject<View>;
 
   const startFetch = useCallback(
     (searchQuery: string) => start(() => new JobService().fetchPublicJobs(searchQuery)),
@@ -61,15 +59,7 @@ export function RoutePage() {
           accessibilityLabel="Quillmere"
         />
         <View style={styles.login}>
-          <ButtonLoginRegisterWidget
-            label="Login"
-            minimumSize={{ width: 100, height: 40 }}
-            onPressed={() => {
-              openedFrom(login);
-              navigation.push('Login');
-            }}
-            control={login}
-          />
+          <LoginButton label="Login" minimumSize={{ width: 100, height: 40 }} />
         </View>
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
@@ -91,15 +81,7 @@ export function RoutePage() {
                       <Text style={styles.moreText}>
                         {`Showing ${groupedNumber(found.length)} of ${groupedNumber(jobs.value.totalJobs)} vacancies. Log in to search them all, filter and save.`}
                       </Text>
-                      <ButtonLoginRegisterWidget
-                        label="Log in"
-                        minimumSize={{ width: 120, height: 44 }}
-                        onPressed={() => {
-                          openedFrom(endLogin);
-                          navigation.push('Login');
-                        }}
-                        control={endLogin}
-                      />
+                      <LoginButton label="Log in" minimumSize={{ width: 120, height: 44 }} />
                     </View>
                   ) : null
                 }
@@ -116,6 +98,23 @@ export function RoutePage() {
         </ContentColumn>
       </SafeAreaView>
     </View>
+  );
+}
+
+/** Pushes the login page, which gives the focus back to this button when it closes. */
+function LoginButton({ label, minimumSize }: { label: string; minimumSize: { width: number; height: number } }) {
+  const navigation = useAppNavigation();
+  const login = useRef<View>(null) as RefObject<View>;
+  return (
+    <ButtonLoginRegisterWidget
+      label={label}
+      minimumSize={minimumSize}
+      onPressed={() => {
+        openedFrom(login);
+        navigation.push('Login');
+      }}
+      control={login}
+    />
   );
 }
 

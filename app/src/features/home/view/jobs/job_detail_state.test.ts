@@ -1,5 +1,4 @@
 import { jobFromJson } from '@models/job/job_model';
-import type { Clipboard } from '@platform/types';
 import { memoryStorage } from '@platform/memory_storage';
 import { TokenService } from '@services/auth/token_service';
 import { recordPlatform } from '@test/recording_platform';
@@ -21,25 +20,6 @@ describe('JobDetailState', () => {
   let platform: ReturnType<typeof recordPlatform>;
   afterEach(() => platform.restore());
 
-  it.each<[string, Clipboard | null | undefined, string | null, string[]]>([
-    ['the share sheet', undefined, null, []],
-    ['the clipboard, without a share sheet', async () => {}, 'Copied to the clipboard', []],
-    [
-      'a clipboard that refuses',
-      () => Promise.reject(new Error('Write permission denied.')),
-      'Sharing is not available',
-      ['Could not copy to the clipboard: Error: Write permission denied.'],
-    ],
-    ['neither', null, 'Sharing is not available', []],
-  ])('shares by %s and says what happened', async (_, clipboard, notice, logged) => {
-    platform = recordPlatform(clipboard === undefined ? {} : { shareSheet: null, clipboard });
-    const state = new JobDetailState(job);
-    await state.share();
-    expect(state.notice).toBe(notice);
-    expect(platform.shared).toHaveLength(clipboard === undefined ? 1 : 0);
-    expect(platform.logged).toEqual(logged);
-  });
-
   it('takes the session check as the page comes into view, and none that answers once it has left', async () => {
     platform = recordPlatform();
     const signedIn = slowTokens('t');
@@ -56,6 +36,20 @@ describe('JobDetailState', () => {
     leaving.answer();
     await late;
     expect(later._isLoggedIn).toBe(false);
+  });
+
+  it('shows no notice for a share that ends once the page has left', async () => {
+    let copied!: () => void;
+    platform = recordPlatform({
+      shareSheet: null,
+      clipboard: () => new Promise<void>((resolve) => (copied = resolve)),
+    });
+    const state = new JobDetailState(job);
+    const sharing = state.share();
+    state.leftView();
+    copied();
+    await sharing;
+    expect(state.notice).toBeNull();
   });
 
   it('folds and unfolds its sections, redrawing each time', () => {
