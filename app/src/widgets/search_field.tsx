@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
+  Pressable,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -10,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { iconTarget } from '@core/a11y/accessibility';
 import { AppIcon } from '@core/icons/icons';
 import type { MD3Colors } from '@core/theme/look';
 import { useLook, useThemedStyles } from '@core/theme/look';
@@ -91,6 +93,11 @@ export function SearchField({
           returnKeyType="search"
           style={[styles.input, Platform.OS === 'web' && noFocusRing]}
         />
+        {value !== '' && (
+          <Pressable onPress={() => onChangeText('')} role="button" aria-label="Clear" style={styles.clear} hitSlop={4}>
+            <AppIcon name="close" color={colors.onSurfaceVariant} />
+          </Pressable>
+        )}
       </View>
       <View style={styles.labelBox}>
         <Animated.Text
@@ -159,6 +166,7 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
       color: colors.onSurface,
       backgroundColor: 'transparent',
     },
+    clear: { ...iconTarget, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
     labelBox: {
       position: 'absolute',
       top: 6,

@@ -133,6 +133,36 @@ describe('FilterDrawer', () => {
     }
   });
 
+  it('narrows a long list with its finder, keeping ticks that the finder hides', () => {
+    const { onFiltersChanged } = openDrawer();
+    press('Wales');
+    expect(screen.queryByLabelText('Find in this list')).toBeNull();
+    press('England', 'London', 'Medical doctor');
+    expect(screen.getAllByLabelText('Find in this list')).toHaveLength(2);
+    const [regionFinder, specialityFinder] = screen.getAllByLabelText('Find in this list');
+    fireEvent.changeText(regionFinder!, 'north');
+    expect(rows('checkbox').filter((name) => regionsByCountry.England!.includes(name))).toEqual([
+      'North West',
+      'North East and Yorkshire',
+    ]);
+    fireEvent.changeText(specialityFinder!, 'SURGERY');
+    expect(rows('checkbox').filter((name) => medicalSpecialities.includes(name))).toEqual(
+      medicalSpecialities.filter((name) => name.toLowerCase().includes('surgery')),
+    );
+    press('Neurosurgery');
+    fireEvent.changeText(specialityFinder!, 'zz');
+    expect(screen.getByText('Nothing in this list matches "zz"')).toBeOnTheScreen();
+    press(apply);
+    expect(onFiltersChanged).toHaveBeenLastCalledWith(
+      'England',
+      ['London'],
+      'Medical doctor',
+      [],
+      ['Medical doctor'],
+      ['Neurosurgery'],
+    );
+  });
+
   it('tells the page nothing when a country or a tick changes', () => {
     const { onFiltersChanged } = openDrawer();
     press('Northern Ireland', 'Belfast');

@@ -6,6 +6,7 @@ import { heading } from '@core/a11y/accessibility';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { IconControl } from '../icon_control';
+import { SearchField } from '../search_field';
 import { ChoiceRows } from '../choice_rows';
 import { TickRow } from '../tick_row';
 import {
@@ -45,10 +46,32 @@ function Hint({ children }: { children: string }) {
   return <Text style={styles.hint}>{children}</Text>;
 }
 
-function TickRows(props: { names: readonly string[]; ticked: readonly string[]; onTick: (name: string) => void }) {
-  return props.names.map((name) => (
-    <TickRow key={name} label={name} ticked={props.ticked.includes(name)} onToggle={() => props.onTick(name)} />
-  ));
+/** Above this many rows a list gets a field that narrows the rows shown. */
+const findFrom = 7;
+
+/** Tick rows; a long list can be narrowed by a finder that hides rows but never changes what is ticked. */
+function TickRows(props: {
+  names: readonly string[];
+  ticked: readonly string[];
+  onTick: (name: string) => void;
+  /** A list of names to look through (places, professions), not a scale such as the bands. */
+  findable?: boolean;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const [finding, setFinding] = useState('');
+  const wanted = finding.trim().toLowerCase();
+  const shown = wanted === '' ? props.names : props.names.filter((name) => name.toLowerCase().includes(wanted));
+  return (
+    <>
+      {props.findable && props.names.length >= findFrom && (
+        <SearchField label="Find in this list" value={finding} onChangeText={setFinding} style={styles.finder} />
+      )}
+      {wanted !== '' && shown.length === 0 && <Hint>{`Nothing in this list matches "${finding.trim()}"`}</Hint>}
+      {shown.map((name) => (
+        <TickRow key={name} label={name} ticked={props.ticked.includes(name)} onToggle={() => props.onTick(name)} />
+      ))}
+    </>
+  );
 }
 
 /**
@@ -106,6 +129,7 @@ export function FilterDrawer({
     if (_selectedJobGroup === doctor) {
       return (
         <TickRows
+          findable
           names={medicalSpecialities}
           ticked={_selectedSpecialities}
           onTick={(name) => setSelectedSpecialities((list) => toggled(list, name))}
@@ -115,6 +139,8 @@ export function FilterDrawer({
     if (_availableProfessions.length > 1) {
       return (
         <TickRows
+          key={_selectedJobGroup}
+          findable
           names={_availableProfessions}
           ticked={_selectedProfessions}
           onTick={(name) => setSelectedProfessions((list) => toggled(list, name))}
@@ -142,6 +168,8 @@ export function FilterDrawer({
         <Heading>Region</Heading>
         {_availableRegions.length === 0 && <Hint>Please select a country first</Hint>}
         <TickRows
+          key={_selectedCountry ?? ''}
+          findable
           names={_availableRegions}
           ticked={_selectedRegions}
           onTick={(name) => setSelectedRegions((list) => toggled(list, name))}
@@ -192,6 +220,7 @@ const makeStyles = (brand: Brand) =>
       marginBottom: 4,
     },
     hint: { color: brand.grey, textAlign: 'center', marginVertical: 8 },
+    finder: { marginHorizontal: 8, marginVertical: 4 },
     footer: { padding: 12, marginTop: 8 },
     apply: { borderRadius: 12 },
   });

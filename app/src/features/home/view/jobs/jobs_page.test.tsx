@@ -159,6 +159,37 @@ describe('JobsPage', () => {
     await waitFor(() => expect(urls().slice(1)).toEqual(expected));
   });
 
+  it('offers the filters the search names as chips, each applied as the drawer would, and clears the field', async () => {
+    const urls = scriptJobs(page(57));
+    showJobsPage();
+    await loaded('57');
+    fireEvent.changeText(searchField(), 'band 5 midwife cardiff');
+    const chips = () => within(screen.getByTestId('search-suggestions')).getAllByRole('button');
+    expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Band 5 only',
+      'Region: Cardiff',
+      'Profession: Midwife',
+    ]);
+    const q = 'q=band+5+midwife+cardiff';
+    press('Region: Cardiff');
+    await waitFor(() =>
+      expect(urls().at(-1)).toBe(`?page=1&sort=newest&${q}&country=Wales&region=Cardiff&grade&profession&speciality`),
+    );
+    press('Profession: Midwife');
+    press('Band 5 only');
+    await waitFor(() =>
+      expect(urls().at(-1)).toBe(
+        `?page=1&sort=newest&${q}&country=Wales&region=Cardiff&jobGroup=Nursing+and+midwifery&grade=Band+5&profession=Midwife&speciality`,
+      ),
+    );
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+
+    press('Clear');
+    expect(searchField().props.value).toBe('');
+    await waitFor(() => expect(urls().at(-1)).toMatch(/^\?page=1&sort=newest&country=Wales/));
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+  });
+
   it('starts the drawer empty at every opening; closing it unapplied keeps only what the group choice sent', async () => {
     const urls = scriptJobs(page(57));
     showJobsPage();

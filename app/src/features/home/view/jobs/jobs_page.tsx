@@ -8,6 +8,7 @@ import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useLatestRequest } from '@core/http/use_request';
 import type { Job } from '@models/job/job_model';
+import { type FilterSelection, searchSuggestions } from '@models/job/search_suggestions';
 import { useAppNavigation } from '@features/routes';
 import { JobService, type JobSort, type PublicJobs } from '@services/jobs/job_services';
 import { ContentColumn } from '@widgets/content_column';
@@ -17,6 +18,7 @@ import { PageNumberControl } from '@widgets/page_number_control';
 import { useModalKeys } from '@core/a11y/modal_keys';
 import { ScreenTitle } from '@widgets/screen_title';
 import { SearchField } from '@widgets/search_field';
+import { SuggestionChips } from '@widgets/suggestion_chips';
 import { WrappingButton } from '@widgets/wrapping_button';
 import { VacancyCard } from './vacancy_card';
 
@@ -125,6 +127,21 @@ export function JobsPage() {
       _currentPage: 1,
     });
 
+  const selection: FilterSelection = {
+    country: query._selectedCountry,
+    regions: query._selectedRegions,
+    jobGroup: query._selectedJobGroup,
+    grades: query._selectedGrades,
+    professions: query._selectedProfessions,
+    specialities: query._selectedSpecialities,
+  };
+  const suggestions = searchSuggestions(query._searchQuery, selection);
+  const applySuggestion = (label: string) => {
+    const next = suggestions.find((suggestion) => suggestion.label === label)?.apply(selection);
+    if (next === undefined) return;
+    updateFilters(next.country, next.regions, next.jobGroup, next.grades, next.professions, next.specialities);
+  };
+
   const openDrawer = () => {
     setDrawerSession((session) => session + 1);
     setDrawerOpen(true);
@@ -189,6 +206,7 @@ export function JobsPage() {
           Filter
         </Button>
       </View>
+      <SuggestionChips labels={suggestions.map((suggestion) => suggestion.label)} onChoose={applySuggestion} />
       {_totalJobs > 0 && (
         <View style={styles.sortRow}>
           {(
