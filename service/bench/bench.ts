@@ -1,79 +1,89 @@
-// Seeds 50,000 vacancies in a temporary database and times listing requests over loopback, one at a time and
-// then under a bounded concurrent load beside a trivial route that marks the ceiling of the server itself.
+// Seeds temporary databases of 2,400 and 250,000 vacancies (BENCH_SIZES) and times listing requests over loopback:
+// one at a time, searching afresh and with recent searches kept, then under a bounded concurrent load in a service
+// process of its own beside a trivial route through the same middleware.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createApp } from '../src/app';
-import { openDatabase } from '../src/db';
+import { openDatabase, type Db } from '../src/db';
 import { must } from '../src/must';
 import { listen } from '../src/server';
-import { load } from './load';
+import { load, type LoadResult } from './load';
 
-const VACANCIES = 50_000;
-const REQUESTS = 500;
-const WARM_UP = 50;
+const SIZES = (process.env.BENCH_SIZES ?? '2400,250000').split(',').map(Number);
 const CONNECTIONS = 50;
-const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 
-const kinds: readonly [string, string][] = [
-  ['page 1, unfiltered', 'page=1&sort=newest'],
-  ['q=nurse', 'page=1&sort=newest&q=nurse'],
+const enc = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+// The most common beginnings in the seed's texts: every vacancy holds most of them, so each is a long list to join.
+const beginnings = 'tpacsijfhrdowgylbm'.split('');
+/** The costliest search the limits allow that still finds vacancies, its words in a new order each time. */
+function maximalSearch(random = Math.random): string {
+  const words = [...beginnings];
+  for (let i = words.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [words[i], words[j]] = [words[j]!, words[i]!];
+  }
+  return `page=1&sort=newest&q=${enc(words.join(' '))}`;
+}
+
+const kinds: readonly [string, (last: number) => string][] = [
+  ['page 1, unfiltered', () => 'page=1&sort=newest'],
+  ['q=nurse', () => 'page=1&sort=newest&q=nurse'],
+  ['q=n', () => 'page=1&sort=newest&q=n'],
+  ['phrase q=band 5', () => `page=1&sort=newest&q=${enc('band 5')}`],
+  ['abbreviation q=ITU', () => 'page=1&sort=newest&q=ITU'],
+  ['typo q=nurese', () => 'page=1&sort=newest&q=nurese'],
+  ['maximal search', () => `page=1&sort=newest&q=${enc(beginnings.join(' '))}`],
   [
     'q=nurse, region and grade',
-    'page=1&sort=newest&q=nurse&region=London%2C+Cardiff&grade=Band+5%2C+Band+6&profession&speciality',
+    () => `page=1&sort=newest&q=nurse&region=${enc('London, Cardiff')}&grade=${enc('Band 5, Band 6')}`,
   ],
-  ['page 400', 'page=400&sort=newest'],
+  ['last page', (last) => `page=${last}&sort=newest`],
 ];
 
 function percentile(sorted: readonly number[], p: number): number {
   return must(sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)], 'a timing');
 }
 
-async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'quillmere-bench-'));
-  try {
-    let started = performance.now();
-    const db = openDatabase(join(dir, 'bench.db'), { vacancies: VACANCIES });
-    console.log(`seeded ${VACANCIES} vacancies in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-    const server = await listen(createApp({ db }), 0);
-    const base = `http://127.0.0.1:${server.port}/api/jobs/public?`;
-    // Kinds take turns, so a busy moment on the machine weighs on all of them alike.
-    const runs = kinds.map(([kind, query]): { kind: string; query: string; times: number[]; total?: unknown } => ({
-      kind,
-      query,
-      times: [],
-    }));
-    for (let i = 0; i < WARM_UP + REQUESTS; i++) {
-      for (const run of runs) {
-        started = performance.now();
-        const response = await fetch(base + run.query);
-        const body = (await response.json()) as { jobs_count: unknown };
-        const elapsed = performance.now() - started;
-        if (response.status !== 200) throw new Error(`${run.kind}: status ${response.status}`);
-        run.total = body.jobs_count;
-        if (i >= WARM_UP) run.times.push(elapsed);
-      }
+const ms = (n: number) => n.toFixed(2).padStart(7);
+
+/** Each kind timed one request at a time, kinds taking turns so a busy moment weighs on all alike. */
+async function oneAtATime(db: Db, keepListings: boolean, requests: number): Promise<void> {
+  const server = await listen(createApp({ db, keepListings }), 0);
+  const base = `http://127.0.0.1:${server.port}/api/jobs/public?`;
+  const { jobs_count: all } = (await (await fetch(base + 'page=1&sort=newest')).json()) as { jobs_count: number };
+  const last = Math.ceil(all / 12);
+  const runs = kinds.map(([kind, query]) => ({ kind, query: query(last), times: [] as number[], total: 0 }));
+  const warmUp = Math.ceil(requests / 10);
+  for (let i = 0; i < warmUp + requests; i++) {
+    for (const run of runs) {
+      const started = performance.now();
+      const response = await fetch(base + run.query);
+      const body = (await response.json()) as { jobs_count: number };
+      const elapsed = performance.now() - started;
+      if (response.status !== 200) throw new Error(`${run.kind}: status ${response.status}`);
+      run.total = body.jobs_count;
+      if (i >= warmUp) run.times.push(elapsed);
     }
-    const results = runs.map(({ kind, times, total }) => {
-      const sorted = [...times].sort((a, b) => a - b);
-      return { kind, median: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), total };
-    });
-    const baseline = must(results[0], 'the first kind').median;
-    console.log(`${REQUESTS} requests per kind, milliseconds:`);
-    for (const r of results) {
-      console.log(
-        `${r.kind.padEnd(28)} median ${r.median.toFixed(2).padStart(6)}  p99 ${r.p99.toFixed(2).padStart(6)}  ` +
-          `${(r.median / baseline).toFixed(2)}x page 1  (jobs_count ${String(r.total)})`,
-      );
-    }
-    await loadRuns(dir, join(dir, 'bench.db'));
-    await server.close();
-    db.close();
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
   }
+  const nurse = runs.find((r) => r.kind === 'q=nurse')!;
+  const median = (times: number[]) =>
+    percentile(
+      [...times].sort((a, b) => a - b),
+      0.5,
+    );
+  console.log(`${keepListings ? 'searches kept' : 'every search afresh'}, ${requests} requests per kind, ms:`);
+  for (const r of runs) {
+    const sorted = [...r.times].sort((a, b) => a - b);
+    console.log(
+      `  ${r.kind.padEnd(28)} median ${ms(percentile(sorted, 0.5))}  p99 ${ms(percentile(sorted, 0.99))}  ` +
+        `${(median(r.times) / median(nurse.times)).toFixed(2)}x q=nurse  (jobs_count ${r.total})`,
+    );
+  }
+  await server.close();
 }
 
 /** The web export's index.html: the built one when there is one, else a stand-in of a like size. */
@@ -81,7 +91,7 @@ function staticDir(dir: string): string {
   const built = join(__dirname, '../../app/dist');
   if (existsSync(join(built, 'index.html'))) return built;
   const stand = join(dir, 'dist');
-  mkdirSync(stand);
+  mkdirSync(stand, { recursive: true });
   writeFileSync(
     join(stand, 'index.html'),
     `<!DOCTYPE html><html><head><title>Quillmere</title></head><body>${'<div></div>'.repeat(100)}</body></html>`,
@@ -94,9 +104,7 @@ function startLoadServer(dbPath: string, dir: string): Promise<{ origin: string;
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join(__dirname, 'load_server.ts'), dbPath, staticDir(dir)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the load server exited with ${code}`)));
@@ -107,27 +115,76 @@ function startLoadServer(dbPath: string, dir: string): Promise<{ origin: string;
   });
 }
 
-async function loadRuns(dir: string, dbPath: string): Promise<void> {
+// Any path under /api that no route takes: the API's whole middleware, then a small JSON 404.
+const TRIVIAL = '/api/bench-trivial';
+
+function line(name: string, r: LoadResult, ceiling?: LoadResult): string {
+  const rate = r.requests / r.seconds;
+  const share = ceiling ? `  ${(rate / (ceiling.requests / ceiling.seconds)).toFixed(2)} of trivial` : '';
+  return (
+    `  ${name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s  p50 ${ms(r.p50)}  p99 ${ms(r.p99)}` +
+    `${share}  (${r.requests} requests, ${r.errors} unexpected)`
+  );
+}
+
+async function loadRuns(dir: string, dbPath: string, last: number): Promise<void> {
   const server = await startLoadServer(dbPath, dir);
-  const targets: [string, string, Record<string, string>?][] = [
-    ['ceiling (trivial route)', '/ceiling'],
-    ['page 1', '/api/jobs/public?page=1&sort=newest'],
-    ['text query q=nurse', '/api/jobs/public?page=1&sort=newest&q=nurse'],
-    ['filtered query', `/api/jobs/public?${must(kinds[2], 'the filtered kind')[1]}`],
-    ['deep page 400', '/api/jobs/public?page=400&sort=newest'],
-    ['static /index.html (gzip)', '/index.html', { 'Accept-Encoding': 'gzip, br' }],
-  ];
-  console.log(`\n${CONNECTIONS} connections, ${LOAD_SECONDS} s per target, loopback, service in its own process:`);
+  const at = (path: string) => server.origin + path;
   try {
+    console.log(`${CONNECTIONS} connections, ${LOAD_SECONDS} s per target, loopback, service in its own process:`);
+    const trivial = await load(at(TRIVIAL), { connections: CONNECTIONS, seconds: LOAD_SECONDS, status: 404 });
+    console.log(line('trivial route (API 404)', trivial));
+    const targets: [string, string, Record<string, string>?][] = [
+      ['page 1', '/api/jobs/public?page=1&sort=newest'],
+      ['q=nurse', '/api/jobs/public?page=1&sort=newest&q=nurse'],
+      ['q=n', '/api/jobs/public?page=1&sort=newest&q=n'],
+      ['filtered q=nurse', `/api/jobs/public?${must(kinds[7], 'the filtered kind')[1](last)}`],
+      ['last page', `/api/jobs/public?page=${last}&sort=newest`],
+      ['page 1, gzip and br taken', '/api/jobs/public?page=1&sort=newest', { 'Accept-Encoding': 'gzip, br' }],
+      ['static /index.html (gzip)', '/index.html', { 'Accept-Encoding': 'gzip, br' }],
+    ];
     for (const [name, path, headers] of targets) {
-      const r = await load(server.origin + path, { connections: CONNECTIONS, seconds: LOAD_SECONDS, headers });
       console.log(
-        `${name.padEnd(28)} ${(r.requests / r.seconds).toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  ` +
-          `p99 ${r.p99.toFixed(2).padStart(7)} ms  (${r.requests} requests, ${r.errors} not 200)`,
+        line(name, await load(at(path), { connections: CONNECTIONS, seconds: LOAD_SECONDS, headers }), trivial),
       );
     }
+    await neighbours(at, 'ten clients searching afresh', 10, () => at(`/api/jobs/public?${maximalSearch()}`));
   } finally {
     server.stop();
+  }
+}
+
+/** A trivial request's latency alone and beside `clients` that each send their next request as soon as answered. */
+async function neighbours(at: (path: string) => string, name: string, clients: number, next: () => string) {
+  const probe = () => load(at(TRIVIAL), { connections: 1, seconds: LOAD_SECONDS, status: 404 });
+  const alone = await probe();
+  const [beside, busy] = await Promise.all([probe(), load(next, { connections: clients, seconds: LOAD_SECONDS })]);
+  console.log(
+    `trivial request, one connection: alone p99 ${ms(alone.p99)} ms; beside ${name} p99 ${ms(beside.p99)} ms`,
+  );
+  console.log(line(`  (${name})`, busy));
+}
+
+async function main(): Promise<void> {
+  for (const size of SIZES) {
+    const dir = mkdtempSync(join(tmpdir(), 'quillmere-bench-'));
+    try {
+      const started = performance.now();
+      const path = join(dir, 'bench.db');
+      const db = openDatabase(path, { vacancies: size });
+      console.log(`\n${size} vacancies, seeded in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+      // A fresh search of the largest seed takes long enough that fewer of them still give a steady median.
+      await oneAtATime(db, false, size > 10_000 ? 20 : 200);
+      await oneAtATime(db, true, 200);
+      const all = db
+        .prepare('SELECT count(*) FROM vacancies WHERE deadline_rank >= ?')
+        .pluck()
+        .get(Date.now()) as number;
+      db.close();
+      await loadRuns(dir, path, Math.ceil(all / 12));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 // A bounded concurrent load over loopback: a fixed number of kept-alive connections, each sending its next
-// request as soon as the last one is answered, for a fixed time per target.
+// request (the same address, or a new one from a function) as soon as the last one is answered, for a fixed time.
 import { Agent, get } from 'node:http';
 
 export interface LoadResult {
@@ -25,8 +25,13 @@ function once(url: string, agent: Agent, headers: Record<string, string>): Promi
 }
 
 export async function load(
-  url: string,
-  { connections, seconds, headers = {} }: { connections: number; seconds: number; headers?: Record<string, string> },
+  url: string | (() => string),
+  {
+    connections,
+    seconds,
+    headers = {},
+    status = 200,
+  }: { connections: number; seconds: number; headers?: Record<string, string>; status?: number },
 ): Promise<LoadResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const times: number[] = [];
@@ -37,7 +42,7 @@ export async function load(
     while (performance.now() < until) {
       const sent = performance.now();
       try {
-        if ((await once(url, agent, headers)) !== 200) errors++;
+        if ((await once(typeof url === 'string' ? url : url(), agent, headers)) !== status) errors++;
       } catch {
         errors++;
       }

@@ -8,7 +8,7 @@ import { afterAll, describe, expect, it } from '@jest/globals';
 import { CONTENT_SECURITY_POLICY, corsOrigins, createApp, loggable } from './app';
 import { openDatabase } from './db';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
-import { acceptedEncodings } from './static';
+import { acceptedEncodings } from './http';
 
 const db = openDatabase(':memory:', { vacancies: 30 });
 const dist = mkdtempSync(join(tmpdir(), 'quillmere-dist-'));
@@ -124,6 +124,35 @@ describe('headers on every answer', () => {
   });
 });
 
+describe('compressed API answers', () => {
+  const page = '/api/jobs/public?page=1&sort=newest';
+  const plain = async (path: string) => Buffer.from(await (await get(path)).arrayBuffer());
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+
+  it.each<[string, 'br' | 'gzip' | null]>([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+  ])('takes Accept-Encoding %j as %s, above 1 KB, with the same bytes inside', async (accepted, encoding) => {
+    const identity = await plain(page);
+    expect(identity.length).toBeGreaterThan(1024);
+    const response = await get(page, { headers: { 'Accept-Encoding': accepted } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toContain('Accept-Encoding');
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(encoding ? decode[encoding](body) : body).toEqual(identity);
+  });
+
+  it('sends a small answer as it is', async () => {
+    const response = await get('/api/jobs/public?q=xylophone', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(await response.json()).toEqual({ jobs: [], jobs_count: 0 });
+  });
+});
+
 describe('other origins and body types', () => {
   const preflight = (origin: string) =>
     get('/api/login', {
@@ -212,7 +241,7 @@ describe('static files', () => {
   ])('sends the bundle compressed for Accept-Encoding "%s"', async (_, accept, encoding, decode) => {
     const response = await get(bundlePath, { headers: { 'Accept-Encoding': accept } });
     expect(response.headers.get('content-encoding')).toBe(encoding);
-    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(response.headers.get('vary')).toContain('Accept-Encoding');
     const body = Buffer.from(await response.arrayBuffer());
     if (encoding) expect(body.length).toBeLessThan(bundle.length / 4);
     expect(decode(body).toString()).toBe(bundle);

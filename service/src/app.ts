@@ -8,7 +8,7 @@ import { accountRoutes, accountStore } from './account';
 import { systemClock, type Clock } from './clock';
 import type { Db } from './db';
 import { HttpError, sendJson } from './http';
-import { jobRoutes } from './jobs';
+import { jobListings, jobRoutes } from './jobs';
 import { must } from './must';
 import { boardPageRoutes } from './pages';
 import { staticFiles } from './static';
@@ -23,6 +23,8 @@ export interface AppOptions {
   /** Origins of other sites whose pages may call the API (a development server's, say); none by default. */
   corsOrigins?: readonly string[];
   clock?: Clock;
+  /** Whether recent searches are kept for their next pages (default true; the bench times searches without). */
+  keepListings?: boolean;
 }
 
 // `npm start` runs the Expo development server beside the service; its pages call the API from there, under
@@ -131,7 +133,14 @@ function namesTheApi(path: string): boolean {
 // A path whose last segment has an extension asks for a file; only the others are the app's own addresses.
 const HAS_EXTENSION = /\.[^/]*$/;
 
-export function createApp({ db, staticDir, log, corsOrigins = [], clock = systemClock }: AppOptions): Hono {
+export function createApp({
+  db,
+  staticDir,
+  log,
+  corsOrigins = [],
+  clock = systemClock,
+  keepListings = true,
+}: AppOptions): Hono {
   const app = new Hono();
 
   if (log) {
@@ -157,13 +166,16 @@ export function createApp({ db, staticDir, log, corsOrigins = [], clock = system
     }),
   );
   api.use(boundedQuery);
-  api.use(
-    bodyLimit({ maxSize: MAX_BODY, onError: (c) => sendJson(c, 400, { message: 'The body is larger than 1 MiB' }) }),
-  );
+  const limitBody = bodyLimit({
+    maxSize: MAX_BODY,
+    onError: (c) => sendJson(c, 400, { message: 'The body is larger than 1 MiB' }),
+  });
+  // Counting a body's bytes wraps its stream; GET and HEAD carry none (the server drops any), so they skip it.
+  api.use((c, next) => (c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next)));
   api.use(jsonBodiesOnly);
   const accounts = accountStore(db, clock);
   accountRoutes(api, db, accounts, clock);
-  jobRoutes(api, db, clock);
+  jobRoutes(api, jobListings(db, clock, { keep: keepListings }));
   userJobRoutes(api, db, accounts, clock);
   const notFound = (c: Context) => sendJson(c, 404, { message: 'Not found' });
   api.all('*', notFound);

@@ -104,6 +104,31 @@ const migrations: readonly (string | ((db: Db) => void))[] = [
   },
   // when a job was first applied for; application_time stays the time it was saved
   'ALTER TABLE user_jobs ADD COLUMN applied_time TEXT;',
+  (db) => {
+    // Prefix indexes answer the one- and two-letter beginnings a search box sends while the user types.
+    db.exec(`
+      DROP TABLE vacancy_text;
+      CREATE VIRTUAL TABLE vacancy_text USING fts5(
+        title, employer, town, details, description, facets,
+        content = '', tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2'
+      );
+    `);
+    // The contentless index cannot be rebuilt from itself, and the earlier seed graded posts at odds with their
+    // titles: its vacancies give way to the current seed, except those a user keeps, which stay off the public lists.
+    const seeded = db.prepare('SELECT count(*) FROM vacancies').pluck().get() as number;
+    if (seeded === 0) return;
+    db.exec(`
+      DELETE FROM vacancy_docs WHERE seq IN (SELECT seq FROM vacancies WHERE id NOT IN (SELECT vacancy_id FROM user_jobs));
+      DELETE FROM vacancies WHERE id NOT IN (SELECT vacancy_id FROM user_jobs);
+      UPDATE vacancies SET deadline_rank = -1;
+    `);
+    const kept = new Set(db.prepare('SELECT id FROM vacancies').pluck().all() as string[]);
+    insertVacancies(
+      db,
+      generateVacancies(seeded, Date.now()).filter((v) => !kept.has(v.json._id)),
+    );
+    db.exec("INSERT INTO vacancy_text (vacancy_text) VALUES ('optimize')");
+  },
 ];
 
 const NO_DEADLINE = Number.MAX_SAFE_INTEGER;

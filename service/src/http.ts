@@ -1,3 +1,5 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
@@ -17,8 +19,59 @@ export function sendJson(c: Context, status: ContentfulStatusCode, body: unknown
   return sendJsonText(c, status, JSON.stringify(body));
 }
 
-export function sendJsonText(c: Context, status: ContentfulStatusCode, text: string): Response {
-  return c.body(text, status, { 'Content-Type': 'application/json; charset=utf-8' });
+// Smaller answers gain less from compression than it costs.
+const COMPRESS_ABOVE = 1024;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+const bytesOf = (buffer: Buffer) => new Uint8Array(buffer.buffer as ArrayBuffer, buffer.byteOffset, buffer.byteLength);
+
+/** A JSON text with its compressed forms, made when first asked for, so a kept answer is compressed once. */
+export class JsonText {
+  private readonly encoded: Partial<Record<Encoding, Uint8Array<ArrayBuffer>>> = {};
+  readonly bytes: Uint8Array<ArrayBuffer>;
+
+  constructor(readonly text: string) {
+    this.bytes = new TextEncoder().encode(text);
+  }
+
+  in(encoding: Encoding): Uint8Array<ArrayBuffer> {
+    if (encoding === 'identity') return this.bytes;
+    return (this.encoded[encoding] ??= bytesOf(
+      encoding === 'br'
+        ? brotliCompressSync(this.bytes, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 5,
+              [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length,
+            },
+          })
+        : gzipSync(this.bytes),
+    ));
+  }
+}
+
+/** The encodings the client takes, best first; "identity" unless it is refused outright. */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name !== '') weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) =>
+    weights.get(name) ?? (name === 'identity' ? (weights.get('*') ?? 1) : (weights.get('*') ?? 0));
+  return (['br', 'gzip', 'identity'] as const).filter((e) => weight(e) > 0);
+}
+
+export function sendJsonText(c: Context, status: ContentfulStatusCode, json: string | JsonText): Response {
+  const body = typeof json === 'string' ? new JsonText(json) : json;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (body.bytes.length <= COMPRESS_ABOVE) return c.body(body.bytes, status, headers);
+  headers.Vary = 'Accept-Encoding';
+  // A client that refuses even identity still gets an answer it can read in some way.
+  const encoding = acceptedEncodings(c.req.header('Accept-Encoding'))[0] ?? 'identity';
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  return c.body(body.in(encoding), status, headers);
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { createApp } from './app';
 import { DEFAULT_SEED_SIZE, openDatabase } from './db';
-import { MAX_WORD_LENGTH, MAX_WORDS, PAGE_SIZE, searchWords } from './jobs';
+import { PAGE_SIZE } from './jobs';
+import { MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
 import { allGrades, allProfessions, allRegions, countries, jobGroups, medicalSpecialities } from './vocabulary';

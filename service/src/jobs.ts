@@ -1,51 +1,14 @@
 import type { Hono } from 'hono';
-import type { Statement } from 'better-sqlite3';
 
 import type { Clock } from './clock';
 import type { Db } from './db';
 import { facetToken, facetValues, type FacetKind } from './facets';
-import { HttpError, sendJsonText } from './http';
+import { HttpError, JsonText, sendJsonText } from './http';
+import { IndexedWords, textTerms } from './search';
 
 export const PAGE_SIZE = 12;
 
 const SORTS = ['newest', 'soonest'];
-const SOONEST = 'deadline_rank, seq';
-// Closed vacancies stay in the tables (saved and applied entries keep them) but leave the public lists.
-const OPEN = 'deadline_rank >= @now';
-const IN_MATCH = 'seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH @match)';
-const TEXT_COLUMNS = '{title employer town details description}';
-// Below this many matches, sorting the matches by deadline beats walking the deadline index in search of them.
-const SORT_MATCHES_BELOW = 2000;
-/** Bounds on the search text, so no request can make the full-text query arbitrarily large. */
-export const MAX_WORDS = 32;
-export const MAX_WORD_LENGTH = 64;
-
-/** Each page query as [the page's rows in order, the order to keep when their documents are joined]. */
-const pageQueries = {
-  newestAll: [`SELECT seq FROM vacancies WHERE ${OPEN} ORDER BY seq DESC`, 'seq DESC'],
-  newestMatching: [
-    `SELECT t.rowid AS seq FROM vacancy_text t JOIN vacancies v ON v.seq = t.rowid
-     WHERE vacancy_text MATCH @match AND v.${OPEN} ORDER BY t.rowid DESC`,
-    'seq DESC',
-  ],
-  soonestAll: [`SELECT seq, deadline_rank FROM vacancies WHERE ${OPEN} ORDER BY ${SOONEST}`, SOONEST],
-  soonestFew: [
-    `SELECT seq, deadline_rank FROM vacancies NOT INDEXED WHERE ${IN_MATCH} AND ${OPEN} ORDER BY ${SOONEST}`,
-    SOONEST,
-  ],
-  soonestMany: [
-    `SELECT seq, deadline_rank FROM vacancies INDEXED BY vacancies_soonest WHERE ${IN_MATCH} AND ${OPEN} ORDER BY ${SOONEST}`,
-    SOONEST,
-  ],
-} as const;
-
-type PageQuery = keyof typeof pageQueries;
-
-function pageQueryFor(sort: string, filtered: boolean, total: number): PageQuery {
-  if (sort === 'newest') return filtered ? 'newestMatching' : 'newestAll';
-  if (!filtered) return 'soonestAll';
-  return total < SORT_MATCHES_BELOW ? 'soonestFew' : 'soonestMany';
-}
 
 const singleFilters: readonly FacetKind[] = ['country', 'jobGroup'];
 // A name may itself hold ", " ("Ear, Nose and Throat"), so known names are kept whole when splitting.
@@ -67,30 +30,11 @@ function splitNames(raw: string, known: ReadonlySet<string>, longest: number): s
   return [...names];
 }
 
-// White space and control characters (a NUL above all, which would end the quoted string early) break words.
-const WORD_BREAK = /[\s\p{Cc}]+/u;
-
-/** The words of the user's text, at most MAX_WORDS distinct ones, each cut to MAX_WORD_LENGTH characters. */
-export function searchWords(q: string): string[] {
-  const words = new Map<string, string>();
-  for (const raw of q.split(WORD_BREAK)) {
-    if (words.size === MAX_WORDS) break;
-    const word = [...raw].slice(0, MAX_WORD_LENGTH).join('');
-    if (!/[\p{L}\p{N}]/u.test(word)) continue;
-    const key = word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-    if (!words.has(key)) words.set(key, word);
-  }
-  return [...words.values()];
-}
-
-/** Each word becomes a quoted prefix phrase, so it matches words that begin with it and nothing in it acts as query syntax. */
-function textQuery(q: string): string[] {
-  return searchWords(q).map((word) => `${TEXT_COLUMNS} : "${word.replaceAll('"', '""')}"*`);
-}
+type Query = (key: string) => string | undefined;
 
 /** The full-text expression for a request, null for no condition, or false when nothing can match. */
-function matchExpression(query: (key: string) => string | undefined): string | null | false {
-  const terms = textQuery(query('q') ?? '');
+function matchExpression(query: Query, words: () => IndexedWords): string | null | false {
+  const terms = textTerms(query('q') ?? '', words);
   const facet = (kind: FacetKind, names: readonly string[]): boolean => {
     if (names.length === 0) return true;
     const known = names.filter((name) => facetValues[kind].has(name));
@@ -112,40 +56,110 @@ function pageOf(raw: string | undefined): number {
   return Number(raw);
 }
 
-export function jobRoutes(api: Hono, db: Db, clock: Clock): void {
-  const countAll = db.prepare(`SELECT count(*) FROM vacancies WHERE ${OPEN}`).pluck();
-  const countMatches = db
-    .prepare(
-      `SELECT count(*) FROM vacancy_text t JOIN vacancies v ON v.seq = t.rowid WHERE vacancy_text MATCH @match AND v.${OPEN}`,
-    )
-    .pluck();
-  const pages = Object.fromEntries(
-    Object.entries(pageQueries).map(([name, [rows, order]]) => [
-      name,
-      db
-        .prepare(
-          `SELECT d.doc FROM (${rows} LIMIT ${PAGE_SIZE} OFFSET @offset) p JOIN vacancy_docs d USING (seq) ORDER BY ${order}`,
-        )
-        .pluck(),
-    ]),
-  ) as Record<PageQuery, Statement>;
+/** The open vacancies of one search, newest first, and the span of time in which exactly these are open. */
+interface Listing {
+  newest: Int32Array;
+  soonest?: Int32Array;
+  /** The answers of its first pages, by sort and page. */
+  pages: Map<string, JsonText>;
+  from: number;
+  until: number;
+}
 
-  api.get('/jobs/public', (c) => {
-    const page = pageOf(c.req.query('page'));
-    const sort = c.req.query('sort') || 'newest';
-    if (!SORTS.includes(sort)) throw new HttpError(400, '"sort" must be "newest" or "soonest"');
+// Recent searches are kept whole, so their count and every page of them cost no second search. Vacancies are
+// written only when the database is seeded, so a kept search holds until the clock closes one of its vacancies.
+const KEPT_LISTINGS = 256;
+const KEPT_VACANCIES = 4_000_000;
+// The pages most asked for: the first few of each search, in either order.
+const KEPT_PAGES = 3;
+const nothing = new JsonText('{"jobs":[],"jobs_count":0}');
 
-    const match = matchExpression((key) => c.req.query(key));
-    const now = clock();
-    const total =
-      match === false ? 0 : ((match === null ? countAll.get({ now }) : countMatches.get({ match, now })) as number);
-    const offset = (page - 1) * PAGE_SIZE;
-    const docs =
-      offset < total
-        ? (pages[pageQueryFor(sort, match !== null, total)].all(
-            match === null ? { offset, now } : { match, offset, now },
-          ) as string[])
-        : [];
-    return sendJsonText(c, 200, `{"jobs":[${docs.join(',')}],"jobs_count":${total}}`);
-  });
+export interface JobListings {
+  /** The body of `GET /jobs/public` for these query values. */
+  answer(query: Query): Promise<JsonText>;
+}
+
+export function jobListings(db: Db, clock: Clock, { keep = true } = {}): JobListings {
+  // Every vacancy's deadline by its seq, so a search is one walk of the index with no join.
+  const deadlineOf = new Float64Array(
+    ((db.prepare('SELECT max(seq) FROM vacancies').pluck().get() as number) ?? 0) + 1,
+  );
+  for (const [seq, deadline] of db.prepare('SELECT seq, deadline_rank FROM vacancies').raw().iterate() as Iterable<
+    [number, number]
+  >)
+    deadlineOf[seq] = deadline;
+  const everySeq = Int32Array.from({ length: deadlineOf.length - 1 }, (_, i) => deadlineOf.length - 1 - i);
+  const matching = db.prepare('SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ? ORDER BY rowid DESC').pluck();
+  const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
+  let words: IndexedWords | undefined;
+  const indexedWords = () => (words ??= new IndexedWords(db));
+
+  const kept = new Map<string, Listing>();
+  let keptVacancies = 0;
+  const forget = (key: string) => {
+    keptVacancies -= kept.get(key)?.newest.length ?? 0;
+    kept.delete(key);
+  };
+
+  function search(match: string | null, now: number): Listing {
+    const seqs = match === null ? everySeq : (matching.all(match) as number[]);
+    const newest = new Int32Array(seqs.length);
+    let length = 0;
+    let until = Infinity;
+    for (const seq of seqs) {
+      const deadline = deadlineOf[seq]!;
+      if (deadline < now) continue;
+      newest[length++] = seq;
+      if (deadline < until) until = deadline;
+    }
+    return { newest: newest.slice(0, length), pages: new Map(), from: now, until };
+  }
+
+  function listing(match: string | null, now: number): Listing {
+    const key = match ?? '';
+    const found = kept.get(key);
+    if (found) {
+      forget(key);
+      if (found.from <= now && now <= found.until) {
+        kept.set(key, found);
+        keptVacancies += found.newest.length;
+        return found;
+      }
+    }
+    const fresh = search(match, now);
+    if (!keep) return fresh;
+    kept.set(key, fresh);
+    keptVacancies += fresh.newest.length;
+    for (const oldest of kept.keys()) {
+      if (kept.size <= KEPT_LISTINGS && keptVacancies <= KEPT_VACANCIES) break;
+      forget(oldest);
+    }
+    return fresh;
+  }
+
+  const soonest = (newest: Int32Array) => newest.slice().sort((a, b) => deadlineOf[a]! - deadlineOf[b]! || a - b);
+
+  return {
+    async answer(query) {
+      const page = pageOf(query('page'));
+      const sort = query('sort') || 'newest';
+      if (!SORTS.includes(sort)) throw new HttpError(400, '"sort" must be "newest" or "soonest"');
+      const match = matchExpression(query, indexedWords);
+      if (match === false) return nothing;
+      const found = listing(match, clock());
+      const key = `${sort} ${page}`;
+      const ready = found.pages.get(key);
+      if (ready) return ready;
+      const order = sort === 'newest' ? found.newest : (found.soonest ??= soonest(found.newest));
+      const offset = (page - 1) * PAGE_SIZE;
+      const docs = Array.from(order.subarray(offset, offset + PAGE_SIZE), (seq) => docOf.get(seq) as string);
+      const body = new JsonText(`{"jobs":[${docs.join(',')}],"jobs_count":${order.length}}`);
+      if (page <= KEPT_PAGES) found.pages.set(key, body);
+      return body;
+    },
+  };
+}
+
+export function jobRoutes(api: Hono, listings: JobListings): void {
+  api.get('/jobs/public', async (c) => sendJsonText(c, 200, await listings.answer((key) => c.req.query(key))));
 }

@@ -48,6 +48,47 @@ describe('a restart', () => {
     second.db.close();
   });
 
+  it('brings a database of the earlier seed forward, keeping what users saved', async () => {
+    const path = join(dir, 'earlier.db');
+    const earlier = openDatabase(path, { vacancies: 60 });
+    const app = createApp({ db: earlier });
+    const call = caller('http://service.test/api', (request) => app.fetch(request));
+    const token = await signUpAndLogIn(call, 'earlier@example.org');
+    const { jobs } = (await call('GET', '/jobs/public?page=2&sort=newest')).body;
+    await call('POST', '/saveJob', { token, body: { jobId: jobs[0]._id } });
+    // What the earlier schema left: other ids, and an index without prefixes.
+    earlier.exec(`
+      PRAGMA foreign_keys = OFF;
+      UPDATE user_jobs SET vacancy_id = 'earlier-' || (SELECT seq FROM vacancies WHERE id = vacancy_id);
+      UPDATE vacancies SET id = 'earlier-' || seq;
+      PRAGMA user_version = 2;
+      DROP TABLE vacancy_text;
+      CREATE VIRTUAL TABLE vacancy_text USING fts5(title, employer, town, details, description, facets, content = '');
+    `);
+    const savedBefore = (await call('GET', '/userJobs', { token })).body;
+    earlier.close();
+
+    const db = openDatabase(path);
+    const reopened = createApp({ db });
+    const again = caller('http://service.test/api', (request) => reopened.fetch(request));
+    expect((await again('GET', '/userJobs', { token })).body).toEqual(savedBefore);
+    const everyId = async (query: string) => {
+      const ids: string[] = [];
+      for (let page = 1; ; page++) {
+        const { jobs: some } = (await again('GET', `/jobs/public?page=${page}&sort=newest${query}`)).body;
+        ids.push(...some.map((j: { _id: string }) => j._id));
+        if (some.length < 12) return ids;
+      }
+    };
+    const listed = await everyId('');
+    expect(listed.length).toBeGreaterThan(20);
+    expect(listed.filter((id) => id.startsWith('earlier-'))).toEqual([]);
+    const [newest] = (await again('GET', '/jobs/public?page=1&sort=newest')).body.jobs;
+    const beginning = encodeURIComponent(newest.employer.name.slice(0, 2));
+    expect(await everyId(`&q=${beginning}`)).toContain(newest._id);
+    db.close();
+  });
+
   describe('of the service process', () => {
     const children: ChildProcess[] = [];
     afterAll(() => children.forEach((child) => child.kill('SIGKILL')));

@@ -2,6 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { DEFAULT_SEED_SIZE } from './db';
 import { generateVacancies } from './seed';
+import { gradesFor } from './vocabulary';
 
 const NOW = Date.UTC(2026, 0, 15, 12);
 const seed = generateVacancies(DEFAULT_SEED_SIZE, NOW);
@@ -35,5 +36,30 @@ describe('the seed', () => {
     const text = JSON.stringify(seed.map((v) => v.json));
     for (const name of ['Aberdâr', 'Pont-y-pŵl', 'Siân', 'Seán Ó Súilleabháin', 'Tŷ Gwyn'])
       expect(text).toContain(name);
+  });
+
+  it('grades every post as its title says', () => {
+    const band = (grade: string) => Number(/^Band (\d)$/.exec(grade)?.[1]);
+    const bandsByTitle = new Map<string, Set<number>>();
+    for (const v of seed) {
+      expect(gradesFor(v.jobGroup)).toContain(v.grade);
+      if (v.jobGroup === 'Medical doctor') {
+        expect(v.json.title).toMatch(
+          /\b(FY[12]|CT[12]|ST\d|SHO|Specialty Doctor|Consultant|GP|General Practitioner)\b/,
+        );
+        continue;
+      }
+      const title = v.json.title.replace(/ - .*/, '');
+      bandsByTitle.set(title, (bandsByTitle.get(title) ?? new Set()).add(band(v.grade)));
+    }
+    // One title's posts lie within two neighbouring bands: no Nursing Assistant at Band 9, no Sister at Band 2.
+    for (const [title, bands] of bandsByTitle) {
+      expect({ title, span: Math.max(...bands) - Math.min(...bands) <= 1 }).toEqual({ title, span: true });
+    }
+    expect(Math.max(...bandsByTitle.get('Nursing Assistant')!)).toBeLessThanOrEqual(3);
+    expect(Math.min(...bandsByTitle.get('Community Nursing Sister')!)).toBeGreaterThanOrEqual(6);
+    expect(seed.filter((v) => v.speciality === 'General Practitioner').every((v) => v.grade !== 'Consultant')).toBe(
+      true,
+    );
   });
 });

@@ -103,6 +103,9 @@ const places: Readonly<Record<string, Place>> = {
   West: { area: 'Foyle and Erne', towns: ['Derry~Londonderry', 'Omagh', 'Enniskillen', 'Strabane', 'Dungannon'] },
 };
 
+/** Every town a seeded vacancy can be in. */
+export const townNames: readonly string[] = Object.values(places).flatMap((place) => place.towns);
+
 type EmployerKind = 'acute' | 'community' | 'mental' | 'ambulance' | 'gp' | 'dental' | 'pharmacy' | 'hospice';
 
 interface Employer {
@@ -230,98 +233,187 @@ const wards = [
   'Critical Care',
 ];
 
-const titlesByProfession: Readonly<Record<string, readonly string[]>> = {
-  Midwife: ['Community Midwife', 'Registered Midwife', 'Labour Ward Midwife'],
+/** A title and the band range its posts are graded within. */
+type Titled = readonly [title: string, lowest: number, highest: number];
+
+const titlesByProfession: Readonly<Record<string, readonly Titled[]>> = {
+  Midwife: [
+    ['Community Midwife', 6, 6],
+    ['Registered Midwife', 5, 6],
+    ['Labour Ward Midwife', 6, 7],
+  ],
   'Nurse (adult and children)': [
-    'Staff Nurse - {ward}',
-    'Registered Nurse - {ward}',
-    "Children's Nurse - {ward}",
-    'Senior Staff Nurse - {ward}',
+    ['Staff Nurse - {ward}', 5, 5],
+    ['Registered Nurse - {ward}', 5, 5],
+    ["Children's Nurse - {ward}", 5, 6],
+    ['Senior Staff Nurse - {ward}', 6, 6],
+    ['Ward Manager - {ward}', 7, 7],
+    ['Matron - {ward}', 8, 8],
   ],
-  'Nurse (community and district)': ['District Nurse', 'Community Staff Nurse', 'Community Nursing Sister'],
-  'Nurse (neonatal)': ['Neonatal Nurse', 'Neonatal Intensive Care Nurse'],
-  'School nurse': ['School Nurse', 'School Health Nurse'],
-  'Nursery nurse': ['Nursery Nurse', 'Nursery Nurse - Health Visiting Team'],
-  'Nurse practitioner': ['Advanced Nurse Practitioner', 'Emergency Nurse Practitioner'],
+  'Nurse (community and district)': [
+    ['District Nurse', 6, 6],
+    ['Community Staff Nurse', 5, 5],
+    ['Community Nursing Sister', 6, 7],
+  ],
+  'Nurse (neonatal)': [
+    ['Neonatal Nurse', 5, 6],
+    ['Neonatal Intensive Care Nurse', 6, 6],
+  ],
+  'School nurse': [
+    ['School Nurse', 5, 6],
+    ['School Health Nurse', 5, 6],
+  ],
+  'Nursery nurse': [
+    ['Nursery Nurse', 3, 4],
+    ['Nursery Nurse - Health Visiting Team', 4, 4],
+  ],
+  'Nurse practitioner': [
+    ['Advanced Nurse Practitioner', 7, 8],
+    ['Emergency Nurse Practitioner', 7, 7],
+  ],
   'Clinical nurse specialist': [
-    'Clinical Nurse Specialist - Tissue Viability',
-    'Clinical Nurse Specialist - Diabetes',
-    'Clinical Nurse Specialist - Heart Failure',
+    ['Clinical Nurse Specialist - Tissue Viability', 6, 7],
+    ['Clinical Nurse Specialist - Diabetes', 6, 7],
+    ['Clinical Nurse Specialist - Heart Failure', 7, 7],
   ],
-  'Nursing assistant': ['Nursing Assistant', 'Healthcare Assistant - {ward}'],
-  'Nursing associate': ['Nursing Associate', 'Trainee Nursing Associate'],
-  'Health visitor': ['Health Visitor', 'Specialist Community Public Health Nurse'],
-  Dentist: ['Associate Dentist', 'Dental Officer', 'Specialty Dentist in Orthodontics'],
-  'Dental nurse': ['Dental Nurse', 'Senior Dental Nurse'],
-  'Dental hygienist': ['Dental Hygienist'],
-  'Dental technician': ['Dental Technician'],
-  'Dental technologist': ['Maxillofacial Prosthetics Technologist', 'Dental Technologist'],
-  'Dental therapist': ['Dental Therapist'],
-  Pharmacist: ['Clinical Pharmacist', 'Community Pharmacist', 'Rotational Pharmacist'],
-  'Pharmacy technician': ['Pharmacy Technician', 'Senior Pharmacy Technician'],
-  'Pharmacy assistant': ['Pharmacy Assistant', 'Dispensing Assistant'],
-  Psychologist: ['Clinical Psychologist', 'Counselling Psychologist', 'Assistant Psychologist'],
+  'Nursing assistant': [
+    ['Nursing Assistant', 2, 3],
+    ['Healthcare Assistant - {ward}', 2, 3],
+  ],
+  'Nursing associate': [
+    ['Nursing Associate', 4, 4],
+    ['Trainee Nursing Associate', 3, 3],
+  ],
+  'Health visitor': [
+    ['Health Visitor', 6, 6],
+    ['Specialist Community Public Health Nurse', 6, 7],
+  ],
+  Dentist: [
+    ['Associate Dentist', 7, 8],
+    ['Dental Officer', 7, 8],
+    ['Specialty Dentist in Orthodontics', 8, 8],
+  ],
+  'Dental nurse': [
+    ['Dental Nurse', 4, 4],
+    ['Senior Dental Nurse', 5, 5],
+  ],
+  'Dental hygienist': [['Dental Hygienist', 5, 6]],
+  'Dental technician': [['Dental Technician', 5, 6]],
+  'Dental technologist': [
+    ['Maxillofacial Prosthetics Technologist', 6, 7],
+    ['Dental Technologist', 5, 6],
+  ],
+  'Dental therapist': [['Dental Therapist', 6, 6]],
+  Pharmacist: [
+    ['Clinical Pharmacist', 7, 8],
+    ['Community Pharmacist', 7, 7],
+    ['Rotational Pharmacist', 6, 7],
+    ['Chief Pharmacist', 8, 9],
+  ],
+  'Pharmacy technician': [
+    ['Pharmacy Technician', 5, 5],
+    ['Senior Pharmacy Technician', 6, 6],
+  ],
+  'Pharmacy assistant': [
+    ['Pharmacy Assistant', 2, 3],
+    ['Dispensing Assistant', 2, 3],
+  ],
+  Psychologist: [
+    ['Clinical Psychologist', 7, 8],
+    ['Counselling Psychologist', 7, 8],
+    ['Assistant Psychologist', 4, 5],
+    ['Head of Psychological Services', 9, 9],
+  ],
   'Mental health professionals': [
-    'Community Mental Health Practitioner',
-    'Mental Health Nurse',
-    'Psychological Wellbeing Practitioner',
+    ['Community Mental Health Practitioner', 5, 6],
+    ['Mental Health Nurse', 5, 6],
+    ['Psychological Wellbeing Practitioner', 4, 5],
+    ['CAMHS Practitioner', 6, 7],
   ],
-  'Physician associate': ['Physician Associate - {ward}'],
-  'Anaesthesia associate': ['Anaesthesia Associate'],
-  'Surgical care practitioner': ['Surgical Care Practitioner - {ward}'],
+  'Physician associate': [['Physician Associate - {ward}', 7, 8]],
+  'Anaesthesia associate': [['Anaesthesia Associate', 8, 8]],
+  'Surgical care practitioner': [['Surgical Care Practitioner - {ward}', 7, 8]],
   'Ambulance and emergency care': [
-    'Emergency Medical Technician',
-    'Ambulance Care Assistant',
-    'Emergency Call Handler',
-    'Clinical Dispatcher',
+    ['Emergency Medical Technician', 4, 4],
+    ['Ambulance Care Assistant', 3, 3],
+    ['Emergency Call Handler', 3, 3],
+    ['Clinical Dispatcher', 5, 5],
   ],
   'Health science services': [
-    'Biomedical Scientist',
-    'Healthcare Science Practitioner',
-    'Clinical Physiologist',
-    'Medical Physicist',
+    ['Biomedical Scientist', 5, 6],
+    ['Healthcare Science Practitioner', 4, 5],
+    ['Clinical Physiologist', 5, 6],
+    ['Medical Physicist', 7, 8],
   ],
   'Healthcare support worker': [
-    'Healthcare Support Worker',
-    'Clinical Support Worker',
-    'Maternity Support Worker',
-    'Therapy Assistant',
+    ['Healthcare Support Worker', 2, 3],
+    ['Clinical Support Worker', 2, 3],
+    ['Maternity Support Worker', 3, 3],
+    ['Therapy Assistant', 3, 4],
   ],
   'Administrative and IT': [
-    'Medical Secretary',
-    'Ward Clerk',
-    'IT Service Desk Analyst',
-    'Clinical Coder',
-    'Receptionist',
-    'Data Analyst',
+    ['Medical Secretary', 3, 4],
+    ['Ward Clerk', 2, 2],
+    ['IT Service Desk Analyst', 4, 5],
+    ['Clinical Coder', 4, 5],
+    ['Receptionist', 2, 3],
+    ['Data Analyst', 5, 6],
   ],
   'Manager and corporate': [
-    'Service Manager',
-    'Operational Manager',
-    'Finance Business Partner',
-    'HR Advisor',
-    'Practice Manager',
-    'Project Manager',
+    ['Service Manager', 7, 8],
+    ['Operational Manager', 7, 8],
+    ['Finance Business Partner', 7, 8],
+    ['HR Advisor', 5, 6],
+    ['Practice Manager', 6, 7],
+    ['Project Manager', 6, 7],
+    ['Director of Operations', 9, 9],
   ],
   'Estates and facilities': [
-    'Hospital Porter',
-    'Domestic Assistant',
-    'Maintenance Electrician',
-    'Catering Assistant',
-    'Estates Officer',
+    ['Hospital Porter', 2, 2],
+    ['Domestic Assistant', 2, 2],
+    ['Maintenance Electrician', 4, 5],
+    ['Catering Assistant', 2, 2],
+    ['Estates Officer', 5, 6],
+    ['Head of Estates', 8, 9],
   ],
   'Public health professionals': [
-    'Public Health Practitioner',
-    'Health Improvement Specialist',
-    'Public Health Intelligence Analyst',
-    'Stop Smoking Advisor',
+    ['Public Health Practitioner', 5, 6],
+    ['Health Improvement Specialist', 6, 7],
+    ['Public Health Intelligence Analyst', 6, 7],
+    ['Stop Smoking Advisor', 4, 4],
   ],
 };
 
+// The allied health professions are titled by seniority alone.
+const seniorities: readonly Titled[] = [
+  ['', 5, 6],
+  ['Senior ', 6, 7],
+  ['Highly Specialist ', 7, 8],
+  ['Rotational ', 5, 5],
+];
+
+// Doctors' posts carry their training grade, not a band.
 const doctorTitles: Readonly<Record<string, readonly string[]>> = {
-  Junior: ['Clinical Fellow in {s}', 'Foundation Year 2 Doctor - {s}', 'Trust Grade Doctor in {s}'],
-  Senior: ['Specialty Registrar in {s}', 'Specialty Doctor in {s}', 'Senior Clinical Fellow in {s}'],
+  Junior: [
+    'FY1 Doctor - {s}',
+    'FY2 Doctor - {s}',
+    'Core Trainee (CT1) in {s}',
+    'Core Trainee (CT2) in {s}',
+    'Senior House Officer (SHO) in {s}',
+    'Clinical Fellow (SHO level) in {s}',
+  ],
+  Senior: [
+    'Specialty Registrar (ST3) in {s}',
+    'Specialty Registrar (ST5) in {s}',
+    'Specialty Doctor in {s}',
+    'Senior Clinical Fellow (ST4 level) in {s}',
+  ],
   Consultant: ['Consultant in {s}', 'Locum Consultant - {s}'],
+};
+// General practice has no consultants: its senior posts are salaried doctors and partners.
+const gpTitles: Readonly<Record<string, readonly string[]>> = {
+  Junior: ['GP Specialty Trainee (ST1)'],
+  Senior: ['Salaried GP', 'Salaried General Practitioner', 'GP Partner'],
 };
 
 const contacts = [
@@ -434,23 +526,26 @@ export function generateVacancies(count: number, now: number): SeedVacancy[] {
     const profession = cyclic(professions, nth);
     const speciality = jobGroup === 'Medical doctor' ? cyclic(medicalSpecialities, nth) : null;
     const grades = gradesFor(jobGroup);
-    const grade = grades[nth] ?? pick(rng, grades);
 
     const regionEmployers = must(employers.get(region), `the employers of ${region}`);
     const employer = pick(rng, regionEmployers[employerKindFor(rng, jobGroup, profession, speciality)]);
     const town = pick(rng, employer.towns);
     const ward = pick(rng, wards);
-    const professionTitles = titlesByProfession[profession];
     let title: string;
-    if (speciality === 'General Practitioner')
-      title = pick(rng, ['Salaried General Practitioner', 'GP Partner', 'GP Registrar']);
-    else if (speciality)
-      title = pick(rng, must(doctorTitles[grade], `the titles of ${grade}`)).replace('{s}', speciality);
-    else if (professionTitles) title = pick(rng, professionTitles).replace('{ward}', ward);
-    else
-      title =
-        pick(rng, ['', '', 'Senior ', 'Highly Specialist ', 'Rotational ']) +
-        profession.replace(/\b[a-z]/g, (ch) => ch.toUpperCase());
+    let grade: string;
+    if (speciality) {
+      const chosen = grades[nth] ?? pick(rng, grades);
+      grade = speciality === 'General Practitioner' && chosen === 'Consultant' ? 'Senior' : chosen;
+      const titles = speciality === 'General Practitioner' ? gpTitles : doctorTitles;
+      title = pick(rng, must(titles[grade], `the titles of ${grade}`)).replace('{s}', speciality);
+    } else {
+      const professionTitles = titlesByProfession[profession];
+      const [named, lowest, highest] = pick(rng, professionTitles ?? seniorities);
+      title = professionTitles
+        ? named.replace('{ward}', ward)
+        : named + profession.replace(/\b[a-z]/g, (ch) => ch.toUpperCase());
+      grade = `Band ${between(rng, lowest, highest)}`;
+    }
 
     const createMs = rng() < 0.02 ? now - Math.floor(rng() * HOUR) : now - Math.floor(rng() * 400 * DAY);
     const postedSeconds = Math.floor(createMs / 1000) * 1000;

@@ -5,7 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Context } from 'hono';
 
-import { sendJson } from './http';
+import { acceptedEncodings, sendJson, type Encoding } from './http';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,8 +31,6 @@ const HASHED_NAME = /[-.][0-9a-f]{16,}(?=[.@])/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Below this, compressing costs more than the bytes it saves.
 const COMPRESS_FROM = 512;
-
-export type Encoding = 'br' | 'gzip' | 'identity';
 
 interface StaticFile {
   readonly type: string;
@@ -68,19 +66,6 @@ function load(path: string, name: string): StaticFile {
     cacheControl: HASHED_NAME.test(name) ? IMMUTABLE : 'no-cache',
     bodies,
   };
-}
-
-/** The encodings the client takes, best first; "identity" unless it is refused outright. */
-export function acceptedEncodings(header: string | undefined): Encoding[] {
-  const weights = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    if (name !== '') weights.set(name, q === undefined ? 1 : Number(q));
-  }
-  const weight = (name: Encoding) =>
-    weights.get(name) ?? (name === 'identity' ? (weights.get('*') ?? 1) : (weights.get('*') ?? 0));
-  return (['br', 'gzip', 'identity'] as const).filter((e) => weight(e) > 0);
 }
 
 /** The web export, read once into memory with its compressed forms, answering by the URL's path. */

@@ -1,0 +1,222 @@
+// Turns the user's search text into a full-text expression: phrases the board knows (bands, places, professions,
+// specialities, job groups, the abbreviations clinicians use) match their filter or the words of titles; other
+// words match the beginnings of words anywhere, and a word with one typo that finds nothing matches the word
+// it was most likely meant to be.
+import { searchTerms } from 'quillmere-vocabulary';
+
+import type { Db } from './db';
+import { facetToken, type FacetKind } from './facets';
+import { townNames } from './seed';
+import { allRegions, countries, jobGroups, allProfessions, medicalSpecialities } from './vocabulary';
+
+/** Bounds on the search text, so no request can make the full-text query arbitrarily large. */
+export const MAX_WORDS = 32;
+export const MAX_WORD_LENGTH = 64;
+
+export const TEXT_COLUMNS = '{title employer town details description}';
+
+// White space and control characters (a NUL above all, which would end the quoted string early) break words.
+const WORD_BREAK = /[\s\p{Cc}]+/u;
+
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/** The words of the user's text, at most MAX_WORDS distinct ones, each cut to MAX_WORD_LENGTH characters. */
+export function searchWords(q: string): string[] {
+  const words = new Map<string, string>();
+  for (const raw of q.split(WORD_BREAK)) {
+    if (words.size === MAX_WORDS) break;
+    const word = [...raw].slice(0, MAX_WORD_LENGTH).join('');
+    if (!/[\p{L}\p{N}]/u.test(word)) continue;
+    const key = fold(word);
+    if (!words.has(key)) words.set(key, word);
+  }
+  return [...words.values()];
+}
+
+/** The tokens the full-text index holds for a text: runs of letters and digits, accents removed. */
+const indexTokens = (text: string) =>
+  fold(text)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+interface Token {
+  text: string;
+  /** The user's word it came from. */
+  word: number;
+  /** An "and" read from "&", which the index does not hold. */
+  spelt: boolean;
+  /** Put in place of a typo: matched as a whole word, not as a beginning. */
+  corrected: boolean;
+}
+
+/** Tokens for looking phrases up: "&" reads as "and", so "A&E", "A & E" and "a and e" are one phrase. */
+function phraseTokens(text: string, word = 0): Token[] {
+  return fold(text)
+    .split(/(&)|[^\p{L}\p{N}&]+/u)
+    .filter((part): part is string => part !== undefined && part !== '')
+    .map((part) => ({ text: part === '&' ? 'and' : part, word, spelt: part === '&', corrected: false }));
+}
+const phraseKey = (text: string) =>
+  phraseTokens(text)
+    .map((t) => t.text)
+    .join(' ');
+
+const quoted = (tokens: readonly string[]) => `"${tokens.join(' ').replaceAll('"', '""')}"`;
+const inTitles = (text: string, prefix: boolean) => `title : ${quoted(indexTokens(text))}${prefix ? '*' : ''}`;
+const facet = (kind: FacetKind, name: string) => `facets : "${facetToken(kind, name)}"`;
+
+/** Each known phrase with the expressions that find it, any one of which will do. */
+function knownPhrases(): Map<string, Set<string>> {
+  const phrases = new Map<string, Set<string>>();
+  const add = (phrase: string, ...expressions: string[]) => {
+    const key = phraseKey(phrase);
+    const known = phrases.get(key) ?? new Set<string>();
+    for (const e of expressions) known.add(e);
+    phrases.set(key, known);
+  };
+  for (let n = 2; n <= 9; n++) {
+    const band = facet('grade', `Band ${n}`);
+    for (const spelling of [`band ${n}`, `band${n}`, `b${n}`]) add(spelling, band);
+  }
+  // Band 8 has ranges a to d on the board; the filter knows only the band.
+  for (const range of 'abcd') {
+    for (const spelling of [`band 8${range}`, `band8${range}`, `b8${range}`, `8${range}`])
+      add(spelling, facet('grade', 'Band 8'));
+  }
+  add('consultant', facet('grade', 'Consultant'), inTitles('consultant', true));
+  for (const name of countries) add(name, facet('country', name));
+  for (const name of allRegions) {
+    // A lone compass point ("North", "West") is more often part of something else than a region.
+    if (/^(north|south|east|west)$/i.test(name)) continue;
+    add(name, facet('region', name), `town : ${quoted(indexTokens(name))}`);
+  }
+  for (const name of townNames) add(name, `town : ${quoted(indexTokens(name))}`);
+  const named: [FacetKind, readonly string[]][] = [
+    ['jobGroup', jobGroups],
+    ['profession', allProfessions],
+    ['speciality', medicalSpecialities],
+  ];
+  for (const [kind, names] of named) for (const name of names) add(name, facet(kind, name), inTitles(name, true));
+
+  const vocabulary = new Map([...phrases].map(([key, expressions]) => [key, [...expressions]]));
+  for (const [spelling, terms] of Object.entries(searchTerms)) {
+    add(
+      spelling,
+      inTitles(spelling, false),
+      ...terms.flatMap((term) => vocabulary.get(phraseKey(term)) ?? [inTitles(term, true)]),
+    );
+  }
+  return phrases;
+}
+
+const phrases = knownPhrases();
+const longestPhrase = Math.max(...[...phrases.keys()].map((key) => key.split(' ').length));
+const phraseWords = new Set([...phrases.keys()].flatMap((key) => key.split(' ')));
+
+/** The words the index holds, for telling a typo from a word and for finding what it was meant to be. */
+export class IndexedWords {
+  private sorted: string[] = [];
+  private documents = new Map<string, number>();
+
+  constructor(db: Db) {
+    db.exec("CREATE VIRTUAL TABLE IF NOT EXISTS temp.vacancy_words USING fts5vocab(main, 'vacancy_text', 'col')");
+    const rows = db
+      .prepare("SELECT term, sum(doc) AS n FROM temp.vacancy_words WHERE col <> 'facets' GROUP BY term")
+      .raw()
+      .all() as [string, number][];
+    for (const [term, n] of rows) if (/^\p{L}+$/u.test(term)) this.documents.set(term, n);
+    for (const word of phraseWords) if (!this.documents.has(word)) this.documents.set(word, 0);
+    this.sorted = [...this.documents.keys()].sort();
+  }
+
+  /** Whether some word begins with `start`. */
+  begins(start: string): boolean {
+    let low = 0;
+    let high = this.sorted.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (this.sorted[mid]! < start) low = mid + 1;
+      else high = mid;
+    }
+    return this.sorted[low]?.startsWith(start) ?? false;
+  }
+
+  /** The word one letter away from `typed` (one dropped, added, changed or two swapped) found in most vacancies. */
+  nearest(typed: string): string | null {
+    let best: string | null = null;
+    let bestCount = -1;
+    const consider = (candidate: string) => {
+      const count = this.documents.get(candidate);
+      if (count !== undefined && (count > bestCount || (count === bestCount && candidate < best!))) {
+        best = candidate;
+        bestCount = count;
+      }
+    };
+    const letters = new Set([...'abcdefghijklmnopqrstuvwxyz', ...typed]);
+    for (let i = 0; i <= typed.length; i++) {
+      const head = typed.slice(0, i);
+      if (i < typed.length) {
+        consider(head + typed.slice(i + 1));
+        if (i + 1 < typed.length) consider(head + typed[i + 1] + typed[i] + typed.slice(i + 2));
+      }
+      for (const letter of letters) {
+        consider(head + letter + typed.slice(i));
+        if (i < typed.length && letter !== typed[i]) consider(head + letter + typed.slice(i + 1));
+      }
+    }
+    return best;
+  }
+}
+
+// Shorter words are too often meant as they stand, or as the beginning of a longer one.
+const TYPO_FROM = 5;
+
+/** The full-text expressions that each must hold for a vacancy to match `q`. */
+export function textTerms(q: string, words: () => IndexedWords): string[] {
+  const tokens = searchWords(q).flatMap((word, i) => phraseTokens(word, i));
+  const lone = (t: Token) => tokens.filter((other) => other.word === t.word).length === 1;
+  for (const t of tokens) {
+    if (t.text.length < TYPO_FROM || !/^\p{L}+$/u.test(t.text) || phraseWords.has(t.text) || !lone(t)) continue;
+    if (words().begins(t.text)) continue;
+    const meant = words().nearest(t.text);
+    if (meant !== null) Object.assign(t, { text: meant, corrected: true });
+  }
+
+  const terms = new Set<string>();
+  // Words the user typed that are no known phrase, as runs of tokens from one word: each must begin a word.
+  let plain: Token[] = [];
+  const flush = () => {
+    const kept = plain.filter((t) => !t.spelt);
+    if (kept.length > 0) {
+      // A correction is a guess at one word, not the beginning of many.
+      const exact = kept.length === 1 && kept[0]!.corrected;
+      terms.add(`${TEXT_COLUMNS} : ${quoted(kept.map((t) => t.text))}${exact ? '' : '*'}`);
+    }
+    plain = [];
+  };
+  for (let i = 0; i < tokens.length;) {
+    let length = Math.min(longestPhrase, tokens.length - i);
+    let known: Set<string> | undefined;
+    for (; length > 0; length--) {
+      known = phrases.get(
+        tokens
+          .slice(i, i + length)
+          .map((t) => t.text)
+          .join(' '),
+      );
+      if (known) break;
+    }
+    if (known) {
+      flush();
+      terms.add(known.size === 1 ? [...known][0]! : `(${[...known].join(' OR ')})`);
+      i += length;
+    } else {
+      const token = tokens[i]!;
+      if (plain.length > 0 && plain[0]!.word !== token.word) flush();
+      plain.push(token);
+      i++;
+    }
+  }
+  flush();
+  return [...terms];
+}
