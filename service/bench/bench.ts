@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { createApp } from '../src/app';
 import { openDatabase, type Db } from '../src/db';
+import { readPool } from '../src/reads';
 import { must } from '../src/must';
 import { listen } from '../src/server';
 import { load, type LoadResult } from './load';
@@ -52,7 +53,8 @@ const ms = (n: number) => n.toFixed(2).padStart(7);
 
 /** Each kind timed one request at a time, kinds taking turns so a busy moment weighs on all alike. */
 async function oneAtATime(db: Db, keepListings: boolean, requests: number): Promise<void> {
-  const server = await listen(createApp({ db, keepListings }), 0);
+  const reads = readPool(db);
+  const server = await listen(createApp({ db, reads, keepListings }), 0);
   const base = `http://127.0.0.1:${server.port}/api/jobs/public?`;
   const { jobs_count: all } = (await (await fetch(base + 'page=1&sort=newest')).json()) as { jobs_count: number };
   const last = Math.ceil(all / 12);
@@ -84,6 +86,7 @@ async function oneAtATime(db: Db, keepListings: boolean, requests: number): Prom
     );
   }
   await server.close();
+  await reads.close();
 }
 
 /** The web export's index.html: the built one when there is one, else a stand-in of a like size. */

@@ -6,8 +6,9 @@ import type { Clock } from './clock';
 import { COST, hashPassword, newToken, sameDigest, tokenDigest, verifyPassword } from './crypto';
 import type { Db } from './db';
 import { emailError, emailKey, storedEmail } from './email';
-import { HttpError, readObject, sendJson, stringMember } from './http';
+import { HttpError, readObject, sendJson, sendJsonText, stringMember } from './http';
 import { isSection, payloadError, personalInformationKeys, sectionKeys } from './profile';
+import type { Reads } from './reads';
 import { failureCounter } from './throttle';
 
 interface UserRow {
@@ -24,8 +25,9 @@ const LOOKUP_BYTES = 8;
 export const SESSION_LIFETIME_MS = 30 * 24 * 3_600_000;
 // A session's last use is written at most this often, so reading does not mean a write per request.
 const TOUCH_AFTER_MS = 60_000;
+const emptyPersonalInformation = JSON.stringify(Object.fromEntries(personalInformationKeys.map((k) => [k, ''])));
 
-export function accountStore(db: Db, clock: Clock) {
+export function accountStore(db: Db, clock: Clock, reads: Reads) {
   const sessionsByLookup = db.prepare<
     [Buffer],
     { rowid: number; digest: Buffer; user_id: number; last_used_ms: number }
@@ -39,9 +41,6 @@ export function accountStore(db: Db, clock: Clock) {
   const touchSession = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE rowid = ?');
   const userById = db.prepare<[number], UserRow>(
     'SELECT id, email, first_name, last_name, ideal_job FROM users WHERE id = ?',
-  );
-  const parts = db.prepare<[number], { part: string; payload: string }>(
-    'SELECT part, payload FROM profile_parts WHERE user_id = ?',
   );
 
   function tokenOf(c: Context): string | null {
@@ -85,23 +84,27 @@ export function accountStore(db: Db, clock: Clock) {
       deleteSession.run(digest.subarray(0, LOOKUP_BYTES), digest);
     },
 
-    /** The user document the client reads: names, e-mail and the whole profile. */
-    userDocument(userId: number) {
+    /**
+     * The user document the client reads, as JSON: names, e-mail and the whole profile. Its parts are stored as
+     * JSON text and put in as they are, so a large profile costs no parsing.
+     */
+    async userDocument(userId: number): Promise<string> {
       const user = userById.get(userId);
       if (!user) throw new HttpError(401, 'Not signed in');
-      const stored = new Map(parts.all(userId).map((p) => [p.part, JSON.parse(p.payload) as unknown]));
-      const profile: Record<string, unknown> = {
-        personal_information:
-          stored.get('personal_information') ?? Object.fromEntries(personalInformationKeys.map((k) => [k, ''])),
-      };
-      for (const section of sectionKeys) profile[section] = stored.get(section) ?? [];
-      return {
+      const stored = new Map(
+        (await reads.rows('SELECT part, payload FROM profile_parts WHERE user_id = ?', userId)) as [string, string][],
+      );
+      const profile = [
+        `"personal_information":${stored.get('personal_information') ?? emptyPersonalInformation}`,
+        ...sectionKeys.map((section) => `${JSON.stringify(section)}:${stored.get(section) ?? '[]'}`),
+      ];
+      const names = JSON.stringify({
         first_name: user.first_name,
         last_name: user.last_name,
         email: user.email,
         ideal_job: user.ideal_job,
-        profile,
-      };
+      });
+      return `${names.slice(0, -1)},"profile":{${profile.join(',')}}}`;
     },
   };
 }
@@ -172,11 +175,12 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
       const upgraded = await hashPassword(password);
       rehash.run(upgraded.salt, upgraded.hash, upgraded.cost, user.id);
     }
-    return sendJson(c, 200, {
-      message: 'Login successful',
-      authToken: accounts.startSession(user.id),
-      user: accounts.userDocument(user.id),
-    });
+    const token = JSON.stringify(accounts.startSession(user.id));
+    return sendJsonText(
+      c,
+      200,
+      `{"message":"Login successful","authToken":${token},"user":${await accounts.userDocument(user.id)}}`,
+    );
   });
 
   api.post('/signup', async (c) => {
@@ -220,7 +224,9 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
     return sendJson(c, 200, { message: 'Logged out' });
   });
 
-  api.get('/user', (c) => sendJson(c, 200, { user: accounts.userDocument(accounts.requireUser(c)) }));
+  api.get('/user', async (c) =>
+    sendJsonText(c, 200, `{"user":${await accounts.userDocument(accounts.requireUser(c))}}`),
+  );
 
   api.put('/user/profile/:section', async (c) => {
     const userId = accounts.requireUser(c);

@@ -11,6 +11,7 @@ import { HttpError, sendJson } from './http';
 import { jobListings, jobRoutes } from './jobs';
 import { must } from './must';
 import { boardPageRoutes } from './pages';
+import { connectionReads, type Reads } from './reads';
 import { staticFiles } from './static';
 import { userJobRoutes } from './userJobs';
 
@@ -25,6 +26,8 @@ export interface AppOptions {
   clock?: Clock;
   /** Whether recent searches are kept for their next pages (default true; the bench times searches without). */
   keepListings?: boolean;
+  /** Where long reads run (default: on `db` itself; a `readPool` takes them off the event loop). */
+  reads?: Reads;
 }
 
 // `npm start` runs the Expo development server beside the service; its pages call the API from there, under
@@ -140,6 +143,7 @@ export function createApp({
   corsOrigins = [],
   clock = systemClock,
   keepListings = true,
+  reads = connectionReads(db),
 }: AppOptions): Hono {
   const app = new Hono();
 
@@ -173,9 +177,9 @@ export function createApp({
   // Counting a body's bytes wraps its stream; GET and HEAD carry none (the server drops any), so they skip it.
   api.use((c, next) => (c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next)));
   api.use(jsonBodiesOnly);
-  const accounts = accountStore(db, clock);
+  const accounts = accountStore(db, clock, reads);
   accountRoutes(api, db, accounts, clock);
-  jobRoutes(api, jobListings(db, clock, { keep: keepListings }));
+  jobRoutes(api, jobListings(db, reads, clock, { keep: keepListings }));
   userJobRoutes(api, db, accounts, clock);
   const notFound = (c: Context) => sendJson(c, 404, { message: 'Not found' });
   api.all('*', notFound);

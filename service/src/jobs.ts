@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { Db } from './db';
 import { facetToken, facetValues, type FacetKind } from './facets';
 import { HttpError, JsonText, sendJsonText } from './http';
+import type { Reads } from './reads';
 import { IndexedWords, textTerms } from './search';
 
 export const PAGE_SIZE = 12;
@@ -79,7 +80,7 @@ export interface JobListings {
   answer(query: Query): Promise<JsonText>;
 }
 
-export function jobListings(db: Db, clock: Clock, { keep = true } = {}): JobListings {
+export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } = {}): JobListings {
   // Every vacancy's deadline by its seq, so a search is one walk of the index with no join.
   const deadlineOf = new Float64Array(
     ((db.prepare('SELECT max(seq) FROM vacancies').pluck().get() as number) ?? 0) + 1,
@@ -89,7 +90,6 @@ export function jobListings(db: Db, clock: Clock, { keep = true } = {}): JobList
   >)
     deadlineOf[seq] = deadline;
   const everySeq = Int32Array.from({ length: deadlineOf.length - 1 }, (_, i) => deadlineOf.length - 1 - i);
-  const matching = db.prepare('SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ? ORDER BY rowid DESC').pluck();
   const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
   let words: IndexedWords | undefined;
   const indexedWords = () => (words ??= new IndexedWords(db));
@@ -101,8 +101,11 @@ export function jobListings(db: Db, clock: Clock, { keep = true } = {}): JobList
     kept.delete(key);
   };
 
-  function search(match: string | null, now: number): Listing {
-    const seqs = match === null ? everySeq : (matching.all(match) as number[]);
+  async function search(match: string | null, now: number): Promise<Listing> {
+    const seqs =
+      match === null
+        ? everySeq
+        : await reads.integers('SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ? ORDER BY rowid DESC', match);
     const newest = new Int32Array(seqs.length);
     let length = 0;
     let until = Infinity;
@@ -115,7 +118,10 @@ export function jobListings(db: Db, clock: Clock, { keep = true } = {}): JobList
     return { newest: newest.slice(0, length), pages: new Map(), from: now, until };
   }
 
-  function listing(match: string | null, now: number): Listing {
+  // A search asked for again while it runs waits for that run.
+  const running = new Map<string, Promise<Listing>>();
+
+  async function listing(match: string | null, now: number): Promise<Listing> {
     const key = match ?? '';
     const found = kept.get(key);
     if (found) {
@@ -126,15 +132,27 @@ export function jobListings(db: Db, clock: Clock, { keep = true } = {}): JobList
         return found;
       }
     }
+    const already = running.get(key);
+    if (already) {
+      const shared = await already;
+      if (shared.from <= now && now <= shared.until) return shared;
+    }
     const fresh = search(match, now);
     if (!keep) return fresh;
-    kept.set(key, fresh);
-    keptVacancies += fresh.newest.length;
-    for (const oldest of kept.keys()) {
-      if (kept.size <= KEPT_LISTINGS && keptVacancies <= KEPT_VACANCIES) break;
-      forget(oldest);
+    running.set(key, fresh);
+    try {
+      const listed = await fresh;
+      forget(key);
+      kept.set(key, listed);
+      keptVacancies += listed.newest.length;
+      for (const oldest of kept.keys()) {
+        if (kept.size <= KEPT_LISTINGS && keptVacancies <= KEPT_VACANCIES) break;
+        forget(oldest);
+      }
+      return listed;
+    } finally {
+      if (running.get(key) === fresh) running.delete(key);
     }
-    return fresh;
   }
 
   const soonest = (newest: Int32Array) => newest.slice().sort((a, b) => deadlineOf[a]! - deadlineOf[b]! || a - b);
@@ -146,7 +164,7 @@ export function jobListings(db: Db, clock: Clock, { keep = true } = {}): JobList
       if (!SORTS.includes(sort)) throw new HttpError(400, '"sort" must be "newest" or "soonest"');
       const match = matchExpression(query, indexedWords);
       if (match === false) return nothing;
-      const found = listing(match, clock());
+      const found = await listing(match, clock());
       const key = `${sort} ${page}`;
       const ready = found.pages.get(key);
       if (ready) return ready;

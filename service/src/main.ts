@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 
 import { corsOrigins, createApp } from './app';
 import { openDatabase } from './db';
+import { readPool } from './reads';
 import { DEMO_EMAIL, demoPassword } from './demo';
 import { listen } from './server';
 
@@ -20,8 +21,10 @@ async function main(): Promise<void> {
   const dbPath = process.env.QUILLMERE_DB ?? resolve(__dirname, '../.data/quillmere.db');
   if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
   const db = openDatabase(dbPath, { demoPassword: demoPassword() });
+  const reads = readPool(db);
   const app = createApp({
     db,
+    reads,
     staticDir: process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist'),
     log: (line) => console.log(line),
     corsOrigins: corsOrigins(process.env.QUILLMERE_CORS_ORIGINS, process.env.NODE_ENV, machineHosts()),
@@ -37,6 +40,7 @@ async function main(): Promise<void> {
     stopping = true;
     console.log(`${signal}: closing`);
     await listening.close();
+    await reads.close();
     db.close();
     process.exit(0);
   };

@@ -1,0 +1,100 @@
+// Reads that can take more than a few milliseconds (searches, counts, a user's whole profile) go through here:
+// on a file database, to a small pool of worker threads with read-only connections of their own; on an in-memory
+// one, which no other connection can open, on the caller's own.
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { Db } from './db';
+
+type Param = string | number | bigint | null;
+
+export interface Reads {
+  /** The first column of every row, as 32-bit integers (row ids). */
+  integers(sql: string, ...params: Param[]): Promise<Int32Array>;
+  /** Every row, as arrays of its columns. */
+  rows(sql: string, ...params: Param[]): Promise<unknown[][]>;
+  close(): Promise<void>;
+}
+
+type Shape = 'integers' | 'rows';
+
+/** The reads on the connection itself, statements prepared once: for in-process use and in-memory databases. */
+export function connectionReads(db: Db): Reads {
+  const statements = new Map<string, ReturnType<Db['prepare']>>();
+  const statement = (sql: string) => {
+    let s = statements.get(sql);
+    if (!s) statements.set(sql, (s = db.prepare(sql)));
+    return s;
+  };
+  return {
+    integers: async (sql, ...params) =>
+      Int32Array.from(
+        statement(sql)
+          .pluck()
+          .all(...params) as number[],
+      ),
+    rows: async (sql, ...params) =>
+      statement(sql)
+        .raw()
+        .all(...params) as unknown[][],
+    close: async () => undefined,
+  };
+}
+
+interface Thread {
+  worker: Worker;
+  /** The reads it has in hand, by id. */
+  pending: Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>;
+}
+
+// Enough to keep four heavy clients from queueing behind each other, few enough to leave the event loop a core.
+const POOL_SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
+
+function pool(path: string, size: number): Reads {
+  let nextId = 0;
+  let closing = false;
+  const start = (): Thread => {
+    const thread: Thread = {
+      worker: new Worker(join(__dirname, 'read_worker.js'), { workerData: { path } }),
+      pending: new Map(),
+    };
+    // Idle threads must not keep the process alive after the server has closed.
+    thread.worker.unref();
+    thread.worker.on('message', ({ id, result, error }: { id: number; result?: unknown; error?: string }) => {
+      const waiting = thread.pending.get(id);
+      thread.pending.delete(id);
+      if (error === undefined) waiting?.resolve(result as never);
+      else waiting?.reject(new Error(error));
+    });
+    // A thread that died fails what it had in hand, and another takes its place.
+    thread.worker.on('exit', (code) => {
+      for (const waiting of thread.pending.values()) waiting.reject(new Error(`A read thread stopped (${code})`));
+      if (!closing) threads[threads.indexOf(thread)] = start();
+    });
+    return thread;
+  };
+  const threads = Array.from({ length: size }, start);
+
+  const send = <T>(shape: Shape, sql: string, params: Param[]) =>
+    new Promise<T>((resolve, reject) => {
+      const thread = threads.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
+      const id = nextId++;
+      thread.pending.set(id, { resolve: resolve as (value: never) => void, reject });
+      thread.worker.postMessage({ id, sql, params, shape });
+    });
+
+  return {
+    integers: (sql, ...params) => send<Int32Array>('integers', sql, params),
+    rows: (sql, ...params) => send<unknown[][]>('rows', sql, params),
+    close: async () => {
+      closing = true;
+      await Promise.all(threads.map((t) => t.worker.terminate()));
+    },
+  };
+}
+
+/** A pool of `size` threads reading `db`'s file; an in-memory database, which no other connection can open, reads on its own. */
+export function readPool(db: Db, size = POOL_SIZE): Reads {
+  return db.memory ? connectionReads(db) : pool(db.name, size);
+}
