@@ -151,21 +151,65 @@ async function loadRuns(dir: string, dbPath: string, last: number): Promise<void
         line(name, await load(at(path), { connections: CONNECTIONS, seconds: LOAD_SECONDS, headers }), trivial),
       );
     }
-    await neighbours(at, 'ten clients searching afresh', 10, () => at(`/api/jobs/public?${maximalSearch()}`));
+    const searching = () => at(`/api/jobs/public?${maximalSearch()}`);
+    await neighbours(at, 'ten clients searching afresh', 10, searching);
+    await neighbours(at, 'four clients searching afresh', 4, searching);
+    const token = await maximalProfile(server.origin);
+    await neighbours(at, 'four clients reading a maximal profile', 4, () => at('/api/user'), {
+      Authorization: `Bearer ${token}`,
+    });
   } finally {
     server.stop();
   }
 }
 
 /** A trivial request's latency alone and beside `clients` that each send their next request as soon as answered. */
-async function neighbours(at: (path: string) => string, name: string, clients: number, next: () => string) {
+async function neighbours(
+  at: (path: string) => string,
+  name: string,
+  clients: number,
+  next: () => string,
+  headers?: Record<string, string>,
+) {
   const probe = () => load(at(TRIVIAL), { connections: 1, seconds: LOAD_SECONDS, status: 404 });
   const alone = await probe();
-  const [beside, busy] = await Promise.all([probe(), load(next, { connections: clients, seconds: LOAD_SECONDS })]);
+  const [beside, busy] = await Promise.all([
+    probe(),
+    load(next, { connections: clients, seconds: LOAD_SECONDS, headers }),
+  ]);
   console.log(
     `trivial request, one connection: alone p99 ${ms(alone.p99)} ms; beside ${name} p99 ${ms(beside.p99)} ms`,
   );
   console.log(line(`  (${name})`, busy));
+}
+
+// A part just under 256 KB of JSON, four of them: the largest profile the service keeps.
+const PART = 250_000;
+
+/** Signs a new user up with a maximal profile; resolves to its session token. */
+async function maximalProfile(origin: string): Promise<string> {
+  const send = async (method: string, path: string, body: unknown, token?: string) => {
+    const response = await fetch(`${origin}/api${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`${method} ${path}: status ${response.status}`);
+    return (await response.json()) as { authToken?: string };
+  };
+  const email = `bench-${Date.now()}@example.org`;
+  const account = { email, password: 'bench-password', first_name: 'Bench', last_name: 'Mark', ideal_job: 'Nurse' };
+  await send('POST', '/signup', account);
+  const token = must((await send('POST', '/login', { email, password: account.password })).authToken, 'a token');
+  const text = 'x'.repeat(PART);
+  const parts: [string, unknown][] = [
+    ['personal_information', { mobile_number: '', date_of_birth: '', visa_information: '', languages: text }],
+    ['audits', [{ id: 1, title: 'Audit', aim: text, result: '', role: '', date: '' }]],
+    ['prizes', [{ id: 1, title: text, awarding_body: '', type: '', date: '' }]],
+    ['publications', [{ id: 1, title: text, type: '', authors: '', journal: '', date: '' }]],
+  ];
+  for (const [part, payload] of parts) await send('PUT', `/user/profile/${part}`, { payload }, token);
+  return token;
 }
 
 async function main(): Promise<void> {

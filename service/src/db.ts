@@ -112,6 +112,8 @@ const migrations: readonly (string | ((db: Db) => void))[] = [
         title, employer, town, details, description, facets,
         content = '', tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2'
       );
+      -- the words the index holds, by column, for telling a typo from a word
+      CREATE VIRTUAL TABLE vacancy_words USING fts5vocab('vacancy_text', 'col');
     `);
     // The contentless index cannot be rebuilt from itself, and the earlier seed graded posts at odds with their
     // titles: its vacancies give way to the current seed, except those a user keeps, which stay off the public lists.

@@ -34,7 +34,7 @@ function splitNames(raw: string, known: ReadonlySet<string>, longest: number): s
 type Query = (key: string) => string | undefined;
 
 /** The full-text expression for a request, null for no condition, or false when nothing can match. */
-function matchExpression(query: Query, words: () => IndexedWords): string | null | false {
+function matchExpression(query: Query, words: IndexedWords): string | null | false {
   const terms = textTerms(query('q') ?? '', words);
   const facet = (kind: FacetKind, names: readonly string[]): boolean => {
     if (names.length === 0) return true;
@@ -91,8 +91,7 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
     deadlineOf[seq] = deadline;
   const everySeq = Int32Array.from({ length: deadlineOf.length - 1 }, (_, i) => deadlineOf.length - 1 - i);
   const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
-  let words: IndexedWords | undefined;
-  const indexedWords = () => (words ??= new IndexedWords(db));
+  const words = IndexedWords.read(reads);
 
   const kept = new Map<string, Listing>();
   let keptVacancies = 0;
@@ -162,7 +161,7 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
       const page = pageOf(query('page'));
       const sort = query('sort') || 'newest';
       if (!SORTS.includes(sort)) throw new HttpError(400, '"sort" must be "newest" or "soonest"');
-      const match = matchExpression(query, indexedWords);
+      const match = matchExpression(query, await words);
       if (match === false) return nothing;
       const found = await listing(match, clock());
       const key = `${sort} ${page}`;

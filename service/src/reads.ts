@@ -67,10 +67,12 @@ function pool(path: string, size: number): Reads {
       if (error === undefined) waiting?.resolve(result as never);
       else waiting?.reject(new Error(error));
     });
-    // A thread that died fails what it had in hand, and another takes its place.
+    // A thread that died fails what it had in hand, and another takes its place; once the pool closes, what is
+    // still in hand stays unanswered, as its requests do.
     thread.worker.on('exit', (code) => {
+      if (closing) return;
       for (const waiting of thread.pending.values()) waiting.reject(new Error(`A read thread stopped (${code})`));
-      if (!closing) threads[threads.indexOf(thread)] = start();
+      threads[threads.indexOf(thread)] = start();
     });
     return thread;
   };

@@ -4,8 +4,8 @@
 // it was most likely meant to be.
 import { searchTerms } from 'quillmere-vocabulary';
 
-import type { Db } from './db';
 import { facetToken, type FacetKind } from './facets';
+import type { Reads } from './reads';
 import { townNames } from './seed';
 import { allRegions, countries, jobGroups, allProfessions, medicalSpecialities } from './vocabulary';
 
@@ -115,15 +115,18 @@ const phraseWords = new Set([...phrases.keys()].flatMap((key) => key.split(' '))
 
 /** The words the index holds, for telling a typo from a word and for finding what it was meant to be. */
 export class IndexedWords {
-  private sorted: string[] = [];
-  private documents = new Map<string, number>();
+  private readonly sorted: string[];
+  private readonly documents = new Map<string, number>();
 
-  constructor(db: Db) {
-    db.exec("CREATE VIRTUAL TABLE IF NOT EXISTS temp.vacancy_words USING fts5vocab(main, 'vacancy_text', 'col')");
-    const rows = db
-      .prepare("SELECT term, sum(doc) AS n FROM temp.vacancy_words WHERE col <> 'facets' GROUP BY term")
-      .raw()
-      .all() as [string, number][];
+  /** Read from the index's vocabulary: letters only (from "a" on, past every number), outside the filter tokens. */
+  static async read(reads: Reads): Promise<IndexedWords> {
+    const rows = await reads.rows(
+      "SELECT term, sum(doc) FROM vacancy_words WHERE term >= 'a' AND col <> 'facets' GROUP BY term",
+    );
+    return new IndexedWords(rows as [string, number][]);
+  }
+
+  private constructor(rows: readonly [string, number][]) {
     for (const [term, n] of rows) if (/^\p{L}+$/u.test(term)) this.documents.set(term, n);
     for (const word of phraseWords) if (!this.documents.has(word)) this.documents.set(word, 0);
     this.sorted = [...this.documents.keys()].sort();
@@ -172,13 +175,13 @@ export class IndexedWords {
 const TYPO_FROM = 5;
 
 /** The full-text expressions that each must hold for a vacancy to match `q`. */
-export function textTerms(q: string, words: () => IndexedWords): string[] {
+export function textTerms(q: string, words: IndexedWords): string[] {
   const tokens = searchWords(q).flatMap((word, i) => phraseTokens(word, i));
   const lone = (t: Token) => tokens.filter((other) => other.word === t.word).length === 1;
   for (const t of tokens) {
     if (t.text.length < TYPO_FROM || !/^\p{L}+$/u.test(t.text) || phraseWords.has(t.text) || !lone(t)) continue;
-    if (words().begins(t.text)) continue;
-    const meant = words().nearest(t.text);
+    if (words.begins(t.text)) continue;
+    const meant = words.nearest(t.text);
     if (meant !== null) Object.assign(t, { text: meant, corrected: true });
   }
 

@@ -20,8 +20,11 @@ describe('RoutePage', () => {
   it('lists the newest public vacancies and searches on every change of the text', async () => {
     const service = startInProcessService({ vacancies: 30 });
     await openLandingPage();
-    // The service's newest vacancy heads the list.
-    const newest = service.db.prepare('SELECT title FROM vacancies ORDER BY seq DESC LIMIT 1').pluck().get() as string;
+    // The service's newest open vacancy heads the list.
+    const newest = service.db
+      .prepare('SELECT title FROM vacancies WHERE deadline_rank >= ? ORDER BY seq DESC LIMIT 1')
+      .pluck()
+      .get(Date.now()) as string;
     expect((await screen.findAllByText(newest))[0]).toBeOnTheScreen();
 
     fireEvent.changeText(search(), 'a');
