@@ -179,7 +179,8 @@ export function createApp({
   api.use(jsonBodiesOnly);
   const accounts = accountStore(db, clock, reads);
   accountRoutes(api, db, accounts, clock);
-  jobRoutes(api, jobListings(db, reads, clock, { keep: keepListings }));
+  const listings = jobListings(db, reads, clock, { keep: keepListings });
+  jobRoutes(api, listings);
   userJobRoutes(api, db, accounts, clock);
   const notFound = (c: Context) => sendJson(c, 404, { message: 'Not found' });
   api.all('*', notFound);

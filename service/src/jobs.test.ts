@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { createApp } from './app';
 import { DEFAULT_SEED_SIZE, openDatabase } from './db';
-import { PAGE_SIZE } from './jobs';
+import { jobListings, PAGE_SIZE } from './jobs';
+import { connectionReads } from './reads';
 import { MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
@@ -12,8 +13,8 @@ const NOW = Date.UTC(2026, 4, 20, 9, 30);
 const db = openDatabase(':memory:', { now: NOW });
 let call: Call;
 
+const app = createApp({ db, clock: () => NOW });
 beforeAll(() => {
-  const app = createApp({ db, clock: () => NOW });
   call = caller('http://service.test/api', (request) => app.fetch(request));
 });
 afterAll(() => {
@@ -169,6 +170,15 @@ describe('listing vacancies', () => {
       });
     },
   );
+
+  it('gives the landing page the same bytes as the first page of the API, and keeps them', async () => {
+    const listings = jobListings(db, connectionReads(db), () => NOW);
+    const first = await listings.firstPage();
+    expect(first.text).toBe(
+      await (await app.fetch(new Request('http://service.test/api/jobs/public?page=1&sort=newest'))).text(),
+    );
+    expect(await listings.firstPage()).toBe(first);
+  });
 
   it('takes a missing page as page 1 and a missing sort as newest', async () => {
     expect(await list('')).toEqual(await list('page=1&sort=newest'));

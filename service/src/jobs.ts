@@ -78,7 +78,11 @@ const nothing = new JsonText('{"jobs":[],"jobs_count":0}');
 export interface JobListings {
   /** The body of `GET /jobs/public` for these query values. */
   answer(query: Query): Promise<JsonText>;
+  /** The landing page's first list: the body of `GET /jobs/public?page=1&sort=newest`, kept until it changes. */
+  firstPage(): Promise<JsonText>;
 }
+
+const firstPageQuery: Readonly<Record<string, string>> = { page: '1', sort: 'newest' };
 
 export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } = {}): JobListings {
   // Every vacancy's deadline by its seq, so a search is one walk of the index with no join.
@@ -156,7 +160,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
 
   const soonest = (newest: Int32Array) => newest.slice().sort((a, b) => deadlineOf[a]! - deadlineOf[b]! || a - b);
 
-  return {
+  const listings: JobListings = {
+    firstPage: () => listings.answer((key) => firstPageQuery[key]),
     async answer(query) {
       const page = pageOf(query('page'));
       const sort = query('sort') || 'newest';
@@ -175,6 +180,7 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
       return body;
     },
   };
+  return listings;
 }
 
 export function jobRoutes(api: Hono, listings: JobListings): void {
