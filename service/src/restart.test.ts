@@ -61,7 +61,7 @@ describe('a restart', () => {
       PRAGMA foreign_keys = OFF;
       UPDATE user_jobs SET vacancy_id = 'earlier-' || (SELECT seq FROM vacancies WHERE id = vacancy_id);
       UPDATE vacancies SET id = 'earlier-' || seq;
-      PRAGMA user_version = 2;
+      PRAGMA user_version = 3;
       DROP TABLE vacancy_words;
       DROP TABLE vacancy_text;
       CREATE VIRTUAL TABLE vacancy_text USING fts5(title, employer, town, details, description, facets, content = '');
