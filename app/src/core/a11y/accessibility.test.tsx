@@ -143,10 +143,14 @@ describe("a phone's screen reader", () => {
   it('is left alone while it is off', async () => {
     const focused = screenReader(false);
     await openSignedIn();
+    // Each time the app would move the reader's focus it first asks whether one is on.
+    const asked = () => jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mock.calls.length;
+    const before = asked();
     fireEvent.press(firstCardSummary());
     await screen.findByTestId('job-detail-page');
-    // Past the time a screen change is given to settle.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The vacancy's title, once its screen has settled.
+    await waitFor(() => expect(asked()).toBeGreaterThan(before), { timeout: 5_000 });
+    await act(async () => {});
     expect(focused()).toEqual([]);
   });
 

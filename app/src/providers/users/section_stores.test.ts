@@ -253,7 +253,8 @@ describe('profile section stores', () => {
       expect(outcome.saved).toBe(false);
       expect(store.educationList.map((entry) => entry.institutionName)).toEqual(['Cardiff', 'Aber']);
       expect(logged).toEqual(['Failed to update education with id 2: Exception: Failed to update user profile']);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // A reload the refusal started would be under way by now: let it reach the service.
+      await store.whenRead();
       expect(server.requests.at(-1)?.method).toBe('PUT');
     });
 
@@ -374,7 +375,7 @@ describe('profile section stores', () => {
       service.hold = new Promise((resolve) => (release = resolve));
       const store = new AuditProvider();
       const adding = store.addUserProfileAudit(audit);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await waitFor(() => server.requests.length > 0);
       expect(puts()).toEqual([]);
       release();
 

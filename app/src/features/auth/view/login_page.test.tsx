@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Keyboard, TextInput } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { platform } from '@platform';
+import { AuthService } from '@services/auth/register_login_service';
 import { demoJobsIn } from '@test/demo_session';
 import { fakeFetch } from '@test/fake_fetch';
 import { startInProcessService } from '@test/in_process_service';
@@ -146,17 +147,19 @@ describe('LoginPage', () => {
     fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const login = jest.spyOn(AuthService.prototype, 'login');
     fireEvent(email(), 'submitEditing');
     // A labelled field may take the focus back to itself as the key goes up; what counts is where it goes next.
     const focused = focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
     expect([...new Set(focused.filter((label) => label !== 'Email'))]).toEqual(['Password']);
-    fireEvent(password(), 'submitEditing');
+    await act(async () => fireEvent(password(), 'submitEditing'));
     expect(dismiss).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(login).not.toHaveBeenCalled();
     expect(loginRequests(service.requests)).toEqual([]);
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     focus.mockRestore();
     dismiss.mockRestore();
+    login.mockRestore();
   });
 
   it('opens the password-reset page, and the registration page from "Join now"', async () => {

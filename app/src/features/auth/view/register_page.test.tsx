@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
+import { AuthService } from '@services/auth/register_login_service';
 import { startInProcessService } from '@test/in_process_service';
 import { openLandingPage } from '@test/open_app';
 import { recordPlatform } from '@test/recording_platform';
@@ -84,21 +85,26 @@ describe('RegisterPage', () => {
     fill(newAccount);
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const signUp = jest.spyOn(AuthService.prototype, 'signUp');
     const order = ['First name', 'Last name', 'Email', 'Password', 'Ideal job'];
     // A labelled field may take the focus back to itself as the key goes up; what counts is where it goes next.
-    const next = order.map((label) => {
+    const next: string[][] = [];
+    for (const label of order) {
       focus.mockClear();
-      fireEvent(screen.getByLabelText(label), 'submitEditing');
-      return focus.mock.contexts
-        .map((input) => (input as TextInput).props.accessibilityLabel as string)
-        .filter((focused) => focused !== label);
-    });
+      await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+      next.push(
+        focus.mock.contexts
+          .map((input) => (input as TextInput).props.accessibilityLabel as string)
+          .filter((focused) => focused !== label),
+      );
+    }
     expect(next).toEqual([...order.slice(1).map((label) => [label]), []]);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(signUp).not.toHaveBeenCalled();
     expect(signUps(service.requests)).toEqual([]);
     focus.mockRestore();
     dismiss.mockRestore();
+    signUp.mockRestore();
   });
 
   it('shows the notice when the service refuses, keeping the fields', async () => {

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installPlatform } from '@platform';
+import { JobService } from '@services/jobs/job_services';
 import { startInProcessService } from '@test/in_process_service';
 import { openLandingPage } from '@test/open_app';
 import { silentService } from '@test/silent_service';
@@ -124,14 +125,16 @@ describe('RoutePage', () => {
         return jobsAnswer([vacancyJson((j) => (j.title = q === null ? 'Opening list' : `Result for ${q}`))]);
       },
     });
+    const calls = jest.spyOn(JobService.prototype, 'fetchPublicJobs');
     await openLandingPage();
     await screen.findByText('Opening list');
     fireEvent.changeText(search(), 'n');
     fireEvent.changeText(search(), 'nu');
     expect(await screen.findByText('Result for nu')).toBeOnTheScreen();
     slow.resolve(jobsAnswer([vacancyJson((j) => (j.title = 'Stale result for n'))]));
-    await slow.promise;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Every search has been answered and decoded, and the screen has drawn what came of it.
+    await act(() => Promise.allSettled(calls.mock.results.map((result) => result.value)));
+    calls.mockRestore();
     expect(screen.queryByText('Stale result for n')).toBeNull();
     expect(screen.getByText('Result for nu')).toBeOnTheScreen();
     expect(listing.requests).toHaveLength(3);

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
+import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { demoJobsIn, signInAsDemo } from '@test/demo_session';
 import { fakeFetch } from '@test/fake_fetch';
 import { startInProcessService } from '@test/in_process_service';
@@ -157,6 +158,10 @@ describe('SaveJobIconButton', () => {
     const pending: ((response: Response) => void)[] = [];
     const waiting = () => new Promise<Response>((resolve) => pending.push(resolve));
     fakeFetch({ '/userJobs': waiting, '/saveJob': waiting });
+    const calls = [
+      jest.spyOn(MyJobsService.prototype, 'checkJobStage'),
+      jest.spyOn(MyJobsService.prototype, 'saveJob'),
+    ];
     const { lines, view } = showToggle('v-1');
     await waitFor(() => expect(pending).toHaveLength(1));
     fireEvent.press(heart());
@@ -164,7 +169,9 @@ describe('SaveJobIconButton', () => {
     view.unmount();
     pending[0]!(new Response('not json', { status: 200 }));
     pending[1]!(jsonResponse({ success: false }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Both answers have been read and whatever the gone row does with them has run.
+    await act(() => Promise.allSettled(calls.flatMap((call) => call.mock.results.map((result) => result.value))));
+    for (const call of calls) call.mockRestore();
     expect(lines).toEqual([]);
   });
 });

@@ -67,8 +67,10 @@ describe('MyJobPage', () => {
     expect(screen.getAllByRole('button', { name: 'Explore jobs' })).toHaveLength(1);
 
     // Loaded, so neither a redraw nor a notification fetches again.
-    await act(async () => registry.get(MyJobsProvider).notifyListeners());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const store = registry.get(MyJobsProvider);
+    const fetches = jest.spyOn(store, 'fetchUserJobs');
+    await act(async () => store.notifyListeners());
+    expect(fetches).not.toHaveBeenCalled();
     expect(userJobsRequests(requests)).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Explore jobs'));
@@ -80,14 +82,18 @@ describe('MyJobPage', () => {
     const { requests } = startInProcessService({ vacancies: 0 });
     const lines: string[] = [];
     installPlatform({ log: (line) => lines.push(line) });
+    const fetches = jest.spyOn(MyJobsProvider.prototype, 'fetchUserJobs');
     await openMyJobs();
     await loaded();
     const failures = () => lines.filter((line) => line.startsWith('Failed to fetch user jobs: '));
     await waitFor(() => expect(failures()).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The redraw the second failure brings, if any, is drawn: it would start a third fetch.
+    await act(async () => {});
+    expect(fetches).toHaveBeenCalledTimes(2);
     expect(userJobsRequests(requests)).toHaveLength(2);
     expect(failures()).toHaveLength(2);
     expect(screen.getByText('Saved jobs (0)')).toBeOnTheScreen();
+    fetches.mockRestore();
   });
 
   it("shows the demo user's stages with a card for each entry; interview cards have no move button", async () => {
