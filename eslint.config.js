@@ -14,7 +14,16 @@ const upwardImports = layers.slice(1).map((layer, index) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/dist/*', '**/.expo/*', 'service/.data/*', 'e2e/artifacts/*', 'e2e/test-results/*'] },
+  {
+    ignores: [
+      '**/dist/*',
+      '**/.expo/*',
+      'service/.data/*',
+      'e2e/artifacts/*',
+      'e2e/test-results/*',
+      'e2e/.lighthouse/*',
+    ],
+  },
   {
     files: ['**/*.config.js', '**/scripts/**', 'service/**', 'e2e/**'],
     languageOptions: { globals: globals.node },

@@ -1,7 +1,7 @@
 // Cold start of the web export: its weight, what the landing page loads, and Lighthouse's mobile
 // figures on the landing page with the seeded vacancies. Figures only, no pass mark.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +13,32 @@ import { exportedScripts, landingPageScripts, packageWeights, weigh, weightText 
 const runs = 3;
 const app = join(__dirname, '..', 'app');
 
+// Lighthouse and its hundred-odd packages serve this bench alone, so they stay out of the lock and
+// install here, in a git-ignored folder, the first time the bench runs.
+const lighthouseVersion = '12.2.3';
+const lighthouseFolder = join(__dirname, '.lighthouse');
+const lighthouseCli = join(lighthouseFolder, 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+function installLighthouse(): void {
+  const manifest = join(lighthouseFolder, 'node_modules', 'lighthouse', 'package.json');
+  if (existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).version === lighthouseVersion) return;
+  console.log(`Installing Lighthouse ${lighthouseVersion} for this bench...`);
+  execFileSync(
+    'npm',
+    [
+      'install',
+      '--prefix',
+      lighthouseFolder,
+      '--no-save',
+      '--no-package-lock',
+      '--no-audit',
+      '--no-fund',
+      `lighthouse@${lighthouseVersion}`,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 interface LighthouseReport {
@@ -22,11 +48,10 @@ interface LighthouseReport {
 
 function lighthouse(url: string): LighthouseReport {
   const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  const cli = require.resolve('lighthouse/cli/index.js');
   const json = execFileSync(
     process.execPath,
     [
-      cli,
+      lighthouseCli,
       url,
       '--only-categories=performance',
       '--output=json',
@@ -42,6 +67,7 @@ function lighthouse(url: string): LighthouseReport {
 }
 
 async function main(): Promise<void> {
+  installLighthouse();
   const dist = mkdtempSync(join(tmpdir(), 'quillmere-bench-web-'));
   try {
     console.log('Building the web export with source maps...');
