@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { chooseFirstScreen, MyApp } from './main';
 import { storeClasses } from '@providers/store_classes';
@@ -33,5 +33,33 @@ describe('start-up', () => {
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     // The Jobs tab lists public vacancies on its own; nothing checks the token or loads the user.
     expect(paths().every((path) => path === '/jobs/public')).toBe(true);
+  });
+});
+
+describe('a new version of the web app', () => {
+  it('is offered once it is waiting, and "Reload" switches to it', async () => {
+    let offer: ((switchToIt: () => void) => void) | undefined;
+    const stop = jest.fn();
+    installPlatform({
+      appUpdates: {
+        watch: (listener) => {
+          offer = listener;
+          return stop;
+        },
+      },
+    });
+    fakeFetch({}, () => new Promise(() => {}));
+    const view = render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
+    await screen.findByTestId('home-page');
+    expect(screen.queryByText('A new version of Quillmere is ready')).toBeNull();
+
+    const switchToIt = jest.fn();
+    act(() => offer!(switchToIt));
+    expect(await screen.findByText('A new version of Quillmere is ready')).toBeOnTheScreen();
+    expect(switchToIt).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Reload'));
+    expect(switchToIt).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +22,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The landing page's own code is all a first visit loads; the other screens come in two bundles,
 // each fetched when the first of its screens shows.
+// Loaded only once a new version is ready: most visits never need it.
+const UpdateNotice = lazy(() => import('@features/update_notice'));
+
+/** The notice of a newer web app, once one is waiting. */
+function AppUpdateNotice() {
+  const [switchToIt, setSwitchToIt] = useState<(() => void) | null>(null);
+  useEffect(() => platform.appUpdates.watch((next) => setSwitchToIt(() => next)), []);
+  return switchToIt === null ? null : (
+    <Suspense fallback={null}>
+      <UpdateNotice switchToIt={switchToIt} />
+    </Suspense>
+  );
+}
+
 const guest = screenBundle(() => import('@features/guest_screens'));
 let signedInBundle: typeof import('@features/signed_in_screens') | undefined;
 const signedIn = screenBundle(async () => (signedInBundle = await import('@features/signed_in_screens')));
@@ -107,6 +121,7 @@ export function MyApp({
                 <Stack.Screen name="ExportCv" component={ExportCvPage} />
               </Stack.Navigator>
             </NavigationContainer>
+            <AppUpdateNotice />
           </LookProvider>
         </RegistryProvider>
       </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { clipboard } from './clipboard';
+import { appUpdates } from './app_updates';
 import { clock } from './clock';
 import { contrastSetting } from './contrast';
 import { deviceStorage } from './device_storage';
@@ -10,6 +11,7 @@ import { secureStore } from './secure_store';
 import { buildSettings, type BuildSettings } from './settings';
 import { shareSheet } from './share';
 import type {
+  AppUpdates,
   Clipboard,
   Clock,
   ContrastSetting,
@@ -37,6 +39,8 @@ export interface Platform {
   clock: Clock;
   printer: Printer;
   contrastSetting: ContrastSetting;
+  /** A newer version of the web app, once one is ready. */
+  appUpdates: AppUpdates;
 }
 
 function defaults(): Platform {
@@ -52,6 +56,7 @@ function defaults(): Platform {
     clock,
     printer,
     contrastSetting,
+    appUpdates,
   };
 }
 

@@ -52,3 +52,11 @@ export interface ContrastSetting {
   /** Calls `listener` on every change; the returned function stops it. */
   watch(listener: (more: boolean) => void): () => void;
 }
+
+/**
+ * A newer version of the app, ready to take over: `watch` calls `listener` once one is waiting, with
+ * the function that switches to it (and reloads); the returned function stops watching.
+ */
+export interface AppUpdates {
+  watch(listener: (switchToIt: () => void) => void): () => void;
+}
