@@ -1,4 +1,5 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
@@ -15,7 +16,7 @@ export class HttpError extends Error {
 }
 
 // The client reads a body without a charset as Latin-1, so every answer names UTF-8.
-export function sendJson(c: Context, status: ContentfulStatusCode, body: unknown): Response {
+export function sendJson(c: Context, status: ContentfulStatusCode, body: unknown): Promise<Response> {
   return sendJsonText(c, status, JSON.stringify(body));
 }
 
@@ -25,28 +26,30 @@ const COMPRESS_ABOVE = 1024;
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 const bytesOf = (buffer: Buffer) => new Uint8Array(buffer.buffer as ArrayBuffer, buffer.byteOffset, buffer.byteLength);
+// On the thread pool: compressing a large answer would otherwise hold up every other request.
+const compress = { br: promisify(brotliCompress), gzip: promisify(gzip) };
 
 /** A JSON text with its compressed forms, made when first asked for, so a kept answer is compressed once. */
 export class JsonText {
-  private readonly encoded: Partial<Record<Encoding, Uint8Array<ArrayBuffer>>> = {};
+  private readonly encoded: Partial<Record<Encoding, Promise<Uint8Array<ArrayBuffer>>>> = {};
   readonly bytes: Uint8Array<ArrayBuffer>;
 
   constructor(readonly text: string) {
     this.bytes = new TextEncoder().encode(text);
   }
 
-  in(encoding: Encoding): Uint8Array<ArrayBuffer> {
-    if (encoding === 'identity') return this.bytes;
-    return (this.encoded[encoding] ??= bytesOf(
+  in(encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
+    if (encoding === 'identity') return Promise.resolve(this.bytes);
+    return (this.encoded[encoding] ??= (
       encoding === 'br'
-        ? brotliCompressSync(this.bytes, {
+        ? compress.br(this.bytes, {
             params: {
               [constants.BROTLI_PARAM_QUALITY]: 5,
               [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length,
             },
           })
-        : gzipSync(this.bytes),
-    ));
+        : compress.gzip(this.bytes)
+    ).then(bytesOf));
   }
 }
 
@@ -63,7 +66,11 @@ export function acceptedEncodings(header: string | undefined): Encoding[] {
   return (['br', 'gzip', 'identity'] as const).filter((e) => weight(e) > 0);
 }
 
-export function sendJsonText(c: Context, status: ContentfulStatusCode, json: string | JsonText): Response {
+export async function sendJsonText(
+  c: Context,
+  status: ContentfulStatusCode,
+  json: string | JsonText,
+): Promise<Response> {
   const body = typeof json === 'string' ? new JsonText(json) : json;
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
   if (body.bytes.length <= COMPRESS_ABOVE) return c.body(body.bytes, status, headers);
@@ -71,7 +78,7 @@ export function sendJsonText(c: Context, status: ContentfulStatusCode, json: str
   // A client that refuses even identity still gets an answer it can read in some way.
   const encoding = acceptedEncodings(c.req.header('Accept-Encoding'))[0] ?? 'identity';
   if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
-  return c.body(body.in(encoding), status, headers);
+  return c.body(await body.in(encoding), status, headers);
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {

@@ -78,7 +78,7 @@ export function staticFiles(root: string) {
   }
   const index = files.get('/index.html');
 
-  function send(c: Context, file: StaticFile): Response {
+  function send(c: Context, file: StaticFile): Response | Promise<Response> {
     const headers: Record<string, string> = {
       'Content-Type': file.type,
       'Cache-Control': file.cacheControl,
@@ -103,12 +103,12 @@ export function staticFiles(root: string) {
   return {
     hasIndex: index !== undefined,
     /** The file at the request's path, or null when there is none. */
-    file(c: Context): Response | null {
+    file(c: Context): Response | Promise<Response> | null {
       const path = c.req.path;
       const file = files.get(path === '/' ? '/index.html' : path);
       return file ? send(c, file) : null;
     },
-    index(c: Context): Response | null {
+    index(c: Context): Response | Promise<Response> | null {
       return index ? send(c, index) : null;
     },
   };
