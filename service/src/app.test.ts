@@ -9,6 +9,7 @@ import { CONTENT_SECURITY_POLICY, corsOrigins, createApp, loggable } from './app
 import { openDatabase } from './db';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
 import { acceptedEncodings } from './http';
+import { FIRST_PAGE_ISLAND_ID, withIsland } from './static';
 
 const db = openDatabase(':memory:', { vacancies: 30 });
 const dist = mkdtempSync(join(tmpdir(), 'quillmere-dist-'));
@@ -16,7 +17,10 @@ const bundle = `console.log(${JSON.stringify('app '.repeat(2000))})`;
 const bundlePath = '/_expo/static/js/web/index-754f799f65c3029d3dd54909578b981f.js';
 mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
 mkdirSync(join(dist, 'assets'));
-writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Quillmere</title>${'<!-- -->'.repeat(200)}`);
+writeFileSync(
+  join(dist, 'index.html'),
+  `<!doctype html><head><title>Quillmere</title></head><body>${'<!-- -->'.repeat(200)}</body>`,
+);
 writeFileSync(join(dist, bundlePath), bundle);
 writeFileSync(join(dist, 'assets', 'logo.9e690015c6ce0704c4d07bdc820c41e1.png'), Buffer.alloc(2000, 1));
 writeFileSync(join(dist, 'metadata.json'), '{}');
@@ -278,6 +282,50 @@ describe('static files', () => {
     ['*;q=0', []],
   ])('takes Accept-Encoding %j as %j', (header, expected) => {
     expect(acceptedEncodings(header)).toEqual(expected);
+  });
+});
+
+describe('the first page of vacancies inside index.html', () => {
+  const islandOf = (html: string) => {
+    const match = new RegExp(`<script id="${FIRST_PAGE_ISLAND_ID}" type="application/json">(.*?)</script>`, 's').exec(
+      html,
+    );
+    if (!match) throw new Error('no island');
+    return match[1]!;
+  };
+  const unescaped = (island: string) =>
+    island.replace(/\\u00(3c|3e|26)|\\u(2028|2029)/g, (_, ascii, line) =>
+      String.fromCharCode(parseInt(ascii ?? line, 16)),
+    );
+
+  it.each(['/', '/index.html', '/home'])('%s carries the bytes the listing API sends', async (path) => {
+    const api = await (await get('/api/jobs/public?page=1&sort=newest')).text();
+    expect(JSON.parse(api).jobs).toHaveLength(12);
+    expect(unescaped(islandOf(await (await get(path)).text()))).toBe(api);
+  });
+
+  it('follows the data: once the clock has passed the deadlines, it lists what the API lists then, under a new ETag', async () => {
+    let now = Date.parse('2025-01-01T00:00:00Z');
+    const clocked = createApp({ db, staticDir: dist, clock: () => now });
+    const fetchText = async (path: string) => {
+      const response = await clocked.fetch(new Request(`http://service.test${path}`));
+      return { text: await response.text(), etag: response.headers.get('etag') };
+    };
+    const before = await fetchText('/');
+    now = Date.parse('2100-01-01T00:00:00Z');
+    const after = await fetchText('/');
+    const api = (await fetchText('/api/jobs/public?page=1&sort=newest')).text;
+    expect(unescaped(islandOf(after.text))).toBe(api);
+    expect(JSON.parse(api).jobs_count).toBeLessThan(JSON.parse(islandOf(before.text)).jobs_count);
+    expect(after.etag).not.toBe(before.etag);
+  });
+
+  it('keeps markup in the listing from ending the element, while JSON reads the same value', () => {
+    const json = JSON.stringify({ title: '</script><script>alert(1)</script><!-- & \u2028 \u2029 >' });
+    const html = withIsland('<html><head></head><body></body></html>', json);
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+    expect(html.match(/<script/g)).toHaveLength(1);
+    expect(JSON.parse(islandOf(html))).toEqual(JSON.parse(json));
   });
 });
 

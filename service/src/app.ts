@@ -191,13 +191,16 @@ export function createApp({
 
   boardPageRoutes(app);
 
-  const files = staticDir && existsSync(staticDir) ? staticFiles(staticDir) : null;
-  app.get('*', (c) => {
+  const files =
+    staticDir && existsSync(staticDir)
+      ? staticFiles(staticDir, { firstPage: async () => (await listings.firstPage()).text })
+      : null;
+  app.get('*', async (c) => {
     if (namesTheApi(c.req.path)) return notFound(c);
-    const file = files?.file(c);
+    const file = await files?.file(c);
     if (file) return file;
     if (HAS_EXTENSION.test(c.req.path)) return notFound(c);
-    return files?.index(c) ?? notFound(c);
+    return (await files?.index(c)) ?? notFound(c);
   });
 
   app.onError((error, c) => {

@@ -49,8 +49,10 @@ function* filesUnder(dir: string): Generator<string> {
 }
 
 function load(path: string, name: string): StaticFile {
-  const identity = readFileSync(path);
-  const extension = extname(path).toLowerCase();
+  return fileOf(readFileSync(path), extname(path).toLowerCase(), name);
+}
+
+function fileOf(identity: Buffer, extension: string, name: string): StaticFile {
   const bodies: StaticFile['bodies'] = { identity };
   if (compressible.has(extension) && identity.length >= COMPRESS_FROM) {
     // Quality 9 is within a few per cent of the best and some twenty times faster, which keeps start-up short.
@@ -69,14 +71,57 @@ function load(path: string, name: string): StaticFile {
   };
 }
 
+/** The id of the element of index.html that carries the first page of public vacancies. */
+export const FIRST_PAGE_ISLAND_ID = 'first-jobs-page';
+
+// Outside a string JSON has none of these, so escaping them keeps the JSON's value and no text of the
+// listing can end the element or start markup.
+const htmlUnsafe = /[<>&\u2028\u2029]/g;
+
+/** JSON text as it may stand inside a script element; JSON.parse reads it as the text itself. */
+export function islandText(json: string): string {
+  return json.replace(htmlUnsafe, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** index.html with the listing in a data element ahead of the app's scripts, or unchanged without a head. */
+export function withIsland(html: string, json: string): string {
+  const at = html.indexOf('</head>');
+  if (at < 0) return html;
+  const island = `<script id="${FIRST_PAGE_ISLAND_ID}" type="application/json">${islandText(json)}</script>`;
+  return html.slice(0, at) + island + html.slice(at);
+}
+
+export interface StaticOptions {
+  /** The answer text of the first page of public vacancies, put into every index.html served. */
+  readonly firstPage?: () => Promise<string>;
+}
+
 /** The web export, read once into memory with its compressed forms, answering by the URL's path. */
-export function staticFiles(root: string) {
+export function staticFiles(root: string, { firstPage }: StaticOptions = {}) {
   const files = new Map<string, StaticFile>();
   for (const path of filesUnder(root)) {
     const name = '/' + relative(root, path).split(sep).join('/');
     files.set(name, load(path, name));
   }
-  const index = files.get('/index.html');
+  const template = files.get('/index.html');
+  // Compressed again only when the listing has changed since the last page served.
+  let last: { readonly json: string; readonly file: StaticFile } | null = null;
+  const indexFile = async (): Promise<StaticFile | undefined> => {
+    if (template === undefined || firstPage === undefined) return template;
+    let json: string;
+    try {
+      json = await firstPage();
+    } catch (error) {
+      // The page still works without it: the app then asks for the listing itself.
+      console.error(`No listing for index.html: ${String(error)}`);
+      return template;
+    }
+    if (last?.json !== json) {
+      const html = withIsland(template.bodies.identity.toString('utf8'), json);
+      last = { json, file: fileOf(Buffer.from(html), '.html', '/index.html') };
+    }
+    return last.file;
+  };
 
   function send(c: Context, file: StaticFile): Response | Promise<Response> {
     const headers: Record<string, string> = {
@@ -101,15 +146,16 @@ export function staticFiles(root: string) {
   }
 
   return {
-    hasIndex: index !== undefined,
+    hasIndex: template !== undefined,
     /** The file at the request's path, or null when there is none. */
-    file(c: Context): Response | Promise<Response> | null {
+    async file(c: Context): Promise<Response | null> {
       const path = c.req.path;
-      const file = files.get(path === '/' ? '/index.html' : path);
+      const file = path === '/' || path === '/index.html' ? await indexFile() : files.get(path);
       return file ? send(c, file) : null;
     },
-    index(c: Context): Response | Promise<Response> | null {
-      return index ? send(c, index) : null;
+    async index(c: Context): Promise<Response | null> {
+      const file = await indexFile();
+      return file ? send(c, file) : null;
     },
   };
 }
