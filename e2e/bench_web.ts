@@ -1,17 +1,24 @@
-// Cold start of the web export: its weight, what the landing page loads, and Lighthouse's mobile
-// figures on the landing page with the seeded vacancies. Figures only, no pass mark.
-import { execFileSync } from 'node:child_process';
+// Cold start of the web export beside a blank Expo app built in the same run: their weight, what the
+// landing page loads, Lighthouse's mobile figures on both, and how soon a keystroke's answer shows on the
+// Jobs tab at a quarter of the CPU's speed. Figures only, no pass mark.
+import { type ChildProcess, execFile, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
-import { chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
 
 import { chromiumPath, launchOptions, pageOptions, startService } from './service';
 import { exportedScripts, landingPageScripts, packageWeights, weigh, weightText } from './web_weight';
 
-const runs = 3;
+const runs = 5;
 const app = join(__dirname, '..', 'app');
+// A blank app of the same SDK, kept in the repository as its template made it.
+const blankApp = join(__dirname, 'bench', 'blank_app');
+const typed = 'nurse';
+const slowdown = 4;
 
 // Lighthouse and its hundred-odd packages serve this bench alone, so they stay out of the lock and
 // install here, in a git-ignored folder, the first time the bench runs.
@@ -46,9 +53,9 @@ interface LighthouseReport {
   readonly audits: Readonly<Record<string, { readonly numericValue: number }>>;
 }
 
-function lighthouse(url: string): LighthouseReport {
+async function lighthouse(url: string): Promise<LighthouseReport> {
   const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  const json = execFileSync(
+  const { stdout } = await promisify(execFile)(
     process.execPath,
     [
       lighthouseCli,
@@ -63,58 +70,176 @@ function lighthouse(url: string): LighthouseReport {
     ],
     { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
   );
-  return JSON.parse(json) as LighthouseReport;
+  return JSON.parse(stdout) as LighthouseReport;
+}
+
+/** A blank app's export, served as the service serves the app's, on a port of the system's choosing. */
+async function serveBlank(dist: string): Promise<{ origin: string; stop: () => void }> {
+  const server = require.resolve('quillmere-service/bench/static_server.ts');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', server, dist], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    child.once('exit', (code) => reject(new Error(`The blank app's server exited with ${code}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const found = / on (\d+)$/m.exec(printed)?.[1];
+      if (found !== undefined) resolve(found);
+    });
+  });
+  return { origin: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
+}
+
+const phonePage = async (browser: Browser) => (await browser.newContext(pageOptions)).newPage();
+
+/** A phone page signed in as the demo account, on the Jobs tab. */
+async function signedIn(browser: Browser, origin: string): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(demoPassword());
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('vacancy-card').first().waitFor();
+  return page;
+}
+
+/**
+ * Milliseconds from each keystroke of `typed` in the Jobs tab's search field to the frame in which the
+ * count and the first card of its answer are there, with the CPU slowed down `slowdown` times.
+ */
+async function typingTimes(page: Page, origin: string): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const field = page.getByRole('textbox', { name: 'Search for jobs' });
+  await field.click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const times: number[] = [];
+  for (let end = 1; end <= typed.length; end++) {
+    const text = typed.slice(0, end);
+    const query = `page=1&sort=newest&q=${text}&region&grade&profession&speciality`;
+    const answer = (await (await fetch(`${origin}/api/jobs/public?${query}`)).json()) as {
+      jobs: { _id: string }[];
+      jobs_count: number;
+    };
+    // Set before the key goes down, read in the first frame that shows the answer.
+    await page.evaluate(() => {
+      const stamp = window as unknown as { pressedAt: number };
+      stamp.pressedAt = 0;
+      addEventListener('keydown', () => (stamp.pressedAt = performance.now()), { capture: true, once: true });
+    });
+    const shown = page.waitForFunction(
+      ({ count, first }) => {
+        const { pressedAt } = window as unknown as { pressedAt: number };
+        const ready =
+          pressedAt > 0 &&
+          document.body.textContent?.includes(count) === true &&
+          (first === undefined || document.querySelector(`[data-testid="save-job-${first}"]`) !== null);
+        return ready && performance.now() - pressedAt;
+      },
+      { count: `${answer.jobs_count} jobs found`, first: answer.jobs[0]?._id },
+      { polling: 'raf', timeout: 30_000 },
+    );
+    await page.keyboard.press(typed[end - 1]!);
+    times.push((await (await shown).jsonValue()) as number);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return times;
+}
+
+function build(dir: string, dist: string, script: string[]): void {
+  execFileSync('npx', [...script, '--output-dir', dist, '--source-maps'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function printWeights(name: string, dist: string): void {
+  const bundles = exportedScripts(dist);
+  console.log(
+    `\n${name}: JS of the export (${bundles.length} files): ${weightText(weigh(bundles.map((b) => readFileSync(b))))}`,
+  );
+  const weights = [...packageWeights(bundles)].sort((a, b) => b[1] - a[1]);
+  const total = weights.reduce((sum, [, size]) => sum + size, 0);
+  console.log('Ten largest packages (generated bytes, from the source maps):');
+  for (const [packageName, size] of weights.slice(0, 10)) {
+    console.log(
+      `  ${packageName.padEnd(40)} ${size.toLocaleString('en-US').padStart(10)} B  ${((size / total) * 100).toFixed(1)}%`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   installLighthouse();
   const dist = mkdtempSync(join(tmpdir(), 'quillmere-bench-web-'));
+  const blankDist = mkdtempSync(join(tmpdir(), 'quillmere-bench-blank-'));
   try {
-    console.log('Building the web export with source maps...');
-    // The export that `npm run build:web` makes, with source maps, into a folder of its own.
-    execFileSync('npm', ['run', 'build:web', '--', '--output-dir', dist, '--source-maps'], {
-      cwd: app,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    const bundles = exportedScripts(dist);
-    console.log(
-      `\nJS of the export (${bundles.length} files): ${weightText(weigh(bundles.map((b) => readFileSync(b))))}`,
-    );
-
-    const weights = [...packageWeights(bundles)].sort((a, b) => b[1] - a[1]);
-    const total = weights.reduce((sum, [, size]) => sum + size, 0);
-    console.log('Ten largest packages (generated bytes, from the source maps):');
-    for (const [name, size] of weights.slice(0, 10)) {
-      console.log(
-        `  ${name.padEnd(40)} ${size.toLocaleString('en-US').padStart(10)} B  ${((size / total) * 100).toFixed(1)}%`,
-      );
-    }
+    console.log('Building the web export and a blank app, with source maps...');
+    // The export that `npm run build:web` makes, into a folder of its own; the blank app as its template builds.
+    build(app, dist, ['npm', 'run', 'build:web', '--']);
+    build(blankApp, blankDist, ['expo', 'export', '--platform', 'web']);
+    printWeights('Quillmere', dist);
+    printWeights('Blank app', blankDist);
 
     const service = await startService(dist);
+    const blank = await serveBlank(blankDist);
     try {
       const browser = await chromium.launch(launchOptions());
       try {
-        const page = await browser.newPage(pageOptions);
-        const loaded = await landingPageScripts(page, service.origin);
-        console.log(`\nJS the landing page loads (${loaded.size} files): ${weightText(weigh([...loaded.values()]))}`);
+        for (const [name, origin, drawn] of [
+          ['Quillmere', service.origin, undefined],
+          ['Blank app', blank.origin, (page: Page) => page.getByText('Open up App.tsx').waitFor()],
+        ] as const) {
+          const page = await phonePage(browser);
+          const loaded = await landingPageScripts(page, origin, drawn);
+          console.log(
+            `\n${name}: JS the first page loads (${loaded.size} files): ${weightText(weigh([...loaded.values()]))}`,
+          );
+          await page.context().close();
+        }
+        const times = await typingTimes(await signedIn(browser, service.origin), service.origin);
+        console.log(
+          `\nTyping "${typed}" on the Jobs tab at ${slowdown}x CPU slowdown, keystroke to its count and cards: ` +
+            `${times.map((t) => Math.round(t)).join(', ')} ms (median ${Math.round(median(times))} ms)`,
+        );
       } finally {
         await browser.close();
       }
 
-      console.log(`\nLighthouse ${runs} times on the landing page (mobile preset)...`);
-      const reports = Array.from({ length: runs }, () => lighthouse(service.origin));
-      const figure = (audit: string) => median(reports.map((report) => report.audits[audit]!.numericValue));
-      console.log(`  Largest Contentful Paint  ${(figure('largest-contentful-paint') / 1000).toFixed(1)} s`);
-      console.log(`  Total Blocking Time       ${Math.round(figure('total-blocking-time'))} ms`);
-      console.log(`  Speed Index               ${(figure('speed-index') / 1000).toFixed(1)} s`);
-      console.log(
-        `  Performance score         ${Math.round(median(reports.map((report) => report.categories.performance.score)) * 100)}`,
-      );
+      console.log(`\nLighthouse ${runs} times on each, taking turns (mobile preset); medians:`);
+      const reports: Record<'app' | 'blank', LighthouseReport[]> = { app: [], blank: [] };
+      for (let run = 0; run < runs; run++) {
+        reports.app.push(await lighthouse(service.origin));
+        reports.blank.push(await lighthouse(blank.origin));
+      }
+      const figure = (of: LighthouseReport[], audit: string) => median(of.map((r) => r.audits[audit]!.numericValue));
+      const score = (of: LighthouseReport[]) => Math.round(median(of.map((r) => r.categories.performance.score)) * 100);
+      const rows: [string, (of: LighthouseReport[]) => number, (n: number) => string][] = [
+        [
+          'Largest Contentful Paint',
+          (of) => figure(of, 'largest-contentful-paint'),
+          (n) => `${(n / 1000).toFixed(2)} s`,
+        ],
+        ['Total Blocking Time', (of) => figure(of, 'total-blocking-time'), (n) => `${Math.round(n)} ms`],
+        ['Speed Index', (of) => figure(of, 'speed-index'), (n) => `${(n / 1000).toFixed(2)} s`],
+        ['Cumulative Layout Shift', (of) => figure(of, 'cumulative-layout-shift'), (n) => n.toFixed(3)],
+        ['Performance score', score, String],
+      ];
+      console.log(`  ${''.padEnd(26)}${'Quillmere'.padStart(12)}${'blank app'.padStart(12)}${'ratio'.padStart(9)}`);
+      for (const [name, value, text] of rows) {
+        const [mine, theirs] = [value(reports.app), value(reports.blank)];
+        const ratio = theirs === 0 ? '' : `${(mine / theirs).toFixed(2)}x`;
+        console.log(`  ${name.padEnd(26)}${text(mine).padStart(12)}${text(theirs).padStart(12)}${ratio.padStart(9)}`);
+      }
     } finally {
+      blank.stop();
       await service.stop();
     }
   } finally {
     rmSync(dist, { recursive: true, force: true });
+    rmSync(blankDist, { recursive: true, force: true });
   }
 }
 

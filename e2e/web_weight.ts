@@ -27,20 +27,27 @@ const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 export const weightText = ({ raw, gzip, brotli }: Weight) =>
   `${bytes(raw)} raw / ${bytes(gzip)} gzip / ${bytes(brotli)} brotli`;
 
+const firstVacancies = (page: Page) =>
+  page
+    .getByTestId(/^job-row-/)
+    .first()
+    .waitFor();
+
 /**
- * Every script that the page at `url` loads until its first vacancies are drawn and the network has
- * gone quiet: the entry bundle and whatever chunks the landing page asks for.
+ * Every script that the page at `url` loads until it is drawn (by default: its first vacancies) and
+ * the network has gone quiet: the entry bundle and whatever chunks the landing page asks for.
  */
-export async function landingPageScripts(page: Page, url: string): Promise<Map<string, Buffer>> {
+export async function landingPageScripts(
+  page: Page,
+  url: string,
+  drawn: (page: Page) => Promise<void> = firstVacancies,
+): Promise<Map<string, Buffer>> {
   const scripts = new Map<string, Promise<Buffer>>();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body());
   });
   await page.goto(url);
-  await page
-    .getByTestId(/^job-row-/)
-    .first()
-    .waitFor();
+  await drawn(page);
   await page.waitForLoadState('networkidle');
   const loaded = new Map<string, Buffer>();
   for (const [name, body] of scripts) loaded.set(name, await body);
