@@ -180,3 +180,93 @@ describe('send', () => {
     expect(isOk(await send({ baseUrl: server.baseUrl, method: 'GET', path: '/user' }))).toBe(ok);
   });
 });
+
+describe('send, with several callers at once', () => {
+  let server: LoopbackServer;
+  const realFetch = global.fetch;
+  // What the wire saw: each exchange's signal, so a test can tell whether it was aborted.
+  let signals: AbortSignal[];
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    signals = [];
+    global.fetch = (input, init) => {
+      signals.push(init!.signal!);
+      return realFetch(input, init);
+    };
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  /** Holds the server's answers until `release` is called. */
+  function holdAnswers() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let n = 0;
+    server.answer(async () => {
+      await released;
+      return { headers: { 'Content-Type': 'application/json' }, body: `{"n":${++n}}` };
+    });
+    return release;
+  }
+  const get = (token: string | null, signal?: AbortSignal) =>
+    send({ baseUrl: server.baseUrl, method: 'GET', path: '/userJobs', headers: { json: true, token }, signal });
+
+  it('sends one GET for identical requests in flight, another for another token, and asks again once answered', async () => {
+    const release = holdAnswers();
+    const same = Array.from({ length: 12 }, () => get('tok'));
+    const other = get('other');
+    release();
+    const answers = await Promise.all(same);
+    expect(answers.map((a) => a.text)).toEqual(Array(12).fill(answers[0]!.text));
+    expect((await other).text).not.toBe(answers[0]!.text);
+    expect(server.requests.map((r) => r.headers.authorization).sort()).toEqual(['Bearer other', 'Bearer tok']);
+
+    await get('tok');
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('never shares a request with a body', async () => {
+    const post = () => send({ baseUrl: server.baseUrl, method: 'POST', path: '/saveJob', body: { jobId: '1' } });
+    await Promise.all([post(), post()]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('fails an aborted caller at once and leaves the exchange to those who still wait', async () => {
+    const release = holdAnswers();
+    const leaving = new AbortController();
+    const gone = get('tok', leaving.signal);
+    const staying = get('tok');
+    leaving.abort();
+    await expect(gone).rejects.toMatchObject({ name: 'AbortError' });
+    expect(signals[0]!.aborted).toBe(false);
+    release();
+    expect(JSON.parse((await staying).text)).toEqual({ n: 1 });
+  });
+
+  it('aborts the exchange once every caller has left, and a new caller starts a fresh one', async () => {
+    const release = holdAnswers();
+    const callers = [new AbortController(), new AbortController()];
+    const waits = callers.map((caller) => get('tok', caller.signal).catch((error: Error) => error.name));
+    callers[0]!.abort();
+    expect(signals[0]!.aborted).toBe(false);
+    callers[1]!.abort();
+    expect(await Promise.all(waits)).toEqual(['AbortError', 'AbortError']);
+    expect(signals[0]!.aborted).toBe(true);
+
+    const fresh = get('tok');
+    release();
+    await fresh;
+    expect(signals).toHaveLength(2);
+    expect(signals[1]!.aborted).toBe(false);
+  });
+
+  it('sends nothing for a caller that has already given up', async () => {
+    await expect(get('tok', AbortSignal.abort())).rejects.toMatchObject({ name: 'AbortError' });
+    expect(signals).toHaveLength(0);
+  });
+});

@@ -58,6 +58,8 @@ export interface RequestOptions {
   readonly headers?: HeaderOptions;
   /** Sent as compact UTF-8 JSON; member order is the object's own. */
   readonly body?: unknown;
+  /** The caller no longer wants the answer: it stops waiting, and the exchange stops once nobody waits. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -93,32 +95,97 @@ async function readText(response: Response): Promise<string> {
 /** How long one exchange may take, from sending the request to the last byte of the answer. */
 export const httpSettings = { timeLimitMs: 30_000 };
 
+/** One exchange on the wire and the callers waiting for its answer. */
+interface Exchange {
+  readonly answer: Promise<HttpResponse>;
+  readonly controller: AbortController;
+  waiting: number;
+}
+
+// Identical GETs in flight at once (address, query and headers, the token among them) share one exchange.
+const inFlight = new Map<string, Exchange>();
+
+function exchange(url: string, init: RequestInit): Exchange {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, httpSettings.timeLimitMs);
+  const answer = (async () => {
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { status: response.status, text: await readText(response) };
+    } catch (error) {
+      throw timedOut ? new AppError('The request timed out') : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  })();
+  return { answer, controller, waiting: 0 };
+}
+
+// Named as fetch names its own, so callers tell it apart; phones have no DOMException.
+const abortError = () => Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
+
+/** The exchange's answer for one caller, who may stop waiting by its signal. */
+function waitFor(shared: Exchange, signal: AbortSignal | undefined, leaveShared: () => void): Promise<HttpResponse> {
+  shared.waiting++;
+  return new Promise((resolve, reject) => {
+    const onAbort = () => {
+      reject(abortError());
+      if (--shared.waiting > 0) return;
+      leaveShared();
+      shared.controller.abort();
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    shared.answer.then(
+      (response) => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve(response);
+      },
+      (error: unknown) => {
+        signal?.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * One exchange with the service. Past the time limit it is aborted and fails the way a lost
- * connection does, so every call's own error path handles it.
+ * connection does, so every call's own error path handles it. An aborted caller's wait fails with
+ * an AbortError, at once.
  */
-export async function send(options: RequestOptions): Promise<HttpResponse> {
+export function send(options: RequestOptions): Promise<HttpResponse> {
+  const { signal } = options;
+  if (signal?.aborted) return Promise.reject(abortError());
   const headers = buildHeaders(options.headers ?? {});
   let body: string | undefined;
   if (options.body !== undefined) {
     body = JSON.stringify(options.body);
     if (headers['Content-Type'] !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
   }
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), httpSettings.timeLimitMs);
-  try {
-    const response = await fetch(requestUrl(options), {
-      method: options.method,
-      headers,
-      body,
-      signal: controller.signal,
-    });
-    return { status: response.status, text: await readText(response) };
-  } catch (error) {
-    throw controller.signal.aborted ? new AppError('The request timed out') : error;
-  } finally {
-    clearTimeout(timer);
+  const url = requestUrl(options);
+  const init = { method: options.method, headers, body };
+  if (options.method !== 'GET') return waitFor(exchange(url, init), signal, () => {});
+
+  const key = JSON.stringify([url, headers]);
+  const forget = (ended: Exchange) => {
+    if (inFlight.get(key) === ended) inFlight.delete(key);
+  };
+  let shared = inFlight.get(key);
+  if (shared === undefined) {
+    const started = exchange(url, init);
+    inFlight.set(key, started);
+    started.answer.then(
+      () => forget(started),
+      () => forget(started),
+    );
+    shared = started;
   }
+  const joined = shared;
+  return waitFor(joined, signal, () => forget(joined));
 }
 
 /** Success is status 200 exactly. */

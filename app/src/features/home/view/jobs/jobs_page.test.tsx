@@ -9,6 +9,7 @@ import { RegistryProvider, StoreRegistry } from '@providers/registry';
 import { storeClasses } from '@providers/store_classes';
 import type { RootStackParamList } from '@features/routes';
 import { playAnimationsInsideAct } from '@test/animation_clock';
+import { demoJobsIn, signInAsDemo } from '@test/demo_session';
 import { fakeFetch } from '@test/fake_fetch';
 import { startInProcessService } from '@test/in_process_service';
 import { JobDetailPage } from './job_detail_page';
@@ -94,6 +95,24 @@ describe('JobsPage', () => {
     expect(screen.getAllByTestId('vacancy-card')).toHaveLength(12);
     expect(screen.getByLabelText('Date (newest), selected')).toBeOnTheScreen();
     expect(new URL(requests[0]!.url).search).toBe(`?page=1&sort=newest${bare}`);
+  });
+
+  it("sends one /userJobs for a page's twelve save toggles, and each heart shows its own vacancy", async () => {
+    const { requests, db } = startInProcessService({ vacancies: 30 });
+    await signInAsDemo();
+    const saved = new Set(demoJobsIn(db, 'saved').map((job) => job.vacancyId));
+    showJobsPage();
+    await screen.findAllByTestId('vacancy-card');
+    const ids = screen
+      .getAllByTestId(/^save-job-[0-9a-f]+$/)
+      .map((heart) => heart.props.testID.slice('save-job-'.length));
+    expect(ids).toHaveLength(12);
+    const hearts = ids.map((id) => (saved.has(id) ? 'Remove from saved jobs' : 'Save job'));
+    expect(hearts).toContain('Remove from saved jobs');
+    await waitFor(() =>
+      expect(ids.map((id) => screen.getByTestId(`save-job-${id}`).props.accessibilityLabel)).toEqual(hearts),
+    );
+    expect(requests.filter((request) => request.url.endsWith('/userJobs'))).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<void> | void, string[]]>([

@@ -253,7 +253,18 @@ describe('Profile editor', () => {
     expect(screen.queryByText(/^\+ Add/)).toBeNull();
   });
 
-  it('loads again, with the indicator between, each time "Courses" or "Profile" is chosen, every store even when left at once', async () => {
+  it('asks the service for the user document once on opening, though every store of the editor reads it', async () => {
+    const { requests } = await demoService();
+    await openProfileTab();
+    const userLoads = () => requests.filter((request) => request.url.endsWith('/user')).length;
+    const before = userLoads();
+    fireEvent.press(screen.getByTestId('profile-box'));
+    await screen.findByTestId('personal-info-card');
+    expect(screen.getByTestId('portfolio')).toBeOnTheScreen();
+    expect(userLoads() - before).toBe(1);
+  });
+
+  it('loads again, with the indicator between, each time "Courses" or "Profile" is chosen, all its stores in one request', async () => {
     const { requests } = await demoService();
     await openEditor();
     pressEditorTab('tab-courses');
@@ -264,17 +275,18 @@ describe('Profile editor', () => {
     pressEditorTab('tab-personalStatement');
     expect(screen.getByLabelText('Loading your profile')).toBeOnTheScreen();
     await screen.findByTestId('personal-info-card');
-    expect(userLoads()).toBe(before + 7);
+    expect(userLoads()).toBe(before + 1);
     pressEditorTab('tab-courses');
     expect(screen.getByLabelText('Loading your courses')).toBeOnTheScreen();
     await screen.findByTestId('section-Life Support Courses');
-    expect(userLoads()).toBe(before + 7 + 2);
+    expect(userLoads()).toBe(before + 2);
 
-    // Left before its stores have all answered, a page still loads every one of them.
+    // A page left before its stores have answered has already asked for all of them, in the
+    // request that the next page's stores share.
     pressEditorTab('tab-personalStatement');
     pressEditorTab('tab-courses');
     await screen.findByTestId('section-Life Support Courses');
-    await waitFor(() => expect(userLoads()).toBe(before + 2 * (7 + 2)));
+    expect(userLoads()).toBe(before + 3);
   });
 
   it('closes to the home shell on the Profile tab', async () => {

@@ -13,8 +13,9 @@ export interface ProfileRefresh {
 }
 
 /**
- * Loads the stores one after another, each through its `fetchUser`, when the page is made and again
- * on a pull. A load that throws is logged and leaves the page as it stands.
+ * Loads the stores, each through its `fetchUser`, when the page is made and again on a pull. They all
+ * ask at once, so they share one exchange; a load that throws (the first in the stores' order) is
+ * logged and leaves the page as it stands.
  */
 export function useProfileRefresh(stores: readonly { fetchUser(): Promise<void> }[]): ProfileRefresh {
   const { state, last, start } = useLatestRequest<true>();
@@ -23,7 +24,9 @@ export function useProfileRefresh(stores: readonly { fetchUser(): Promise<void> 
       start(async () => {
         try {
           // Every store is loaded even once the page has gone: only the page's own state waits on it.
-          for (const store of stores) await store.fetchUser();
+          const loads = await Promise.allSettled(stores.map((store) => store.fetchUser()));
+          const failed = loads.find((load) => load.status === 'rejected');
+          if (failed !== undefined) throw failed.reason;
           return true;
         } catch (error) {
           platform.log(`Error fetching user data: ${errorText(error)}`);
