@@ -15,6 +15,7 @@ import { platform } from '@platform';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
 import { type FirstScreen, linking, type RootStackParamList, startStates } from '@features/routes';
 import { TokenService } from '@services/auth/token_service';
+import { startFirstPublicPage } from '@services/jobs/first_public_page';
 import { GestureRoot } from '@widgets/gesture_root';
 import { screenBundle } from '@widgets/lazy_screen';
 
@@ -144,5 +145,7 @@ export function main(): void {
   // Navigation state is never stored or rebuilt from an address, so a vacancy may travel with its dates intact.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   const firstScreen = chooseFirstScreen(new TokenService());
+  // A visitor's landing page has its vacancies on the way before anything is drawn.
+  void firstScreen.then((screen) => screen === 'Splash' && startFirstPublicPage());
   registerRootComponent(() => <Root firstScreen={firstScreen} />);
 }

@@ -3,6 +3,7 @@ import { appUpdates } from './app_updates';
 import { clock } from './clock';
 import { contrastSetting } from './contrast';
 import { deviceStorage } from './device_storage';
+import { firstPageIsland } from './first_page_island';
 import { hostResolver } from './host_resolver';
 import { launcher } from './launcher';
 import { log } from './log';
@@ -41,6 +42,8 @@ export interface Platform {
   contrastSetting: ContrastSetting;
   /** A newer version of the web app, once one is ready. */
   appUpdates: AppUpdates;
+  /** The answer to the first page of public vacancies that the app was served with; null for none. */
+  firstPageIsland: () => string | null;
 }
 
 function defaults(): Platform {
@@ -57,6 +60,7 @@ function defaults(): Platform {
     printer,
     contrastSetting,
     appUpdates,
+    firstPageIsland,
   };
 }
 

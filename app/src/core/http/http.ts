@@ -105,6 +105,9 @@ interface Exchange {
 // Identical GETs in flight at once (address, query and headers, the token among them) share one exchange.
 const inFlight = new Map<string, Exchange>();
 
+// Named as fetch names its own, so callers tell it apart; phones have no DOMException.
+const abortError = () => Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
+
 function exchange(url: string, init: RequestInit): Exchange {
   const controller = new AbortController();
   let timedOut = false;
@@ -115,6 +118,8 @@ function exchange(url: string, init: RequestInit): Exchange {
   const answer = (async () => {
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
+      // Headers that arrive as the last caller leaves: the answer is not read.
+      if (controller.signal.aborted && !timedOut) throw abortError();
       return { status: response.status, text: await readText(response) };
     } catch (error) {
       throw timedOut ? new AppError('The request timed out') : error;
@@ -124,9 +129,6 @@ function exchange(url: string, init: RequestInit): Exchange {
   })();
   return { answer, controller, waiting: 0 };
 }
-
-// Named as fetch names its own, so callers tell it apart; phones have no DOMException.
-const abortError = () => Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
 
 /** The exchange's answer for one caller, who may stop waiting by its signal. */
 function waitFor(shared: Exchange, signal: AbortSignal | undefined, leaveShared: () => void): Promise<HttpResponse> {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useShown } from '../hooks/use_shown';
 
@@ -11,8 +11,9 @@ export type RequestState<T> =
 /**
  * A load the screen starts. A load of several steps asks `isCurrent()` between them and stops when it
  * answers false: a later start or the screen's going has made its answer one that will be dropped.
+ * `signal` aborts at that moment too, so a service call given it stops at once.
  */
-export type Load<T> = (isCurrent: () => boolean) => Promise<T>;
+export type Load<T> = (isCurrent: () => boolean, signal: AbortSignal) => Promise<T>;
 
 export interface LatestRequest<T> {
   readonly state: RequestState<T>;
@@ -41,14 +42,19 @@ export function useLatestRequest<T>(): LatestRequest<T> {
   const [shown, setShown] = useState<Shown<T>>({ state: pending, last: undefined });
   const screenShown = useShown();
   const latest = useRef(0);
+  const superseded = useRef<AbortController | null>(null);
+  useEffect(() => () => superseded.current?.abort(), []);
 
   const start = useCallback(
     (load: Load<T>): Promise<void> => {
       const id = ++latest.current;
       const isCurrent = () => screenShown.current && id === latest.current;
+      superseded.current?.abort();
+      const controller = new AbortController();
+      superseded.current = controller;
       setShown((before) => (before.state === pending ? before : { state: pending, last: before.last }));
       // The executor runs now, so the request goes out before start returns; a throw becomes a failure.
-      return new Promise<T>((resolve) => resolve(load(isCurrent))).then(
+      return new Promise<T>((resolve) => resolve(load(isCurrent, controller.signal))).then(
         (value) => {
           if (isCurrent()) setShown({ state: { status: 'done', value }, last: value });
         },

@@ -88,3 +88,22 @@ export function jobFromJson(json: unknown): Job {
     personSpecification: readPersonSpecification(vacancy.person_specification),
   };
 }
+
+function alike(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (a instanceof Map && b instanceof Map) {
+    const [left, right] = [[...a], [...b]];
+    return (
+      left.length === right.length &&
+      left.every(([key, value], i) => alike(key, right[i]![0]) && alike(value, right[i]![1]))
+    );
+  }
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((value, i) => alike(value, b[i]));
+  return false;
+}
+
+/** Whether two decodings hold the same vacancy, field for field (the order of the person specification's keys too). */
+export function sameJob(a: Job, b: Job): boolean {
+  return a === b || (Object.keys(a) as (keyof Job)[]).every((key) => alike(a[key], b[key]));
+}

@@ -1,5 +1,5 @@
 import { AppError, errorText } from '@core/errors';
-import { isOk, type QueryPair, send } from '@core/http/http';
+import { type HttpResponse, isOk, type QueryPair, send } from '@core/http/http';
 import { parseJsonObject } from '@core/http/json';
 import { type Job, jobFromJson } from '@models/job/job_model';
 import { platform } from '@platform';
@@ -15,6 +15,8 @@ export interface PublicJobsOptions {
   readonly grade?: string | null;
   readonly profession?: string | null;
   readonly speciality?: string | null;
+  /** Aborts the request: a superseded search's answer is then neither downloaded nor decoded. */
+  readonly signal?: AbortSignal;
 }
 
 export interface PublicJobs {
@@ -24,6 +26,21 @@ export interface PublicJobs {
 }
 
 const filterKeys = ['country', 'region', 'jobGroup', 'grade', 'profession', 'speciality'] as const;
+
+/** A listing answer decoded, or the error that `fetchPublicJobs` raises for it. */
+export function readPublicJobs(response: HttpResponse): PublicJobs {
+  try {
+    if (!isOk(response)) throw new AppError('Failed to load jobs');
+    const body = parseJsonObject(response.text);
+    if (!Array.isArray(body.jobs)) throw new AppError('"jobs" must be a list');
+    if (!Number.isInteger(body.jobs_count)) throw new AppError('"jobs_count" must be an integer');
+    return { jobs: body.jobs.map(jobFromJson), totalJobs: body.jobs_count as number };
+  } catch (error) {
+    throw fetchFailed(error);
+  }
+}
+
+const fetchFailed = (error: unknown) => new AppError(`Error fetching jobs: ${errorText(error)}`);
 
 /** The board's public vacancies; never sends a token. */
 export class JobService {
@@ -40,21 +57,19 @@ export class JobService {
       const value = options[key];
       if (value !== undefined && value !== null) query.push([key, value]);
     }
+    let response: HttpResponse;
     try {
-      const response = await send({
+      response = await send({
         method: 'GET',
         baseUrl: this.baseUrl,
         path: '/jobs/public',
         query,
         headers: { json: true },
+        signal: options.signal,
       });
-      if (!isOk(response)) throw new AppError('Failed to load jobs');
-      const body = parseJsonObject(response.text);
-      if (!Array.isArray(body.jobs)) throw new AppError('"jobs" must be a list');
-      if (!Number.isInteger(body.jobs_count)) throw new AppError('"jobs_count" must be an integer');
-      return { jobs: body.jobs.map(jobFromJson), totalJobs: body.jobs_count as number };
     } catch (error) {
-      throw new AppError(`Error fetching jobs: ${errorText(error)}`);
+      throw fetchFailed(error);
     }
+    return readPublicJobs(response);
   }
 }

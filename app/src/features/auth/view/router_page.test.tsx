@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installPlatform } from '@platform';
+import { startFirstPublicPage, takeFirstPublicPage } from '@services/jobs/first_public_page';
 import { JobService } from '@services/jobs/job_services';
 import { startInProcessService } from '@test/in_process_service';
 import { openLandingPage } from '@test/open_app';
@@ -129,21 +130,64 @@ describe('RoutePage', () => {
     await openLandingPage();
     await screen.findByText('Opening list');
     fireEvent.changeText(search(), 'n');
+    // While "n" is pending the last list stays, dimmed under a thin bar, and no spinner takes its place.
+    expect(screen.getByText('Opening list')).toBeOnTheScreen();
+    expect(screen.getByTestId('kept-list-progress')).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-area-indicator')).toBeNull();
     fireEvent.changeText(search(), 'nu');
     expect(await screen.findByText('Result for nu')).toBeOnTheScreen();
-    slow.resolve(jobsAnswer([vacancyJson((j) => (j.title = 'Stale result for n'))]));
+    expect(screen.queryByTestId('kept-list-progress')).toBeNull();
+    // The replaced keystroke's request was aborted: its answer, when it comes, is never read.
+    expect(listing.requests[1]!.signal.aborted).toBe(true);
+    const late = jobsAnswer([vacancyJson((j) => (j.title = 'Stale result for n'))]);
+    slow.resolve(late);
     // Every search has been answered and decoded, and the screen has drawn what came of it.
     await act(() => Promise.allSettled(calls.mock.results.map((result) => result.value)));
     calls.mockRestore();
+    // The exchange has had the late answer: it reacts within the tasks the answer starts.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(late.bodyUsed).toBe(false);
     expect(screen.queryByText('Stale result for n')).toBeNull();
     expect(screen.getByText('Result for nu')).toBeOnTheScreen();
     expect(listing.requests).toHaveLength(3);
+  });
+
+  describe('its first answer, asked for as the app starts', () => {
+    afterEach(() => takeFirstPublicPage());
+
+    it('is the one the web page came with: the list shows it and nothing is asked of the service', async () => {
+      const island = JSON.stringify({ jobs: [vacancyJson((j) => (j.title = 'From the page'))], jobs_count: 1 });
+      installPlatform({ firstPageIsland: () => island });
+      const listing = fakeFetch({ '/jobs/public': () => jobsAnswer([]) });
+      startFirstPublicPage();
+      await openLandingPage();
+      expect(await screen.findByText('From the page')).toBeOnTheScreen();
+      expect(listing.paths()).not.toContain('/jobs/public');
+      // Later searches go to the service as before.
+      fireEvent.changeText(search(), 'a');
+      expect(await screen.findByText('No jobs found.')).toBeOnTheScreen();
+      expect(listing.queries('/jobs/public')).toEqual(['?page=1&sort=newest&q=a']);
+    });
+
+    it.each([
+      ['the page came with none', null],
+      ['what the page came with does not read', '{"jobs": "none"}'],
+    ])('is asked for before anything is drawn when %s, and the landing page takes that request', async (_, island) => {
+      installPlatform({ firstPageIsland: () => island });
+      const listing = fakeFetch({ '/jobs/public': () => jobsAnswer([vacancyJson()]) });
+      startFirstPublicPage();
+      expect(listing.queries('/jobs/public')).toEqual(['?page=1&sort=newest']);
+      await openLandingPage();
+      expect(await screen.findByTestId('job-row-v-1')).toBeOnTheScreen();
+      expect(listing.queries('/jobs/public')).toHaveLength(1);
+    });
   });
 
   it('opens a vacancy over the list and comes back to the same list and text', async () => {
     startInProcessService({ vacancies: 30 });
     await openLandingPage();
     fireEvent.changeText(search(), 'nurse');
+    await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).toBeNull());
     const rows = await screen.findAllByTestId(/^job-row-/);
     const count = rows.length;
     fireEvent.press(rows[0]!);

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,9 +11,10 @@ import type { Brand } from '@core/theme/theme';
 import { useLatestRequest } from '@core/http/use_request';
 import { closingSoonText } from '@models/job/closing_soon';
 import { factsLine, jobFacts } from '@models/job/job_facts';
-import type { Job } from '@models/job/job_model';
+import { type Job, sameJob } from '@models/job/job_model';
 import { platform } from '@platform';
 import { useAppNavigation } from '@features/routes';
+import { takeFirstPublicPage } from '@services/jobs/first_public_page';
 import { JobService, type PublicJobs } from '@services/jobs/job_services';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
@@ -29,17 +30,20 @@ export function RoutePage() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [_searchQuery, setSearchQuery] = useState('');
-  const { state: jobs, start } = useLatestRequest<PublicJobs>();
+  const { state: jobs, last, start } = useLatestRequest<PublicJobs>();
   const title = useScreenTitle();
 
   const startFetch = useCallback(
-    (searchQuery: string) => start(() => new JobService().fetchPublicJobs(searchQuery)),
+    (searchQuery: string, answer?: Promise<PublicJobs>) =>
+      start((_, signal) => answer ?? new JobService().fetchPublicJobs(searchQuery, { signal })),
     [start],
   );
 
   useEffect(() => {
-    void startFetch('');
+    // The first answer was asked for as the app started, or came with the web page.
+    void startFetch('', takeFirstPublicPage() ?? undefined);
   }, [startFetch]);
+  const openJob = useCallback((job: Job) => navigation.push('JobDetail', { job }), [navigation]);
 
   const _updateSearchQuery = (text: string) => {
     setSearchQuery(text);
@@ -71,24 +75,22 @@ export function RoutePage() {
             onChangeText={_updateSearchQuery}
             style={styles.search}
           />
-          <ListArea request={jobs} items="jobs" listOf={(found) => found.jobs}>
+          <ListArea request={jobs} last={last} items="jobs" listOf={(found) => found.jobs}>
             {(found) => (
               <FlatList
                 data={found}
                 ListFooterComponent={
-                  jobs.status === 'done' && jobs.value.totalJobs > found.length ? (
+                  last !== undefined && last.totalJobs > found.length ? (
                     <View style={styles.more} testID="guest-list-end">
                       <Text style={styles.moreText}>
-                        {`Showing ${groupedNumber(found.length)} of ${groupedNumber(jobs.value.totalJobs)} vacancies. Log in to search them all, filter and save.`}
+                        {`Showing ${groupedNumber(found.length)} of ${groupedNumber(last.totalJobs)} vacancies. Log in to search them all, filter and save.`}
                       </Text>
                       <LoginButton label="Log in" minimumSize={{ width: 120, height: 44 }} />
                     </View>
                   ) : null
                 }
                 keyExtractor={(job) => job.id}
-                renderItem={({ item }) => (
-                  <JobRow job={item} onPress={() => navigation.push('JobDetail', { job: item })} />
-                )}
+                renderItem={({ item }) => <JobRow job={item} onOpen={openJob} />}
                 contentContainerStyle={styles.list}
                 keyboardShouldPersistTaps="handled"
                 keyboardDismissMode="on-drag"
@@ -118,7 +120,13 @@ function LoginButton({ label, minimumSize }: { label: string; minimumSize: { wid
   );
 }
 
-function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
+interface JobRowProps {
+  readonly job: Job;
+  readonly onOpen: (job: Job) => void;
+}
+
+// A new answer decodes every vacancy anew; one that has not changed keeps its row as drawn.
+const JobRow = memo(function JobRow({ job, onOpen }: JobRowProps) {
   const styles = useThemedStyles(makeStyles);
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
   const closing = closingSoonText(job.deadline, platform.clock());
@@ -132,7 +140,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
         ref={touch}
         onPress={() => {
           openedFrom(touch);
-          onPress();
+          onOpen(job);
         }}
         borderless
         style={styles.cardTouch}
@@ -165,6 +173,10 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
       </TouchableRipple>
     </Surface>
   );
+}, unchanged);
+
+function unchanged(before: JobRowProps, after: JobRowProps): boolean {
+  return before.onOpen === after.onOpen && sameJob(before.job, after.job);
 }
 
 const makeStyles = (brand: Brand) =>

@@ -97,6 +97,40 @@ describe('JobsPage', () => {
     expect(new URL(requests[0]!.url).search).toBe(`?page=1&sort=newest${bare}`);
   });
 
+  it('keeps the cards while a newer search is pending, aborts the one it replaces, and keeps the cards of unchanged vacancies', async () => {
+    let answerN!: (response: Response) => void;
+    const fake = fakeFetch({
+      '/jobs/public': (_, url) =>
+        url.searchParams.get('q') === 'n'
+          ? new Promise<Response>((resolve) => (answerN = resolve))
+          : Response.json({ jobs: page(57).jobs, jobs_count: url.searchParams.has('q') ? 40 : 57 }),
+      '/userJobs': () => Response.json({ saved_jobs: [] }),
+    });
+    const checks = () => fake.paths().filter((path) => path === '/userJobs').length;
+    showJobsPage();
+    await loaded('57');
+    await waitFor(() => expect(checks()).toBe(1));
+    const cards = screen.getAllByTestId('vacancy-card');
+
+    const sameCards = () => screen.getAllByTestId('vacancy-card').every((card, i) => card === cards[i]);
+    fireEvent.changeText(searchField(), 'n');
+    expect(sameCards()).toBe(true);
+    expect(screen.getByTestId('kept-list-progress')).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-area-indicator')).toBeNull();
+
+    fireEvent.changeText(searchField(), 'nu');
+    expect(await loaded('40')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-list-progress')).toBeNull();
+    const superseded = fake.requests.find((request) => new URL(request.url).searchParams.get('q') === 'n')!;
+    expect(superseded.signal.aborted).toBe(true);
+    const late = Response.json({ jobs: [], jobs_count: 0 });
+    await act(async () => answerN(late));
+    expect(late.bodyUsed).toBe(false);
+    // The same twelve vacancies in the new answer: the same cards, and no heart asked again.
+    expect(sameCards()).toBe(true);
+    expect(checks()).toBe(1);
+  });
+
   it("sends one /userJobs for a page's twelve save toggles, and each heart shows its own vacancy", async () => {
     const { requests, db } = startInProcessService({ vacancies: 30 });
     await signInAsDemo();

@@ -8,14 +8,23 @@ import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { closingSoonText } from '@models/job/closing_soon';
 import { factsLine, jobFacts } from '@models/job/job_facts';
-import type { Job } from '@models/job/job_model';
+import { type Job, sameJob } from '@models/job/job_model';
 import { platform } from '@platform';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
 import { SaveJobIconButton } from './icon_button_save';
 import { JobFactsLine } from '@widgets/job_facts_line';
 
+interface VacancyCardProps {
+  readonly job: Job;
+  readonly onOpen: (job: Job) => void;
+}
+
+// A new answer decodes every vacancy anew; one that has not changed keeps its card as drawn.
+const unchanged = (before: VacancyCardProps, after: VacancyCardProps) =>
+  before.onOpen === after.onOpen && sameJob(before.job, after.job);
+
 /** One vacancy of the Jobs tab: the card opens it in full, the heart saves it. */
-export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job; onOpen: (job: Job) => void }) {
+export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCardProps) {
   const styles = useThemedStyles(makeStyles);
   const place = `${job.town}, ${job.country}`;
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
@@ -52,7 +61,7 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: { job: Job
       </View>
     </View>
   );
-});
+}, unchanged);
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
