@@ -77,7 +77,8 @@ describe('UserProvider', () => {
         },
       },
     });
-    expect(server.requests).toHaveLength(2);
+    // Only the load, which the constructor's shared: setting sends nothing.
+    expect(server.requests).toHaveLength(1);
   });
 
   it('builds a document from nothing and sends only the four personal keys', async () => {

@@ -358,7 +358,8 @@ describe('profile section stores', () => {
       const service = profileService(server, {
         audits: [{ id: 1, title: 'Falls', aim: '', result: '', role: '', date: '' }],
       });
-      service.refuse.GET = 2;
+      // The constructor's load and the first one here share one exchange.
+      service.refuse.GET = 1;
       const store = new AuditProvider();
       await store.fetchUser();
       expect(store.auditList).toEqual([]);
