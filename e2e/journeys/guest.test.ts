@@ -25,6 +25,8 @@ test('a visitor searches, opens a vacancy and comes back to the same list and te
   const answered = page.waitForResponse((response) => response.url().includes('q=nurse'));
   await search.fill('nurse');
   await answered;
+  // The opening list stays, dimmed under a bar, until the answer is drawn in its place.
+  await expect(page.getByTestId('kept-list-progress')).toHaveCount(0);
   await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
   const listed = await rowTitles(page);
   expect(listed.length).toBeGreaterThan(0);

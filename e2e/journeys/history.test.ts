@@ -14,6 +14,8 @@ test("Back and Forward move between the app's own screens, each as it was left",
   const answered = page.waitForResponse((response) => response.url().includes('q=nurse'));
   await search(page).fill('nurse');
   await answered;
+  // The opening list stays, dimmed under a bar, until the answer is drawn in its place.
+  await expect(page.getByTestId('kept-list-progress')).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   const listed = await rowTitles(page);
   const entries = await historyLength(page);
