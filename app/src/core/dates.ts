@@ -1,7 +1,4 @@
 import { UTCDate } from '@date-fns/utc';
-// Per-function modules: the bundler does not drop the unused rest of the package.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 
 import { AppError } from './errors';
 
@@ -61,7 +58,12 @@ export function parseIsoDateTime(text: string): Date {
   return new UTCDate(value.getTime() - offsetMinutes * 60_000);
 }
 
-/** A Unicode date pattern in English (United States), showing the date's own fields. */
-export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
+
+/**
+ * The date's own fields as "yyyy-MM-dd" (UTC fields for a UTC value). The landing page draws dates
+ * only so, and needs no pattern formatter for it: that library stays out of its bundle.
+ */
+export function isoDay(date: Date): string {
+  return `${padded(date.getFullYear(), 4)}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}`;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { formatDate } from '@core/dates';
+import { formatDate } from '@core/date_format';
 import { useCalendarKeys } from '@core/a11y/calendar_keys';
 import { ChoiceField, FormField } from './form_field';
 

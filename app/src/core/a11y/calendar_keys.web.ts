@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { formatDate } from '../dates';
+import { formatDate } from '../date_format';
 
 const dayPrefix = 'react-native-paper-dates-day-';
 

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatDate } from '@core/dates';
+import { isoDay } from '@core/dates';
 import { groupedNumber } from '@core/numbers';
 import { openedFrom, summaryLabel, useScreenTitle } from '@core/a11y/accessibility';
 import { useThemedStyles } from '@core/theme/look';
@@ -128,7 +128,7 @@ interface JobRowProps {
 // A new answer decodes every vacancy anew; one that has not changed keeps its row as drawn.
 const JobRow = memo(function JobRow({ job, onOpen }: JobRowProps) {
   const styles = useThemedStyles(makeStyles);
-  const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'yyyy-MM-dd')}`;
+  const deadline = job.deadline === null ? null : `Apply before: ${isoDay(job.deadline)}`;
   const closing = closingSoonText(job.deadline, platform.clock());
   const facts = factsLine(jobFacts(job.jobDetails));
   const touch = useRef<View>(null);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { heading, iconTarget, useOpenerPress } from '@core/a11y/accessibility';
-import { formatDate } from '@core/dates';
+import { formatDate } from '@core/date_format';
 import { AppIcon } from '@core/icons/icons';
 import { openInBrowser } from '@core/launch_url';
 import { useBrand, useThemedStyles } from '@core/theme/look';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { openedFrom, summaryLabel } from '@core/a11y/accessibility';
-import { formatDate } from '@core/dates';
+import { formatDate } from '@core/date_format';
 import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { closingSoonText } from '@models/job/closing_soon';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { summaryLabel, useOpenerPress } from '@core/a11y/accessibility';
-import { formatDate } from '@core/dates';
+import { formatDate } from '@core/date_format';
 import { errorText } from '@core/errors';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
