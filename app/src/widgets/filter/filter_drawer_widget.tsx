@@ -18,14 +18,17 @@ import {
   regionsByCountry,
 } from 'quillmere-vocabulary';
 
-export type OnFiltersChanged = (
+/** The drawer's selection, in the order it hands it over. */
+export type DrawerSelection = readonly [
   country: string | null,
   regions: readonly string[],
   jobGroup: string | null,
   grades: readonly string[],
   professions: readonly string[],
   specialities: readonly string[],
-) => void;
+];
+
+export type OnFiltersChanged = (...selection: DrawerSelection) => void;
 
 const doctor = 'Medical doctor';
 

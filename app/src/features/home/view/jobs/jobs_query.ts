@@ -1,4 +1,5 @@
 import type { JobSort, PublicJobsOptions } from '@services/jobs/job_services';
+import type { DrawerSelection } from '@widgets/filter/filter_drawer_widget';
 
 /** The service's page size. */
 export const jobsPerPage = 12;
@@ -27,16 +28,6 @@ export const firstQuery: JobsQuery = {
   _selectedProfessions: [],
   _selectedSpecialities: [],
 };
-
-/** The drawer's selection, in the order it hands it over. */
-export type DrawerSelection = readonly [
-  country: string | null,
-  regions: readonly string[],
-  jobGroup: string | null,
-  grades: readonly string[],
-  professions: readonly string[],
-  specialities: readonly string[],
-];
 
 /** What changes the query: every change but a page's goes back to page 1. */
 export type JobsQueryChange =
