@@ -85,16 +85,20 @@ test('with reduced motion neither the drawer nor a screen change moves', async (
   await expect(page.getByTestId('job-detail-page')).toBeVisible();
   expect(await running(page)).toEqual([]);
 
-  // Without the setting the drawer slides, so the check above can see a slide.
+  // Without the setting the drawer slides, so the check above can see a slide. The slide may be
+  // over by the time the click returns on a busy machine: its start is listened for from before.
   await page.goBack();
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await expect(page.getByTestId('job-detail-page')).toBeHidden();
+  await page.evaluate(() => {
+    const seen = window as unknown as { slid: boolean };
+    seen.slid = false;
+    addEventListener(
+      'transitionrun',
+      (event) => (seen.slid ||= (event as TransitionEvent).propertyName === 'transform'),
+      { capture: true },
+    );
+  });
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().some((animation) => (animation as CSSTransition).transitionProperty === 'transform'),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { slid: boolean }).slid)).toBe(true);
 });
