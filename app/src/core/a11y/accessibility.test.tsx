@@ -157,6 +157,8 @@ describe("a phone's screen reader", () => {
   it('goes into the filter drawer once it has slid open, and back to Filter once it has gone', async () => {
     const focused = screenReader(true);
     await openSignedIn();
+    // The tab's title first takes the focus, which on a busy machine may come after the cards are drawn.
+    await waitFor(() => expect(focused().at(-1)).toMatch(/ jobs found$/));
     fireEvent.press(screen.getByLabelText('Filter'));
     const drawer = await screen.findByTestId('filter-drawer', { includeHiddenElements: true });
     // Under jest the slide never ends of itself: its end is reported as the drawer would.

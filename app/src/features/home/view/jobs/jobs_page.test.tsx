@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '@platform';
@@ -137,14 +138,19 @@ describe('JobsPage', () => {
     const saved = new Set(demoJobsIn(db, 'saved').map((job) => job.vacancyId));
     showJobsPage();
     await screen.findAllByTestId('vacancy-card');
-    const ids = screen
-      .getAllByTestId(/^save-job-[0-9a-f]+$/)
-      .map((heart) => heart.props.testID.slice('save-job-'.length));
-    expect(ids).toHaveLength(12);
-    const hearts = ids.map((id) => (saved.has(id) ? 'Remove from saved jobs' : 'Save job'));
-    expect(hearts).toContain('Remove from saved jobs');
+    // One toggle per card: a heart, or the stage's tag for an applied or interview job.
+    const toggles = () => screen.getAllByTestId(/^save-job-[0-9a-f]+$/);
+    const idOf = (toggle: ReactTestInstance) => (toggle.props.testID as string).slice('save-job-'.length);
+    const ids = toggles().map(idOf);
+    expect(new Set(ids).size).toBe(12);
+    const savedHere = ids.filter((id) => saved.has(id));
+    expect(savedHere.length).toBeGreaterThan(0);
     await waitFor(() =>
-      expect(ids.map((id) => screen.getByTestId(`save-job-${id}`).props.accessibilityLabel)).toEqual(hearts),
+      expect(
+        toggles()
+          .filter((toggle) => toggle.props.accessibilityState?.selected === true)
+          .map(idOf),
+      ).toEqual(savedHere),
     );
     expect(requests.filter((request) => request.url.endsWith('/userJobs'))).toHaveLength(1);
   });
