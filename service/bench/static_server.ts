@@ -9,5 +9,5 @@ const [dir] = process.argv.slice(2);
 if (dir === undefined) throw new Error('usage: static_server.ts DIR (port from PORT)');
 const files = staticFiles(dir);
 const app = new Hono();
-app.get('*', (c) => files.file(c) ?? files.index(c) ?? c.notFound());
+app.get('*', async (c) => (await files.file(c)) ?? (await files.index(c)) ?? c.notFound());
 void listen(app, Number(process.env.PORT ?? 0)).then(({ port }) => console.log(`serving ${dir} on ${port}`));
