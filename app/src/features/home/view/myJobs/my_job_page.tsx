@@ -1,14 +1,12 @@
-import { createRef, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createRef, type RefObject, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
 import { heading, openedFrom, useScreenTitle } from '@core/a11y/accessibility';
-import { errorText } from '@core/errors';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { type MyJobs, savedOnly } from '@models/job/save_job_model';
-import { platform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useProvider } from '@providers/registry';
 import { useAppNavigation } from '@features/routes';
@@ -17,8 +15,8 @@ import { DotBorderArea } from './dot_border_area';
 import { StageJobCard } from './stage_job_card';
 import { type JobMoves, useJobMoves } from './job_moves';
 import { MoveNoticeBar } from './move_notice_bar';
+import { useMyJobsPageState } from './my_jobs_page_state';
 import { FocusableText } from '@widgets/screen_title';
-import { useShown } from '@core/hooks/use_shown';
 
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;
@@ -80,52 +78,13 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   const navigation = useAppNavigation();
   const store = useProvider(MyJobsProvider);
   const moves = useJobMoves(store);
-  const [_isLoading, setIsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const shownRef = useShown();
-  // Fetches this page has under way; the fetch on redraw waits for them rather than doubling up.
-  const fetching = useRef(0);
+  const state = useMyJobsPageState(store);
+  const { _isLoading, refreshing } = state;
   const title = useScreenTitle();
   // Each section's "View All", which gets the focus back when its list closes.
   const [viewAll] = useState(() => [createRef<View>(), createRef<View>(), createRef<View>()] as RefObject<View>[]);
 
   const _savedJobs = useMemo(() => savedOnly(store.savedJobs), [store.savedJobs]);
-
-  const track = useCallback(async (run: () => Promise<void>) => {
-    fetching.current += 1;
-    try {
-      await run();
-    } finally {
-      fetching.current -= 1;
-    }
-  }, []);
-
-  const _refreshData = useCallback(async () => {
-    try {
-      await track(() => store.fetchUserJobs());
-      if (shownRef.current) setIsLoading(false);
-    } catch (error) {
-      platform.log(errorText(error));
-    }
-  }, [store, track, shownRef]);
-
-  useEffect(() => {
-    // The state changes only once the awaited fetch is over, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _refreshData();
-  }, [_refreshData]);
-
-  // While nothing is saved, a redraw asks again; one at a time, and not once the store has loaded.
-  useEffect(() => {
-    if (store.savedJobs.length > 0 || store.hasLoaded || fetching.current > 0) return;
-    void track(() => store.fetchUserJobs());
-  });
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await _refreshData();
-    if (shownRef.current) setRefreshing(false);
-  };
 
   if (_isLoading) {
     return (
@@ -170,7 +129,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={onRefresh}
+            onRefresh={() => void state.onRefresh()}
             colors={[brand.orange]}
             tintColor={brand.orange}
           />
