@@ -41,6 +41,19 @@ describe('view-all lists', () => {
     expect(page.queryAllByText(/^Move to /)).toHaveLength(button === null ? 0 : listed().length);
   });
 
+  it('removes a job from its list with a notice, and Undo brings it back at its stage', async () => {
+    const { db } = await openViewAll('Applied');
+    const [first, ...rest] = demoJobsIn(db, 'applied');
+    const card = within(screen.getByTestId('job-list-page')).getAllByTestId('job-stage-card')[0]!;
+    fireEvent.press(within(card).getByRole('button', { name: `More actions: ${first!.title}` }));
+    fireEvent.press(within(card).getByRole('menuitem', { name: 'Remove from My Jobs' }));
+    expect(listed()).toEqual(rest.map((job) => job.title));
+    expect(await screen.findByText('Removed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(demoJobsIn(db, 'applied').map((job) => job.vacancyId)).toContain(first!.vacancyId));
+    await waitFor(() => expect(listed()).toContain(first!.title));
+  });
+
   it("draws its title bar below a phone's status bar and notch, as the shell draws its own", async () => {
     const insets = jest.mocked(useSafeAreaInsets);
     const zero = insets.getMockImplementation();
