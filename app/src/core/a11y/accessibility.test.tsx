@@ -129,6 +129,8 @@ describe("a phone's screen reader", () => {
     startInProcessService({ vacancies: 3 });
     const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
     render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
+    // The landing page's title takes the reader once the page has settled; the row is opened after that.
+    await waitFor(() => expect(focused()).toEqual(['Quillmere']));
     fireEvent.press((await screen.findAllByTestId(/^job-row-/))[0]!);
     const detail = await screen.findByTestId('job-detail-page');
     const jobTitle = within(detail).getAllByRole('header')[0]!.props.children as string;
@@ -137,7 +139,7 @@ describe("a phone's screen reader", () => {
     await screen.findByTestId('login-page');
     act(() => navigation.goBack());
     // Back before the login page's title was read: the reader goes from the vacancy's title to its row.
-    await waitFor(() => expect(focused()).toEqual([jobTitle, 'Login']));
+    await waitFor(() => expect(focused()).toEqual(['Quillmere', jobTitle, 'Login']));
   });
 
   it('is left alone while it is off', async () => {
