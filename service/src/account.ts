@@ -6,7 +6,7 @@ import type { Clock } from './clock';
 import { COST, hashPassword, newToken, sameDigest, tokenDigest, verifyPassword } from './crypto';
 import type { Db } from './db';
 import { emailError, emailKey, storedEmail } from './email';
-import { HttpError, readObject, sendJson, sendJsonText, stringMember } from './http';
+import { HttpError, JsonText, readObject, sendJson, sendJsonText, stringMember } from './http';
 import { isSection, payloadError, personalInformationKeys, sectionKeys } from './profile';
 import type { Reads } from './reads';
 import { failureCounter } from './throttle';
@@ -26,6 +26,16 @@ export const SESSION_LIFETIME_MS = 30 * 24 * 3_600_000;
 // A session's last use is written at most this often, so reading does not mean a write per request.
 const TOUCH_AFTER_MS = 60_000;
 const emptyPersonalInformation = JSON.stringify(Object.fromEntries(personalInformationKeys.map((k) => [k, ''])));
+// The profile object from its stored parts, each part or its empty value in the order the client reads them.
+const profileSql = `WITH owner (id) AS (SELECT ?) SELECT ${[
+  ['personal_information', emptyPersonalInformation],
+  ...sectionKeys.map((section) => [section, '[]']),
+]
+  .map(
+    ([part, empty], i) =>
+      `'${i === 0 ? '{' : ','}"${part}":' || coalesce((SELECT payload FROM profile_parts, owner WHERE user_id = owner.id AND part = '${part}'), '${empty}')`,
+  )
+  .join(' || ')} || '}'`;
 
 export function accountStore(db: Db, clock: Clock, reads: Reads) {
   const sessionsByLookup = db.prepare<
@@ -85,26 +95,20 @@ export function accountStore(db: Db, clock: Clock, reads: Reads) {
     },
 
     /**
-     * The user document the client reads, as JSON: names, e-mail and the whole profile. Its parts are stored as
-     * JSON text and put in as they are, so a large profile costs no parsing.
+     * The user document the client reads, as JSON: names, e-mail and the whole profile. The stored parts are JSON
+     * text already, put together where they are read, so a large profile costs the event loop no parsing or copying.
      */
-    async userDocument(userId: number): Promise<string> {
+    async userDocument(userId: number): Promise<JsonText> {
       const user = userById.get(userId);
       if (!user) throw new HttpError(401, 'Not signed in');
-      const stored = new Map(
-        (await reads.rows('SELECT part, payload FROM profile_parts WHERE user_id = ?', userId)) as [string, string][],
-      );
-      const profile = [
-        `"personal_information":${stored.get('personal_information') ?? emptyPersonalInformation}`,
-        ...sectionKeys.map((section) => `${JSON.stringify(section)}:${stored.get(section) ?? '[]'}`),
-      ];
+      const profile = await reads.bytes(profileSql, userId);
       const names = JSON.stringify({
         first_name: user.first_name,
         last_name: user.last_name,
         email: user.email,
         ideal_job: user.ideal_job,
       });
-      return `${names.slice(0, -1)},"profile":{${profile.join(',')}}}`;
+      return JsonText.joined(`${names.slice(0, -1)},"profile":`, profile, '}');
     },
   };
 }
@@ -176,10 +180,11 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
       rehash.run(upgraded.salt, upgraded.hash, upgraded.cost, user.id);
     }
     const token = JSON.stringify(accounts.startSession(user.id));
+    const document = await accounts.userDocument(user.id);
     return sendJsonText(
       c,
       200,
-      `{"message":"Login successful","authToken":${token},"user":${await accounts.userDocument(user.id)}}`,
+      JsonText.joined(`{"message":"Login successful","authToken":${token},"user":`, document.bytes, '}'),
     );
   });
 
@@ -225,7 +230,11 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
   });
 
   api.get('/user', async (c) =>
-    sendJsonText(c, 200, `{"user":${await accounts.userDocument(accounts.requireUser(c))}}`),
+    sendJsonText(
+      c,
+      200,
+      JsonText.joined('{"user":', (await accounts.userDocument(accounts.requireUser(c))).bytes, '}'),
+    ),
   );
 
   api.put('/user/profile/:section', async (c) => {

@@ -32,10 +32,28 @@ const compress = { br: promisify(brotliCompress), gzip: promisify(gzip) };
 /** A JSON text with its compressed forms, made when first asked for, so a kept answer is compressed once. */
 export class JsonText {
   private readonly encoded: Partial<Record<Encoding, Promise<Uint8Array<ArrayBuffer>>>> = {};
-  readonly bytes: Uint8Array<ArrayBuffer>;
 
-  constructor(readonly text: string) {
-    this.bytes = new TextEncoder().encode(text);
+  constructor(readonly bytes: Uint8Array<ArrayBuffer>) {}
+
+  static of(text: string): JsonText {
+    return new JsonText(new TextEncoder().encode(text));
+  }
+
+  /** JSON put together from texts and the UTF-8 of others, which are copied in as they are. */
+  static joined(...parts: (string | Uint8Array)[]): JsonText {
+    const encoder = new TextEncoder();
+    const bytes = parts.map((part) => (typeof part === 'string' ? encoder.encode(part) : part));
+    const whole = new Uint8Array(bytes.reduce((n, b) => n + b.length, 0));
+    let at = 0;
+    for (const b of bytes) {
+      whole.set(b, at);
+      at += b.length;
+    }
+    return new JsonText(whole);
+  }
+
+  get text(): string {
+    return new TextDecoder().decode(this.bytes);
   }
 
   in(encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
@@ -71,7 +89,7 @@ export async function sendJsonText(
   status: ContentfulStatusCode,
   json: string | JsonText,
 ): Promise<Response> {
-  const body = typeof json === 'string' ? new JsonText(json) : json;
+  const body = typeof json === 'string' ? JsonText.of(json) : json;
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
   if (body.bytes.length <= COMPRESS_ABOVE) return c.body(body.bytes, status, headers);
   headers.Vary = 'Accept-Encoding';

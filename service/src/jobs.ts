@@ -71,9 +71,9 @@ interface Listing {
 // written only when the database is seeded, so a kept search holds until the clock closes one of its vacancies.
 const KEPT_LISTINGS = 256;
 const KEPT_VACANCIES = 4_000_000;
-// The pages most asked for: the first few of each search, in either order.
-const KEPT_PAGES = 3;
-const nothing = new JsonText('{"jobs":[],"jobs_count":0}');
+// The pages of a search first asked for (its first ones, its last one), in either order, are kept as answers.
+const KEPT_PAGES = 6;
+const nothing = JsonText.of('{"jobs":[],"jobs_count":0}');
 
 export interface JobListings {
   /** The body of `GET /jobs/public` for these query values. */
@@ -175,8 +175,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
       const order = sort === 'newest' ? found.newest : (found.soonest ??= soonest(found.newest));
       const offset = (page - 1) * PAGE_SIZE;
       const docs = Array.from(order.subarray(offset, offset + PAGE_SIZE), (seq) => docOf.get(seq) as string);
-      const body = new JsonText(`{"jobs":[${docs.join(',')}],"jobs_count":${order.length}}`);
-      if (page <= KEPT_PAGES) found.pages.set(key, body);
+      const body = JsonText.of(`{"jobs":[${docs.join(',')}],"jobs_count":${order.length}}`);
+      if (found.pages.size < KEPT_PAGES) found.pages.set(key, body);
       return body;
     },
   };

@@ -18,6 +18,9 @@ parentPort.on('message', ({ id, sql, params, shape }) => {
     if (shape === 'integers') {
       const integers = Int32Array.from(statement.pluck().all(...params));
       parentPort.postMessage({ id, result: integers }, [integers.buffer]);
+    } else if (shape === 'bytes') {
+      const bytes = new TextEncoder().encode(String(statement.pluck().get(...params) ?? ''));
+      parentPort.postMessage({ id, result: bytes }, [bytes.buffer]);
     } else {
       parentPort.postMessage({ id, result: statement.raw().all(...params) });
     }

@@ -14,10 +14,12 @@ export interface Reads {
   integers(sql: string, ...params: Param[]): Promise<Int32Array>;
   /** Every row, as arrays of its columns. */
   rows(sql: string, ...params: Param[]): Promise<unknown[][]>;
+  /** The first column of the first row as UTF-8, empty when there is none: a large text without copying it. */
+  bytes(sql: string, ...params: Param[]): Promise<Uint8Array<ArrayBuffer>>;
   close(): Promise<void>;
 }
 
-type Shape = 'integers' | 'rows';
+type Shape = 'integers' | 'rows' | 'bytes';
 
 /** The reads on the connection itself, statements prepared once: for in-process use and in-memory databases. */
 export function connectionReads(db: Db): Reads {
@@ -38,6 +40,14 @@ export function connectionReads(db: Db): Reads {
       statement(sql)
         .raw()
         .all(...params) as unknown[][],
+    bytes: async (sql, ...params) =>
+      new TextEncoder().encode(
+        String(
+          statement(sql)
+            .pluck()
+            .get(...params) ?? '',
+        ),
+      ),
     close: async () => undefined,
   };
 }
@@ -89,6 +99,7 @@ function pool(path: string, size: number): Reads {
   return {
     integers: (sql, ...params) => send<Int32Array>('integers', sql, params),
     rows: (sql, ...params) => send<unknown[][]>('rows', sql, params),
+    bytes: (sql, ...params) => send<Uint8Array<ArrayBuffer>>('bytes', sql, params),
     close: async () => {
       closing = true;
       await Promise.all(threads.map((t) => t.worker.terminate()));
