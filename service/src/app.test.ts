@@ -304,6 +304,14 @@ describe('the first page of vacancies inside index.html', () => {
     expect(unescaped(islandOf(await (await get(path)).text()))).toBe(api);
   });
 
+  it.each([
+    ['a page the browser opens', 'document', true],
+    ["a script's fetch, such as the offline worker's precaching", 'empty', false],
+  ])('the page for %s carries the listing (Sec-Fetch-Dest %s): %s', async (_, destination, carried) => {
+    const html = await (await get('/index.html', { headers: { 'Sec-Fetch-Dest': destination } })).text();
+    expect(html.includes(FIRST_PAGE_ISLAND_ID)).toBe(carried);
+  });
+
   it('follows the data: once the clock has passed the deadlines, it lists what the API lists then, under a new ETag', async () => {
     let now = Date.parse('2025-01-01T00:00:00Z');
     const clocked = createApp({ db, staticDir: dist, clock: () => now });

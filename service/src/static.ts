@@ -145,16 +145,23 @@ export function staticFiles(root: string, { firstPage }: StaticOptions = {}) {
     return c.body(new Uint8Array(body), 200, headers);
   }
 
+  // The listing goes into the page a browser opens. A script's fetch of the page, the offline worker's
+  // precaching among them, gets the export as built: a kept copy would serve its listing long after.
+  const pageFor = (c: Context) => {
+    const destination = c.req.header('Sec-Fetch-Dest');
+    return destination === undefined || destination === 'document' ? indexFile() : template;
+  };
+
   return {
     hasIndex: template !== undefined,
     /** The file at the request's path, or null when there is none. */
     async file(c: Context): Promise<Response | null> {
       const path = c.req.path;
-      const file = path === '/' || path === '/index.html' ? await indexFile() : files.get(path);
+      const file = path === '/' || path === '/index.html' ? await pageFor(c) : files.get(path);
       return file ? send(c, file) : null;
     },
     async index(c: Context): Promise<Response | null> {
-      const file = await indexFile();
+      const file = await pageFor(c);
       return file ? send(c, file) : null;
     },
   };

@@ -1,15 +1,28 @@
-// Last step of the web export: links the manifest from the page and writes the offline worker, which
-// precaches the page and the bundles so a second visit starts without the network. It caches no answer
-// of the service: the app keeps its own copies of those. Run after `expo export` (as `build:web` does),
-// and after anything else that changes the exported files, since the worker pins their revisions.
+// `npm run build:web [-- export options]`: the web export, with the bundler's optimisations, and then its
+// offline worker, which precaches the page and the bundles so a second visit starts without the network.
+// The worker caches no answer of the service: the app keeps its own copies of those. It pins the revision
+// of every exported file, so it is written last. Options go to the export (`--output-dir DIR`, default
+// `dist`; `--source-maps`).
+import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-const dist = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-const page = join(dist, 'index.html');
+const app = join(dirname(fileURLToPath(import.meta.url)), '..');
+const options = process.argv.slice(2);
+const outputAt = options.indexOf('--output-dir');
+if (outputAt < 0) options.push('--output-dir', 'dist');
+const dist = resolve(app, options[options.indexOf('--output-dir') + 1]);
 
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...options], {
+  cwd: app,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const page = join(dist, 'index.html');
 const links =
   '<link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/icons/icon-192.png" />';
 const html = readFileSync(page, 'utf8');
