@@ -143,6 +143,7 @@ export function RegistrationFormPage() {
       buttonLabel="Save"
       required={['number', 'renewalDate', ...(regulator === 'Other' ? ['otherRegulator'] : [])]}
       send={send}
+      remove={kept === null ? undefined : () => store.remove()}
     >
       <DropDownField
         label="Regulator *"

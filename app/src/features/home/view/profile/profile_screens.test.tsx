@@ -603,6 +603,20 @@ describe('Deleting entries', () => {
     expect(educationSaves(requests.map((request) => request))).toHaveLength(2);
   });
 
+  it('says why when the service refuses the undo, and leaves the entry deleted', async () => {
+    let refuse = false;
+    const { db } = await demoService(async (request, pass) =>
+      refuse && request.method === 'PUT' ? Response.json({ message: 'The database is busy' }, { status: 503 }) : pass(),
+    );
+    await deleteFirstEducation();
+    await screen.findByText('Entry deleted');
+    refuse = true;
+    await userEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    expect(educationCards()).toHaveLength(1);
+    expect(institutions(db)).toEqual(['Swansea University']);
+  });
+
   it('changes nothing on "Cancel", and offers no "Delete" when adding', async () => {
     const { requests } = await demoService();
     await openEditor();
@@ -719,6 +733,17 @@ describe('Registration', () => {
       healthAndCharacter: true,
       countedCourses: [1704067200008],
     });
+  });
+
+  it('deletes the registration from the device after asking', async () => {
+    await demoService();
+    await keep();
+    await openProfileTab();
+    await userEvent.press(await registrationCard().findByRole('button', { name: 'Edit registration' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await userEvent.press(within(screen.getByTestId('message-dialog')).getByRole('button', { name: 'Delete' }));
+    expect(await registrationCard().findByRole('button', { name: 'Add registration' })).toBeOnTheScreen();
+    expect(await kept()).toBeNull();
   });
 
   it.each([
