@@ -11,24 +11,29 @@ export function UndoNotice() {
   const store = useProvider(UndoProvider);
   const [refusal, setRefusal] = useState<string | null>(null);
   const { offer } = store;
-  if (offer === null) {
-    return <Notice message={refusal} onDismiss={() => setRefusal(null)} inPlace />;
-  }
+  // Two notices, so the refusal never rides on the one that is still leaving.
   return (
-    <Notice
-      message={offer.message}
-      duration={offerFor}
-      action={{
-        label: 'Undo',
-        onPress: () => {
-          store.withdraw(offer);
-          void offer.undo().then((outcome) => {
-            if (!outcome.saved) setRefusal(outcome.notice);
-          });
-        },
-      }}
-      onDismiss={() => store.withdraw(offer)}
-      inPlace
-    />
+    <>
+      <Notice
+        message={offer?.message ?? null}
+        duration={offerFor}
+        action={
+          offer === null
+            ? undefined
+            : {
+                label: 'Undo',
+                onPress: () => {
+                  store.withdraw(offer);
+                  void offer.undo().then((outcome) => {
+                    if (!outcome.saved) setRefusal(outcome.notice);
+                  });
+                },
+              }
+        }
+        onDismiss={() => offer !== null && store.withdraw(offer)}
+        inPlace
+      />
+      <Notice message={refusal} onDismiss={() => setRefusal(null)} inPlace />
+    </>
   );
 }
