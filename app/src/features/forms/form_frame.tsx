@@ -189,13 +189,15 @@ export function FormFrame({
         {buttonLabel}
       </Button>
       <Notice message={notice} onDismiss={() => setNotice(null)} bottomOffset={BUTTON_HEIGHT + insets.bottom} />
-      <MessageDialog
-        visible={confirmingDelete}
-        title="Delete this entry?"
-        message="It is taken off your profile."
-        onClose={() => setConfirmingDelete(false)}
-        confirm={{ label: 'Delete', onConfirm: () => void deleteEntry() }}
-      />
+      {remove !== undefined && (
+        <MessageDialog
+          visible={confirmingDelete}
+          title="Delete this entry?"
+          message="It is taken off your profile."
+          onClose={() => setConfirmingDelete(false)}
+          confirm={{ label: 'Delete', onConfirm: () => void deleteEntry() }}
+        />
+      )}
       <MessageDialog
         visible={missing}
         title="Error"
