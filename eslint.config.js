@@ -25,7 +25,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.config.js', '**/scripts/**', 'service/**', 'e2e/**'],
+    files: ['**/*.config.js', 'app/metro_stand_ins.js', '**/scripts/**', 'service/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },
   {

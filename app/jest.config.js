@@ -12,6 +12,12 @@ const moduleNameMapper = {
   '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 
+const { standIns } = require('./metro_stand_ins');
+
+const standInNames = Object.fromEntries(
+  Object.entries(standIns).map(([name, file]) => [`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, file]),
+);
+
 module.exports = {
   projects: [
     {
@@ -29,11 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       // What the bundler puts in place of the icon font and of the colour package.
-      moduleNameMapper: {
-        ...moduleNameMapper,
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/bundler_stand_ins/material_community_icons.ts',
-        '^color$': '<rootDir>/src/bundler_stand_ins/color.ts',
-      },
+      moduleNameMapper: { ...moduleNameMapper, ...standInNames },
       setupFilesAfterEnv: ['<rootDir>/src/test/setup_screens.ts'],
       transformIgnorePatterns,
     },

@@ -1,7 +1,8 @@
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { paperShadowRedirect, standIns } = require('./metro_stand_ins');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,23 +12,8 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
-// The control library draws icons with a 1.3 MB font; our own component draws only the glyphs in use.
-const iconFonts = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const iconModule = path.resolve(__dirname, 'src/bundler_stand_ins/material_community_icons.ts');
-// The control library and the navigation library each bring a general colour package (with its
-// conversion and name tables); both get our own helper, which answers the few calls they make alike.
-const colorModule = path.resolve(__dirname, 'src/bundler_stand_ins/color.ts');
-// The control library's shadow helper imports its whole Material 2 colour table (24 KB) for one
-// colour; given just that colour, the bundler can drop the rest of the table.
-const paperShadow = path.join(
-  path.dirname(require.resolve('react-native-paper/package.json')),
-  'lib/module/styles/shadow.js',
-);
-const paperV2Colors = path.resolve(__dirname, 'src/bundler_stand_ins/paper_v2_colors.ts');
+// Checked at every build: a change in the library stops the build here (metro_stand_ins.js).
+const paperShadow = paperShadowRedirect();
 
 // A release phone app has neither a dev server to find the service beside nor an origin to share with
 // it: without an address built in, every request would fail on the device.
@@ -40,10 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         'the web service, for example QUILLMERE_API_BASE_URL=https://board.example/api',
     );
   }
-  if (iconFonts.has(moduleName)) return { type: 'sourceFile', filePath: iconModule };
-  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorModule };
-  if (moduleName === './themes/v2/colors' && context.originModulePath === paperShadow) {
-    return { type: 'sourceFile', filePath: paperV2Colors };
+  if (Object.hasOwn(standIns, moduleName)) return { type: 'sourceFile', filePath: standIns[moduleName] };
+  if (moduleName === paperShadow.request && context.originModulePath === paperShadow.origin) {
+    return { type: 'sourceFile', filePath: paperShadow.filePath };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

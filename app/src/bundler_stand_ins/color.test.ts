@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import color from './color';
 
-// The package the libraries would use without ours: every answer is held against it.
+// The package the libraries would use without ours: every answer is held against each copy of it in the
+// lock, as each library would load its own.
 type Reference = {
   alpha(value?: number): Reference & number;
   rgb(): Reference;
@@ -13,10 +17,18 @@ type Reference = {
   fade(ratio: number): Reference;
   mix(other: Reference, weight?: number): Reference;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const reference = require(require.resolve('color', { paths: [require.resolve('react-native-paper')] })) as (
-  input?: string,
-) => Reference;
+type Color = (input?: string) => Reference;
+const repository = join(__dirname, '..', '..', '..');
+const lock = JSON.parse(readFileSync(join(repository, 'package-lock.json'), 'utf8')) as {
+  packages: Record<string, { version?: string }>;
+};
+const copies = Object.entries(lock.packages)
+  .filter(([folder]) => /(^|\/)node_modules\/color$/.test(folder))
+  .map(([folder, entry]) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loaded = require(join(repository, folder)) as Color | { default: Color };
+    return [`${entry.version} (${folder})`, 'default' in loaded ? loaded.default : loaded] as const;
+  });
 
 // Colours of the app's theme, the control library's tokens and the libraries' own literals.
 const inputs = [
@@ -40,10 +52,10 @@ const inputs = [
 ];
 const ratios = [0, 0.08, 0.12, 0.2, 0.5, 0.9, 1];
 
-/** Red, green, blue and alpha of a colour string in any syntax the reference reads. */
-const values = (text: string) => (/\((.*)\)/.exec(reference(text).rgb().string())?.[1] ?? '').split(', ').map(Number);
+describe.each(copies)('color, held against the package %s', (_, reference) => {
+  /** Red, green, blue and alpha of a colour string in any syntax the reference reads. */
+  const values = (text: string) => (/\((.*)\)/.exec(reference(text).rgb().string())?.[1] ?? '').split(', ').map(Number);
 
-describe('color', () => {
   it.each(inputs)('reads %s as the libraries package does', (input) => {
     const ours = color(input);
     const theirs = reference(input);

@@ -1,0 +1,58 @@
+// The library modules that the bundler (metro.config.js) and the screen tests (jest.config.js) answer
+// with our own, smaller files from src/bundler_stand_ins.
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const folder = path.join(__dirname, 'src', 'bundler_stand_ins');
+
+/** Each module name as the libraries import it, and the file that answers for it. */
+const standIns = {
+  // The control library draws icons with a 1.3 MB font; our own component draws only the glyphs in use.
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(folder, 'material_community_icons.ts'),
+  '@react-native-vector-icons/material-design-icons': path.join(folder, 'material_community_icons.ts'),
+  'react-native-vector-icons/MaterialCommunityIcons': path.join(folder, 'material_community_icons.ts'),
+  // The control library and the navigation library each bring a general colour package (with its
+  // conversion and name tables); both get our own helper, which answers the few calls they make alike.
+  color: path.join(folder, 'color.ts'),
+};
+
+const paperFile = (file) => path.join(path.dirname(require.resolve('react-native-paper/package.json')), file);
+const exported = (source) =>
+  new Map([...source.matchAll(/^export const (\w+) = '([^']*)';$/gm)].map(([, name, value]) => [name, value]));
+
+/**
+ * The control library's shadow helper imports its whole Material 2 colour table (24 KB) for one colour;
+ * given just that colour, the bundler can drop the rest of the table. The helper is read at every build:
+ * should it take another colour, or the table as a whole, the build stops instead of shipping shadows
+ * without their colour.
+ */
+function paperShadowRedirect(
+  shadowFile = paperFile('lib/module/styles/shadow.js'),
+  colorsFile = paperFile('lib/module/styles/themes/v2/colors.js'),
+  ourFile = path.join(folder, 'paper_v2_colors.ts'),
+) {
+  const request = './themes/v2/colors';
+  const shadow = readFileSync(shadowFile, 'utf8');
+  const library = exported(readFileSync(colorsFile, 'utf8'));
+  const ours = exported(readFileSync(ourFile, 'utf8'));
+  const fault = (what) =>
+    new Error(
+      `${shadowFile} ${what}: ${path.relative(__dirname, ourFile)} no longer stands in for its ${request}; ` +
+        'bring it up to date or take its redirect out of metro_stand_ins.js',
+    );
+  const imports = [...shadow.matchAll(/^import (.*) from '\.\/themes\/v2\/colors';$/gm)].map((match) => match[1]);
+  if (imports.length !== 1 || imports[0] !== '* as MD2Colors') {
+    throw fault(`imports ${request} as ${imports.join(', ') || 'nothing'}, not as MD2Colors`);
+  }
+  const uses = [...shadow.matchAll(/\bMD2Colors\b(\.\w+)?/g)].slice(1);
+  const taken = new Set(uses.map((use) => use[1]?.slice(1) ?? '(the whole table)'));
+  for (const name of taken) {
+    if (!ours.has(name)) throw fault(`takes ${name} from ${request}`);
+    if (ours.get(name) !== library.get(name)) {
+      throw fault(`has ${name} = ${library.get(name) ?? 'nothing'} in ${request}, not ${ours.get(name)}`);
+    }
+  }
+  return { origin: shadowFile, request, filePath: ourFile };
+}
+
+module.exports = { standIns, paperShadowRedirect };
