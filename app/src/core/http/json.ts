@@ -17,8 +17,17 @@ export function requireObject(value: unknown, key: string): JsonObject {
   return value;
 }
 
-/** A response body that must hold a JSON object; `keysInOrder` gives any object's members in the text's order. */
+/** A response body that must hold a JSON object. */
 export function parseJsonObject(text: string): JsonObject {
+  return requireObject(JSON.parse(text), 'response');
+}
+
+/**
+ * The same, for an answer whose decoding reads its members' order or how its numbers were written
+ * (`keysInOrder`, `writtenAsInteger`): vacancies and profile records. The rest skip the second pass over
+ * the text.
+ */
+export function parseJsonObjectKeepingOrder(text: string): JsonObject {
   return requireObject(parseJsonKeepingOrder(text), 'response');
 }
 

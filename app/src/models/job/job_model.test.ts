@@ -2,7 +2,7 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 
 import { errorText } from '@core/errors';
-import { parseJsonObject } from '@core/http/json';
+import { parseJsonObjectKeepingOrder } from '@core/http/json';
 import { jobsAnswerText, numberedSpecificationText, vacancyJson as vacancy } from '@test/vacancy_fixture';
 import { jobFromJson } from './job_model';
 
@@ -162,7 +162,7 @@ describe('jobFromJson', () => {
   });
 
   it("keeps the answer's order of headings and subheadings that look like whole numbers", () => {
-    const answer = parseJsonObject(jobsAnswerText(numberedSpecificationText));
+    const answer = parseJsonObjectKeepingOrder(jobsAnswerText(numberedSpecificationText));
     const spec = jobFromJson((answer.jobs as unknown[])[0]).personSpecification!;
     expect([...spec.keys()]).toEqual(['Qualifications', '2024', '1']);
     expect([...spec.get('Qualifications')!.entries()]).toEqual([

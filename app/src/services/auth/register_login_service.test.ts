@@ -1,4 +1,6 @@
 import { errorText } from '@core/errors';
+import type { JsonObject } from '@core/http/json';
+import { writtenAsInteger } from '@core/http/ordered_json';
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
@@ -176,6 +178,13 @@ describe('AuthService', () => {
     it.each([[{ user: null }], [{}]])('gives null for %j', async (answer) => {
       server.answer(() => json(answer));
       expect(await service().fetchUser()).toBeNull();
+    });
+
+    // JSON.parse reads 1.0 as 1: only the answer's text shows an entry id the profile must refuse.
+    it('keeps how the profile records wrote their numbers', async () => {
+      server.answer(() => ({ body: '{"user": {"profile": {"audits": [{"id": 1.0}, {"id": 2}]}}}' }));
+      const { audits } = (await service().fetchUser())!.profile as { audits: JsonObject[] };
+      expect(audits.map((entry) => writtenAsInteger(entry, 'id'))).toEqual([false, true]);
     });
 
     it('raises for a user that is not an object', async () => {

@@ -1,6 +1,6 @@
 import { AppError, errorText } from '@core/errors';
 import { isOk, send } from '@core/http/http';
-import { type JsonObject, parseJsonObject, requireObject } from '@core/http/json';
+import { type JsonObject, parseJsonObject, parseJsonObjectKeepingOrder, requireObject } from '@core/http/json';
 import { platform } from '@platform';
 import { TokenService } from './token_service';
 
@@ -97,7 +97,7 @@ export class AuthService {
       headers: token === null ? {} : { token, authorizationFirst: true, json: true },
     });
     if (!isOk(response)) throw new AppError('Failed to fetch user');
-    const user = parseJsonObject(response.text).user;
+    const user = parseJsonObjectKeepingOrder(response.text).user;
     if (user === undefined || user === null) return null;
     return { ...requireObject(user, 'user') };
   }

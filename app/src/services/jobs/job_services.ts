@@ -1,6 +1,6 @@
 import { AppError, errorText } from '@core/errors';
 import { type HttpResponse, isOk, type QueryPair, send } from '@core/http/http';
-import { parseJsonObject } from '@core/http/json';
+import { parseJsonObjectKeepingOrder } from '@core/http/json';
 import { type Job, jobFromJson } from '@models/job/job_model';
 import { platform } from '@platform';
 
@@ -31,7 +31,7 @@ const filterKeys = ['country', 'region', 'jobGroup', 'grade', 'profession', 'spe
 export function readPublicJobs(response: HttpResponse): PublicJobs {
   try {
     if (!isOk(response)) throw new AppError('Failed to load jobs');
-    const body = parseJsonObject(response.text);
+    const body = parseJsonObjectKeepingOrder(response.text);
     if (!Array.isArray(body.jobs)) throw new AppError('"jobs" must be a list');
     if (!Number.isInteger(body.jobs_count)) throw new AppError('"jobs_count" must be an integer');
     return { jobs: body.jobs.map(jobFromJson), totalJobs: body.jobs_count as number };
