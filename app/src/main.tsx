@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useReducedMotion } from '@core/a11y/accessibility';
 import { errorText } from '@core/errors';
 import { LookProvider, useSystemLook } from '@core/theme/look';
 import { RoutePage } from '@features/auth/view/router_page';
+import { RootErrorBoundary } from '@features/error/root_error_boundary';
 import { SplashPage } from '@features/landing/view/splash_page';
 import { platform } from '@platform';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
@@ -82,47 +83,52 @@ export function MyApp({
 }) {
   const look = useSystemLook();
   const reducedMotion = useReducedMotion();
+  // After a fault the app starts again where a start now would: the screen that failed may fail again.
+  const [start, setStart] = useState(firstScreen);
+  const restart = useCallback(async () => setStart(await chooseFirstScreen(new TokenService())), []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <RegistryProvider registry={registry}>
           <LookProvider look={look} reducedMotion={reducedMotion}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={look.navigation}
-              documentTitle={{ formatter: () => 'Quillmere' }}
-              linking={linking}
-              // The first screen is the token's choice, never the address the browser opened.
-              initialState={startStates[firstScreen]}
-            >
-              <StatusBar style="dark" />
-              <Stack.Navigator
-                initialRouteName={firstScreen}
-                screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+            <RootErrorBoundary onRetry={restart}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={look.navigation}
+                documentTitle={{ formatter: () => 'Quillmere' }}
+                linking={linking}
+                // The first screen is the token's choice, never the address the browser opened.
+                initialState={startStates[start]}
               >
-                <Stack.Screen name="Splash" component={SplashPage} />
-                <Stack.Screen name="Route" component={RoutePage} />
-                <Stack.Screen name="Home" component={HomePage} />
-                <Stack.Screen name="JobDetail" component={JobDetailPage} />
-                <Stack.Screen name="Login" component={LoginPage} />
-                <Stack.Screen name="Register" component={RegisterPage} />
-                <Stack.Screen name="SavedJobsViewAll" component={SavedJobsViewAllPage} />
-                <Stack.Screen name="AppliedJobsViewAll" component={AppliedJobsViewAllPage} />
-                <Stack.Screen name="InterviewJobsViewAll" component={InterviewJobsViewAllPage} />
-                <Stack.Screen name="Default" component={DefaultPage} />
-                <Stack.Screen name="WorkExperienceForm" component={WorkExperienceFormPage} />
-                <Stack.Screen name="EducationForm" component={EducationFormPage} />
-                <Stack.Screen name="PrizeForm" component={PrizeFormPage} />
-                <Stack.Screen name="PresentationForm" component={PresentationFormPage} />
-                <Stack.Screen name="PublicationForm" component={PublicationFormPage} />
-                <Stack.Screen name="AuditForm" component={AuditFormPage} />
-                <Stack.Screen name="LifeSupportCoursesForm" component={LifeSupportCoursesFormPage} />
-                <Stack.Screen name="OtherCoursesForm" component={OtherCoursesFormPage} />
-                <Stack.Screen name="RegistrationForm" component={RegistrationFormPage} />
-                <Stack.Screen name="ExportCv" component={ExportCvPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <AppUpdateNotice />
+                <StatusBar style="dark" />
+                <Stack.Navigator
+                  initialRouteName={start}
+                  screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+                >
+                  <Stack.Screen name="Splash" component={SplashPage} />
+                  <Stack.Screen name="Route" component={RoutePage} />
+                  <Stack.Screen name="Home" component={HomePage} />
+                  <Stack.Screen name="JobDetail" component={JobDetailPage} />
+                  <Stack.Screen name="Login" component={LoginPage} />
+                  <Stack.Screen name="Register" component={RegisterPage} />
+                  <Stack.Screen name="SavedJobsViewAll" component={SavedJobsViewAllPage} />
+                  <Stack.Screen name="AppliedJobsViewAll" component={AppliedJobsViewAllPage} />
+                  <Stack.Screen name="InterviewJobsViewAll" component={InterviewJobsViewAllPage} />
+                  <Stack.Screen name="Default" component={DefaultPage} />
+                  <Stack.Screen name="WorkExperienceForm" component={WorkExperienceFormPage} />
+                  <Stack.Screen name="EducationForm" component={EducationFormPage} />
+                  <Stack.Screen name="PrizeForm" component={PrizeFormPage} />
+                  <Stack.Screen name="PresentationForm" component={PresentationFormPage} />
+                  <Stack.Screen name="PublicationForm" component={PublicationFormPage} />
+                  <Stack.Screen name="AuditForm" component={AuditFormPage} />
+                  <Stack.Screen name="LifeSupportCoursesForm" component={LifeSupportCoursesFormPage} />
+                  <Stack.Screen name="OtherCoursesForm" component={OtherCoursesFormPage} />
+                  <Stack.Screen name="RegistrationForm" component={RegistrationFormPage} />
+                  <Stack.Screen name="ExportCv" component={ExportCvPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <AppUpdateNotice />
+            </RootErrorBoundary>
           </LookProvider>
         </RegistryProvider>
       </SafeAreaProvider>
