@@ -1,10 +1,14 @@
 import { Image, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+
 const logoText = require('@assets/images/logoText.png');
 
 /** The home shell's bar: the board's logo, centred, and nothing else. */
 export function CustomAppBar() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Appbar.Header style={styles.bar} mode="center-aligned" testID="custom-app-bar">
       <Image
@@ -18,8 +22,9 @@ export function CustomAppBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', height: 56, justifyContent: 'center' },
-  // The image is 14:3; at 30 high this box shows all of it.
-  logo: { height: 30, width: 140, alignSelf: 'center' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    bar: { backgroundColor: brand.surface, height: 56, justifyContent: 'center' },
+    // The image is 14:3; at 30 high this box shows all of it.
+    logo: { height: 30, width: 140, alignSelf: 'center' },
+  });

@@ -3,7 +3,8 @@ import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-nativ
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { iconTarget } from '@core/a11y/accessibility';
-import { useBrand } from '@core/theme/look';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { useFieldMessage } from './field_message';
 
 export interface AuthTextFieldProps extends Omit<
@@ -50,6 +51,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
   ref,
 ) {
   const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const { inputProps, messageView } = useFieldMessage(message);
   return (
     <View>
@@ -61,8 +63,8 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
         placeholder={accessibilityLabel === undefined ? undefined : hint}
         accessibilityLabel={accessibilityLabel ?? hint}
         {...inputProps}
-        outlineColor={brand.orange}
-        activeOutlineColor={brand.orange}
+        outlineColor={brand.accent}
+        activeOutlineColor={brand.accent}
         outlineStyle={styles.outline}
         style={styles.input}
         secureTextEntry={obscure?.hidden}
@@ -70,7 +72,7 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
           obscure && (
             <TextInput.Icon
               icon={obscure.hidden ? 'eye' : 'eye-off'}
-              color={brand.green}
+              color={brand.title}
               onPress={obscure.onToggle}
               forceTextInputFocus={false}
               accessibilityLabel={obscure.hidden ? 'Show password' : 'Hide password'}
@@ -85,8 +87,9 @@ export const AuthTextField = forwardRef<NativeTextInput, AuthTextFieldProps>(fun
   );
 });
 
-const styles = StyleSheet.create({
-  outline: { borderRadius: 12 },
-  input: { backgroundColor: '#FFFFFF' },
-  eye: { margin: 0 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    outline: { borderRadius: 12 },
+    input: { backgroundColor: brand.surface },
+    eye: { margin: 0 },
+  });

@@ -77,7 +77,7 @@ function TabBar({
     >
       {tabs.map((tab, position) => {
         const current = position === index;
-        const color = current ? brand.orange : brand.grey;
+        const color = current ? brand.accent : brand.subtle;
         return (
           <TouchableRipple
             key={tab.key}
@@ -124,17 +124,17 @@ function useAndroidKeyboardUp(): boolean {
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: brand.surface },
     body: { flex: 1 },
     bar: {
       flexDirection: 'row',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: brand.hairline,
     },
     item: { flex: 1 },
     content: { alignItems: 'center', paddingTop: 12, paddingBottom: 16, paddingHorizontal: 4 },
     pill: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
-    pillCurrent: { backgroundColor: '#FCE4DA' },
+    pillCurrent: { backgroundColor: brand.accentTint },
     label: { textAlign: 'center' },
   });

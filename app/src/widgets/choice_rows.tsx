@@ -74,9 +74,15 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     row: { minHeight: minTouchTarget, paddingHorizontal: 8 },
     mark: { width: 24, height: 24, margin: 8 },
-    ring: { borderRadius: 12, borderWidth: 2, borderColor: brand.grey, alignItems: 'center', justifyContent: 'center' },
-    ringChosen: { borderColor: brand.orange },
-    dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.orange },
+    ring: {
+      borderRadius: 12,
+      borderWidth: 2,
+      borderColor: brand.subtle,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ringChosen: { borderColor: brand.accent },
+    dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: brand.accent },
     rowLabel: { fontSize: 15, textAlign: 'left' },
     choiceRow: { flexDirection: 'row', alignItems: 'center' },
     choiceLabel: { flexShrink: 1, flexGrow: 1 },

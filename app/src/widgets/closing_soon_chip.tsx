@@ -22,8 +22,8 @@ export function ClosingSoonChip({ text }: { text: string | null }) {
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-    soon: { backgroundColor: '#FDECE6' },
-    closed: { backgroundColor: '#EEEEEE' },
+    soon: { backgroundColor: brand.soonTint },
+    closed: { backgroundColor: brand.closedTint },
     text: { fontSize: 12, fontWeight: '600' },
     soonText: { color: brand.warning },
     closedText: { color: brand.dim },

@@ -103,12 +103,12 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     menu: {
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: brand.grey,
+      borderColor: brand.subtle,
       borderRadius: 4,
       marginTop: 2,
       paddingVertical: 4,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
     },
     item: { minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 16 },
-    chosen: { backgroundColor: '#FCE4DA' },
+    chosen: { backgroundColor: brand.accentTint },
   });

@@ -104,8 +104,8 @@ export function FormTextField({
         multiline={lines !== undefined}
         numberOfLines={lines}
         maxLength={maxLength}
-        outlineColor={brand.orange}
-        activeOutlineColor={brand.orange}
+        outlineColor={brand.accent}
+        activeOutlineColor={brand.accent}
         style={[styles.input, lines !== undefined && { height: lines * LINE_HEIGHT + 16 }]}
       />
       {messageView}
@@ -143,7 +143,7 @@ export function ChoiceField({ label, text, icon, onPress, accessibilityHint, exp
         <Text variant="bodyLarge" style={styles.text} numberOfLines={1}>
           {text}
         </Text>
-        <AppIcon name={icon} color={brand.grey} />
+        <AppIcon name={icon} color={brand.subtle} />
       </View>
     </TouchableRipple>
   );
@@ -153,12 +153,12 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     field: { marginTop: 12 },
     label: { fontWeight: '700', marginBottom: 4 },
-    input: { backgroundColor: '#FFFFFF' },
+    input: { backgroundColor: brand.surface },
     box: {
       borderWidth: 1,
-      borderColor: brand.orange,
+      borderColor: brand.accent,
       borderRadius: 4,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
       minHeight: 50,
       justifyContent: 'center',
       paddingHorizontal: 14,

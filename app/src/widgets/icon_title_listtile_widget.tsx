@@ -10,7 +10,7 @@ export function IconTitleListTileWidget({ title, icon }: { title: string; icon: 
       title={title}
       // A long address or a large text size wraps rather than being cut.
       titleNumberOfLines={0}
-      left={(props) => <List.Icon {...props} icon={icon} color={brand.green} />}
+      left={(props) => <List.Icon {...props} icon={icon} color={brand.title} />}
       onPress={() => {}}
       accessibilityRole="text"
       accessibilityLabel={title}

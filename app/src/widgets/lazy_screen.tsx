@@ -46,7 +46,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centred}>
       <Text style={styles.notice}>Could not load this screen. Check the connection and try again.</Text>
-      <Button mode="contained" buttonColor={brand.orange} onPress={onRetry}>
+      <Button mode="contained" buttonColor={brand.accent} onPress={onRetry}>
         Try again
       </Button>
     </View>
@@ -89,7 +89,7 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
         <Suspense
           fallback={
             <View style={styles.centred}>
-              <ActivityIndicator color={brand.orange} />
+              <ActivityIndicator color={brand.accent} />
             </View>
           }
         >

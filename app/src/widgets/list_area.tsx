@@ -51,7 +51,7 @@ export function useListContent<T, Item>(
       return {
         standIn: (
           <ActivityIndicator
-            color={brand.orange}
+            color={brand.accent}
             size="large"
             accessibilityLabel={`Loading ${items}`}
             testID="list-area-indicator"
@@ -94,7 +94,7 @@ export function KeptWhilePending({
         {stale && (
           <ProgressBar
             indeterminate
-            color={brand.orange}
+            color={brand.accent}
             style={styles.bar}
             accessibilityLabel={`Loading ${items}`}
             testID="kept-list-progress"

@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, type View, type ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { useBrand } from '@core/theme/look';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { WrappingButton } from './wrapping_button';
 
 export interface OrangeButtonProps {
@@ -35,12 +36,13 @@ export function OrangeButton({
   busy = false,
   control,
 }: OrangeButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   const brand = useBrand();
   return (
-    <Surface elevation={raised ? 1 : 0} style={[styles.button, { backgroundColor: brand.orange }, style]}>
+    <Surface elevation={raised ? 1 : 0} style={[styles.button, { backgroundColor: brand.accent }, style]}>
       <WrappingButton
         label={label}
-        color="#FFFFFF"
+        color={brand.onAccent}
         onPress={onPressed}
         busy={busy}
         testID={testID}
@@ -53,8 +55,9 @@ export function OrangeButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 64, borderRadius: 12 },
-  touch: { borderRadius: 12 },
-  label: { marginLeft: 24, marginRight: 24 },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    button: { minWidth: 64, borderRadius: 12 },
+    touch: { borderRadius: 12 },
+    label: { marginLeft: 24, marginRight: 24 },
+  });

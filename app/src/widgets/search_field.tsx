@@ -19,7 +19,6 @@ import { type Brand, standardLook } from '@core/theme/theme';
 
 // The same fonts in every look.
 const { fonts } = standardLook.paper;
-const background = '#FFFFFF';
 
 /**
  * An outlined search field with a magnifier and a label that floats onto the outline, drawn to match
@@ -72,7 +71,7 @@ export function SearchField({
         onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
       >
         <View style={styles.magnifier} aria-hidden>
-          <AppIcon name="magnify" color={brand.grey} />
+          <AppIcon name="magnify" color={brand.subtle} />
         </View>
         <TextInput
           value={value}
@@ -82,8 +81,8 @@ export function SearchField({
           placeholder={placeholder}
           // As in the library's field: the hint shows only while the label sits on the outline.
           placeholderTextColor={focused ? colors.onSurfaceVariant : 'transparent'}
-          selectionColor={Platform.OS === 'android' ? `${brand.orange}8A` : brand.orange}
-          cursorColor={brand.orange}
+          selectionColor={Platform.OS === 'android' ? `${brand.accent}8A` : brand.accent}
+          cursorColor={brand.accent}
           underlineColorAndroid="transparent"
           accessibilityLabel={label}
           keyboardType="default"
@@ -106,7 +105,7 @@ export function SearchField({
           onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
           style={[
             styles.label,
-            { color: focused ? brand.orange : colors.onSurfaceVariant },
+            { color: focused ? brand.accent : colors.onSurfaceVariant },
             {
               transform: [
                 { translateX: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -38.9] }) },
@@ -148,9 +147,9 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
       borderWidth: 1,
       borderColor: colors.outline,
       borderRadius: 12,
-      backgroundColor: background,
+      backgroundColor: brand.surface,
     },
-    outlineFocused: { borderWidth: 2, borderColor: brand.orange },
+    outlineFocused: { borderWidth: 2, borderColor: brand.accent },
     box: { flexDirection: 'row', alignItems: 'center' },
     magnifier: { marginLeft: 16 },
     // Positioned, or a browser paints the outline's background over it; no width of its own, or a
@@ -182,7 +181,7 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
       ...text,
       lineHeight: 19.2,
       paddingHorizontal: 8,
-      backgroundColor: background,
+      backgroundColor: brand.surface,
       transformOrigin: 'left center',
     },
   });

@@ -35,11 +35,11 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
     target: { minHeight: minTouchTarget, justifyContent: 'center', flexShrink: 1 },
     chip: {
       borderWidth: 1,
-      borderColor: brand.orange,
+      borderColor: brand.accent,
       borderRadius: 16,
       paddingHorizontal: 12,
       paddingVertical: 4,
       backgroundColor: colors.surface,
     },
-    text: { color: brand.orange, fontSize: 14, fontWeight: '600' },
+    text: { color: brand.accent, fontSize: 14, fontWeight: '600' },
   });

@@ -36,7 +36,7 @@ export function TickRow({
     >
       <AppIcon
         name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        color={ticked ? brand.orange : brand.grey}
+        color={ticked ? brand.accent : brand.subtle}
         style={styles.mark}
       />
       <Text style={styles.label}>{label}</Text>

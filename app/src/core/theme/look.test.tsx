@@ -87,11 +87,11 @@ async function landingColours() {
   };
 }
 
-const standard = { employer: standardBrand.orange, deadline: standardBrand.grey, login: standardBrand.orange };
+const standard = { employer: standardBrand.accent, deadline: standardBrand.subtle, login: standardBrand.accent };
 const darker = {
-  employer: moreContrastBrand.orange,
-  deadline: moreContrastBrand.grey,
-  login: moreContrastBrand.orange,
+  employer: moreContrastBrand.accent,
+  deadline: moreContrastBrand.subtle,
+  login: moreContrastBrand.accent,
 };
 
 describe.each([

@@ -24,52 +24,51 @@ function faded(colour: string, strength: number, background: string): string {
 
 const text = 4.5;
 const control = 3;
-const white = '#FFFFFF';
 
 /** Every colour that carries a text or marks a control, on each background it is drawn on. */
 const pairs = ({ brand, paper: { colors } }: Look): [string, string, string, number][] => [
-  ['orange text', brand.orange, white, text],
-  ['orange text on a pressed card', brand.orange, '#F6F6F6', text],
-  ['white text on an orange button', white, brand.orange, text],
-  ['orange tab icon on its indicator', brand.orange, '#FCE4DA', control],
-  ['orange outline', brand.orange, white, control],
-  ['green text', brand.green, white, text],
-  ['green text on a pressed card', brand.green, '#F6F6F6', text],
-  ['green stripe', brand.green, white, control],
-  ['grey text', brand.grey, white, text],
-  ['grey text on a form page', brand.grey, '#F5F5F5', text],
-  ['grey border of a dashed area', brand.grey, '#F4F4F4', control],
-  ['grey radio ring', brand.grey, white, control],
-  ['red text', brand.red, white, text],
-  ['pink stripe', brand.pink, white, control],
-  ['saved heart', brand.saved, white, control],
-  ['black text', brand.black, white, text],
-  ['ink text', brand.ink, white, text],
-  ['body text', brand.text, white, text],
-  ['muted text', brand.muted, white, text],
-  ['muted text in a dashed area', brand.muted, '#F4F4F4', text],
-  ['message text', brand.message, white, text],
-  ['closed tag', brand.dim, '#EEEEEE', text],
-  ['renewal text', brand.quiet, white, text],
-  ['drop-down arrow', brand.icon, white, control],
-  ['warning text', brand.warning, white, text],
-  ['warning tag', brand.warning, '#FDECE6', text],
-  ['error text', brand.error, white, text],
-  ['card outline', brand.border, white, control],
-  ['frame outline', brand.hairline, white, control],
+  ['accent text', brand.accent, brand.surface, text],
+  ['accent text on a pressed card', brand.accent, brand.pressed, text],
+  ['text on an accent button', brand.onAccent, brand.accent, text],
+  ['accent tab icon on its indicator', brand.accent, brand.accentTint, control],
+  ['accent outline', brand.accent, brand.surface, control],
+  ['title text', brand.title, brand.surface, text],
+  ['title text on a pressed card', brand.title, brand.pressed, text],
+  ['title stripe', brand.title, brand.surface, control],
+  ['subtle text', brand.subtle, brand.surface, text],
+  ['subtle text on a form page', brand.subtle, brand.canvas, text],
+  ['subtle border of a dashed area', brand.subtle, brand.emptyArea, control],
+  ['subtle radio ring', brand.subtle, brand.surface, control],
+  ['danger text', brand.danger, brand.surface, text],
+  ['interview stripe', brand.interview, brand.surface, control],
+  ['saved heart', brand.saved, brand.surface, control],
+  ['strong text', brand.strongText, brand.surface, text],
+  ['ink text', brand.ink, brand.surface, text],
+  ['body text', brand.text, brand.surface, text],
+  ['muted text', brand.muted, brand.surface, text],
+  ['muted text in a dashed area', brand.muted, brand.emptyArea, text],
+  ['message text', brand.message, brand.surface, text],
+  ['closed tag', brand.dim, brand.closedTint, text],
+  ['renewal text', brand.quiet, brand.surface, text],
+  ['drop-down arrow', brand.icon, brand.surface, control],
+  ['warning text', brand.warning, brand.surface, text],
+  ['warning tag', brand.warning, brand.soonTint, text],
+  ['error text', brand.error, brand.surface, text],
+  ['card outline', brand.border, brand.surface, control],
+  ['frame outline', brand.hairline, brand.surface, control],
   ['primary text', colors.primary, colors.surface, text],
   ['text on primary', colors.onPrimary, colors.primary, text],
   ['text on a surface', colors.onSurface, colors.surface, text],
   ['label on a surface', colors.onSurfaceVariant, colors.surface, text],
-  ['label on white', colors.onSurfaceVariant, white, text],
+  ['label on a brand surface', colors.onSurfaceVariant, brand.surface, text],
   ['label in a dialog', colors.onSurfaceVariant, colors.elevation.level3, text],
   ['primary text in a dialog', colors.primary, colors.elevation.level3, text],
   ["date picker's month", faded(colors.onSurfaceVariant, 0.7, colors.elevation.level3), colors.elevation.level3, text],
   ['notice text', colors.inverseOnSurface, colors.inverseSurface, text],
-  ['menu text on a chosen row', colors.onSurface, '#FCE4DA', text],
-  ['field outline', colors.outline, white, control],
+  ['menu text on a chosen row', colors.onSurface, brand.accentTint, text],
+  ['field outline on a brand surface', colors.outline, brand.surface, control],
   ['field outline on a surface', colors.outline, colors.surface, control],
-  ['error text', colors.error, white, text],
+  ['scheme error text', colors.error, brand.surface, text],
   ['error outline on a surface', colors.error, colors.surface, control],
 ];
 
@@ -90,14 +89,14 @@ it('reaches 4.5:1 for every text and 3:1 for every control when the system asks 
 
 it("in the standard look falls short only on the specified brand colours and the date picker's faded month", () => {
   expect(shortOf(standardLook)).toEqual([
-    'orange text',
-    'orange text on a pressed card',
-    'white text on an orange button',
-    'orange tab icon on its indicator',
-    'grey text',
-    'grey text on a form page',
-    'red text',
-    'pink stripe',
+    'accent text',
+    'accent text on a pressed card',
+    'text on an accent button',
+    'accent tab icon on its indicator',
+    'subtle text',
+    'subtle text on a form page',
+    'danger text',
+    'interview stripe',
     'card outline',
     'frame outline',
     "date picker's month",
@@ -108,8 +107,11 @@ it('keeps the hues and darkens only what falls short', () => {
   const changed = (Object.keys(standardLook.brand) as (keyof Look['brand'])[]).filter(
     (role) => standardLook.brand[role] !== moreContrastLook.brand[role],
   );
-  expect(changed).toEqual(['orange', 'grey', 'red', 'pink', 'border', 'hairline']);
+  expect(changed).toEqual(['accent', 'subtle', 'danger', 'interview', 'border', 'hairline']);
   for (const role of changed) {
-    expect(contrast(moreContrastLook.brand[role], white)).toBeGreaterThan(contrast(standardLook.brand[role], white));
+    const surface = standardLook.brand.surface;
+    expect(contrast(moreContrastLook.brand[role], surface)).toBeGreaterThan(
+      contrast(standardLook.brand[role], surface),
+    );
   }
 });

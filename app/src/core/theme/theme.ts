@@ -8,20 +8,22 @@ type Scheme = Readonly<Record<keyof typeof scheme, string>>;
 
 /** The colours the screens set on top of the generated scheme, by what they carry. */
 export interface Brand {
-  /** Accent: primary buttons, headings, progress indicators. */
-  readonly orange: string;
+  /** Primary buttons, headings, progress indicators. */
+  readonly accent: string;
+  /** Texts and icons on the accent. */
+  readonly onAccent: string;
   /** Titles and the stripe of saved-job and portfolio cards. */
-  readonly green: string;
+  readonly title: string;
   /** Secondary texts, borders, dashed empty areas. */
-  readonly grey: string;
+  readonly subtle: string;
   /** "Log Out". */
-  readonly red: string;
+  readonly danger: string;
   /** The stripe of a job at the interview stage. */
-  readonly pink: string;
+  readonly interview: string;
   /** The heart of a saved vacancy. */
   readonly saved: string;
   /** Texts, from the darkest to the lightest. */
-  readonly black: string;
+  readonly strongText: string;
   readonly ink: string;
   readonly text: string;
   readonly muted: string;
@@ -38,17 +40,38 @@ export interface Brand {
   readonly border: string;
   /** The outline of a card that frames a group of controls. */
   readonly hairline: string;
+  /** The rule under a vacancy's title. */
+  readonly rule: string;
+  /** The line between a panel's head and its content. */
+  readonly divider: string;
+  /** Pages, bars, cards, dialogs and fields. */
+  readonly surface: string;
+  /** The page behind a form's card. */
+  readonly canvas: string;
+  /** A dashed area that holds nothing yet. */
+  readonly emptyArea: string;
+  /** A card while it is pressed. */
+  readonly pressed: string;
+  /** The chosen row of a menu and the current tab's indicator. */
+  readonly accentTint: string;
+  /** The splash screen. */
+  readonly splash: string;
+  /** The tag of a vacancy closing soon. */
+  readonly soonTint: string;
+  /** The tag of a closed vacancy. */
+  readonly closedTint: string;
 }
 
 /** The specified look. */
 export const standardBrand: Brand = {
-  orange: '#E35D2D',
-  green: '#386539',
-  grey: '#808080',
-  red: '#FF0000',
-  pink: '#F17EA1',
+  accent: '#E35D2D',
+  onAccent: '#FFFFFF',
+  title: '#386539',
+  subtle: '#808080',
+  danger: '#FF0000',
+  interview: '#F17EA1',
   saved: '#D32F2F',
-  black: '#000000',
+  strongText: '#000000',
   ink: '#212121',
   text: '#333333',
   muted: '#424242',
@@ -60,6 +83,16 @@ export const standardBrand: Brand = {
   error: '#B3261E',
   border: '#BDBDBD',
   hairline: '#D0D0D0',
+  rule: '#000000',
+  divider: '#DDDDDD',
+  surface: '#FFFFFF',
+  canvas: '#F5F5F5',
+  emptyArea: '#F4F4F4',
+  pressed: '#F6F6F6',
+  accentTint: '#FCE4DA',
+  splash: '#FFE3D8',
+  soonTint: '#FDECE6',
+  closedTint: '#EEEEEE',
 };
 
 /**
@@ -68,10 +101,10 @@ export const standardBrand: Brand = {
  */
 export const moreContrastBrand: Brand = {
   ...standardBrand,
-  orange: '#B83F14',
-  grey: '#595959',
-  red: '#CC0000',
-  pink: '#C2185B',
+  accent: '#B83F14',
+  subtle: '#595959',
+  danger: '#CC0000',
+  interview: '#C2185B',
   border: '#8C8C8C',
   hairline: '#8C8C8C',
 };

@@ -180,8 +180,8 @@ export function FormFrame({
         mode="contained"
         onPress={() => void press()}
         loading={busy}
-        buttonColor={brand.orange}
-        textColor="#FFFFFF"
+        buttonColor={brand.accent}
+        textColor={brand.onAccent}
         style={[styles.button, { marginBottom: insets.bottom }]}
         contentStyle={styles.buttonContent}
         accessibilityState={{ busy }}
@@ -213,12 +213,12 @@ export function FormFrame({
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F5F5F5' },
-    bar: { backgroundColor: '#FFFFFF', elevation: 2 },
-    title: { color: brand.green, fontWeight: '700' },
+    page: { flex: 1, backgroundColor: brand.canvas },
+    bar: { backgroundColor: brand.surface, elevation: 2 },
+    title: { color: brand.title, fontWeight: '700' },
     body: { padding: 16, paddingBottom: 32 },
-    card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, elevation: 1 },
-    introduction: { color: brand.grey },
+    card: { backgroundColor: brand.surface, borderRadius: 12, padding: 16, elevation: 1 },
+    introduction: { color: brand.subtle },
     delete: { alignSelf: 'flex-start', marginTop: 16 },
     button: { borderRadius: 0 },
     buttonContent: { height: BUTTON_HEIGHT },

@@ -4,7 +4,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { heading, openedFrom } from '@core/a11y/accessibility';
 import { AppIcon } from '@core/icons/icons';
-import { useBrand } from '@core/theme/look';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import {
   checklistProgress,
   nmcChecklist,
@@ -27,6 +28,7 @@ import { TickRow } from '@widgets/tick_row';
  */
 export function RegistrationCard({ email }: { email: string }) {
   const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const store = useProvider(RegistrationProvider);
   const edit = useRef<View>(null);
@@ -48,9 +50,9 @@ export function RegistrationCard({ email }: { email: string }) {
 
   const countdown = registration === null ? null : registrationCountdown(registration, platform.clock());
   return (
-    <View style={[styles.card, { borderColor: brand.green }]} testID="registration-card">
+    <View style={[styles.card, { borderColor: brand.title }]} testID="registration-card">
       <View style={styles.head}>
-        <AppIcon name="card-account-details-outline" color={brand.green} />
+        <AppIcon name="card-account-details-outline" color={brand.title} />
         <Text style={styles.title} {...heading(2)}>
           Registration
         </Text>
@@ -58,7 +60,7 @@ export function RegistrationCard({ email }: { email: string }) {
       {state === 'failed' && (
         <>
           <Text style={{ color: brand.error }}>Your registration on this device could not be read.</Text>
-          <Button mode="text" textColor={brand.green} onPress={() => void store.load(email)} style={styles.start}>
+          <Button mode="text" textColor={brand.title} onPress={() => void store.load(email)} style={styles.start}>
             Try again
           </Button>
         </>
@@ -68,7 +70,7 @@ export function RegistrationCard({ email }: { email: string }) {
           <Text style={{ color: brand.muted }}>
             Keep your professional registration here to see when it is due, and show it on your CV.
           </Text>
-          <Button ref={edit} mode="outlined" textColor={brand.green} onPress={open} style={styles.start}>
+          <Button ref={edit} mode="outlined" textColor={brand.title} onPress={open} style={styles.start}>
             Add registration
           </Button>
         </>
@@ -91,7 +93,7 @@ export function RegistrationCard({ email }: { email: string }) {
             onToggle={() => void toggleKeep()}
             style={styles.tick}
           />
-          <Button ref={edit} mode="outlined" textColor={brand.green} onPress={open} style={styles.start}>
+          <Button ref={edit} mode="outlined" textColor={brand.title} onPress={open} style={styles.start}>
             Edit registration
           </Button>
         </>
@@ -101,11 +103,12 @@ export function RegistrationCard({ email }: { email: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 10, padding: 14, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontWeight: '700', fontSize: 16 },
-  number: { fontSize: 16, fontWeight: '700' },
-  tick: { paddingHorizontal: 0 },
-  start: { alignSelf: 'flex-start' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    card: { backgroundColor: brand.surface, borderWidth: 1, borderRadius: 10, padding: 14, gap: 6 },
+    head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    title: { fontWeight: '700', fontSize: 16 },
+    number: { fontSize: 16, fontWeight: '700' },
+    tick: { paddingHorizontal: 0 },
+    start: { alignSelf: 'flex-start' },
+  });

@@ -177,7 +177,7 @@ export function RegistrationFormPage() {
       />
       {isNmc && (
         <View style={styles.checklist} testID="nmc-checklist">
-          <Text variant="titleMedium" style={{ color: brand.green }} {...heading(2)}>
+          <Text variant="titleMedium" style={{ color: brand.title }} {...heading(2)}>
             Revalidation checklist
           </Text>
           {checklist !== null && (
@@ -222,7 +222,7 @@ export function RegistrationFormPage() {
                   style={styles.tick}
                 />
               ))}
-              <Button mode="outlined" disabled={chosen.length === 0} onPress={countChosen} textColor={brand.green}>
+              <Button mode="outlined" disabled={chosen.length === 0} onPress={countChosen} textColor={brand.title}>
                 {chosen.length === 0
                   ? 'Count as CPD hours'
                   : `Count ${Math.round(chosenHours * 100) / 100} hours as CPD`}
@@ -245,7 +245,7 @@ export function RegistrationFormPage() {
                   <AppIcon
                     name={item.done ? 'check-circle' : 'circle-outline'}
                     size={18}
-                    color={item.done ? brand.green : brand.grey}
+                    color={item.done ? brand.title : brand.subtle}
                   />
                   <Text variant="bodyMedium" style={styles.itemText}>
                     {`${item.label}${item.progress === null ? '' : `: ${item.progress}`}${item.done ? ' (done)' : ''}`}

@@ -41,8 +41,8 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
-    bar: { backgroundColor: '#FFFFFF', elevation: 2 },
-    title: { color: brand.green, fontWeight: '700' },
+    page: { flex: 1, backgroundColor: brand.surface },
+    bar: { backgroundColor: brand.surface, elevation: 2 },
+    title: { color: brand.title, fontWeight: '700' },
     list: { paddingHorizontal: 10, paddingVertical: 8 },
   });

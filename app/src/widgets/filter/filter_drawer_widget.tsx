@@ -195,8 +195,8 @@ export function FilterDrawer({
         <View style={styles.footer}>
           <Button
             mode="contained"
-            buttonColor={brand.orange}
-            textColor="#FFFFFF"
+            buttonColor={brand.accent}
+            textColor={brand.onAccent}
             onPress={applyFilters}
             style={styles.apply}
             accessibilityLabel="Apply Filters"
@@ -211,18 +211,18 @@ export function FilterDrawer({
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-    top: { alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+    drawer: { flex: 1, backgroundColor: brand.surface },
+    top: { alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: brand.divider },
     content: { paddingVertical: 12, paddingHorizontal: 4 },
     heading: {
-      color: brand.orange,
+      color: brand.accent,
       fontSize: 16,
       fontWeight: '700',
       textAlign: 'center',
       marginTop: 16,
       marginBottom: 4,
     },
-    hint: { color: brand.grey, textAlign: 'center', marginVertical: 8 },
+    hint: { color: brand.subtle, textAlign: 'center', marginVertical: 8 },
     finder: { marginHorizontal: 8, marginVertical: 4 },
     footer: { padding: 12, marginTop: 8 },
     apply: { borderRadius: 12 },

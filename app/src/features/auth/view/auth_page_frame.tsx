@@ -84,12 +84,12 @@ export function TextLink({
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: brand.surface },
     scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
     content: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 10 },
     logoButton: { alignSelf: 'center', marginBottom: 10 },
     logo: { width: 70, height: 70 },
-    title: { color: brand.orange, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
+    title: { color: brand.accent, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
     linkTarget: { paddingVertical: 13, marginVertical: -13 },
-    link: { color: brand.orange, fontSize: 16, fontWeight: '600' },
+    link: { color: brand.accent, fontSize: 16, fontWeight: '600' },
   });

@@ -107,7 +107,7 @@ export function LoginPage() {
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    forget: { color: brand.grey, fontSize: 16, fontWeight: 'normal', textDecorationLine: 'underline' },
+    forget: { color: brand.subtle, fontSize: 16, fontWeight: 'normal', textDecorationLine: 'underline' },
     button: { marginTop: 10 },
     joinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
     joinText: { fontSize: 16, color: brand.text },

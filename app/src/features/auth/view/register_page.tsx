@@ -138,7 +138,7 @@ export function RegisterPage() {
         ref={_idealJobFocusNode}
         hint="eg. Band 6 School Nurse in London, Senior Orthopaedic jobs in"
         accessibilityLabel="Ideal job"
-        placeholderTextColor={brand.orange}
+        placeholderTextColor={brand.accent}
         value={texts.idealJob}
         onChangeText={edit('idealJob')}
         message={messages.idealJob}

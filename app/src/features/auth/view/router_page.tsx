@@ -181,9 +181,9 @@ function unchanged(before: JobRowProps, after: JobRowProps): boolean {
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: brand.surface },
     appBar: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
       paddingHorizontal: 16,
       paddingVertical: 8,
       height: 'auto',
@@ -199,18 +199,18 @@ const makeStyles = (brand: Brand) =>
     search: { marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
     list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: brand.hairline,
       borderRadius: 12,
     },
     cardTouch: { borderRadius: 12 },
     cardContent: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
-    title: { color: brand.green, fontWeight: 'bold', fontSize: 17 },
-    employer: { color: brand.orange, fontSize: 15 },
+    title: { color: brand.title, fontWeight: 'bold', fontSize: 17 },
+    employer: { color: brand.accent, fontSize: 15 },
     place: { color: brand.text, fontSize: 14 },
     deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
-    deadline: { color: brand.grey, fontSize: 13 },
+    deadline: { color: brand.subtle, fontSize: 13 },
     more: { alignItems: 'center', gap: 12, paddingTop: 12, paddingHorizontal: 8 },
     moreText: { color: brand.text, fontSize: 15, textAlign: 'center' },
   });

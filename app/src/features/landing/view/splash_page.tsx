@@ -3,6 +3,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { probeHost } from '@core/constants/probe';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { errorText } from '@core/errors';
 import { platform } from '@platform';
 import { SocketError } from '@platform/types';
@@ -26,6 +28,7 @@ export async function isInternetConnected(): Promise<boolean> {
 
 /** The logo while one network probe runs; online leads on to the landing page. */
 export function SplashPage() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -71,7 +74,8 @@ export function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFE3D8' },
-  safe: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: brand.splash },
+    safe: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  });

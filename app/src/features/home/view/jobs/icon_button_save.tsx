@@ -86,7 +86,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
       ) : (
         <IconButton
           icon={_isSaved ? 'heart' : 'heart-outline'}
-          iconColor={_isSaved ? brand.saved : brand.grey}
+          iconColor={_isSaved ? brand.saved : brand.subtle}
           size={24}
           onPress={() => void toggleSave()}
           accessibilityLabel={_isSaved ? 'Saved' : 'Save job'}
@@ -110,8 +110,8 @@ const makeStyles = (brand: Brand) =>
       justifyContent: 'center',
     },
     tag: {
-      color: brand.green,
-      borderColor: brand.green,
+      color: brand.title,
+      borderColor: brand.title,
       borderWidth: 1,
       borderRadius: 12,
       paddingHorizontal: 8,

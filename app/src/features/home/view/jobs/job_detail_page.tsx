@@ -169,7 +169,7 @@ function FactsBlock({ job }: { job: Job }) {
     <View style={styles.factsBlock} testID="job-facts-block">
       {rows.map(([icon, name, value]) => (
         <View key={name} style={styles.factsRow}>
-          <AppIcon name={icon} size={20} color={brand.green} />
+          <AppIcon name={icon} size={20} color={brand.title} />
           <Text style={styles.factsName}>{name}</Text>
           <Text style={styles.factsValue}>{value}</Text>
         </View>
@@ -183,7 +183,7 @@ function Fact({ icon, text }: { icon: string; text: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.fact}>
-      <AppIcon name={icon} size={14} color={brand.grey} />
+      <AppIcon name={icon} size={14} color={brand.subtle} />
       <Text style={styles.factText}>{text}</Text>
     </View>
   );
@@ -200,7 +200,7 @@ function FoldHeading({ title, open, onToggle }: { title: string; open: boolean; 
       </Text>
       <IconButton
         icon={open ? 'minus-circle-outline' : 'plus-circle-outline'}
-        iconColor={brand.green}
+        iconColor={brand.title}
         size={16}
         onPress={onToggle}
         accessibilityLabel={open ? `Hide ${name}` : `Show ${name}`}
@@ -230,7 +230,7 @@ function RowButton({
     <TouchableRipple ref={row} onPress={press} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
       <View style={styles.rowInner}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <AppIcon name="arrow-right" size={22} color={brand.green} />
+        <AppIcon name="arrow-right" size={22} color={brand.title} />
       </View>
     </TouchableRipple>
   );
@@ -238,13 +238,13 @@ function RowButton({
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
-    appBar: { backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: brand.surface },
+    appBar: { backgroundColor: brand.surface },
     barSpace: { flex: 1 },
     body: { padding: 20, paddingBottom: 40 },
-    title: { color: brand.green, fontSize: 20, fontWeight: 'bold' },
-    titleRule: { backgroundColor: '#000000', marginVertical: 4 },
-    employer: { color: brand.orange, fontSize: 18, marginTop: 4 },
+    title: { color: brand.title, fontSize: 20, fontWeight: 'bold' },
+    titleRule: { backgroundColor: brand.rule, marginVertical: 4 },
+    employer: { color: brand.accent, fontSize: 18, marginTop: 4 },
     facts: { marginTop: 10, gap: 6 },
     factsBlock: {
       marginTop: 12,
@@ -264,17 +264,17 @@ const makeStyles = (brand: Brand) =>
     apply: { marginTop: 16 },
     section: { marginTop: 20 },
     // Beside a control, a text takes no more than the room left, and wraps in it.
-    heading: { flexShrink: 1, color: brand.orange, fontSize: 16, fontWeight: 'bold' },
-    paragraph: { color: brand.black, fontSize: 14, marginVertical: 8, lineHeight: 20 },
+    heading: { flexShrink: 1, color: brand.accent, fontSize: 16, fontWeight: 'bold' },
+    paragraph: { color: brand.strongText, fontSize: 14, marginVertical: 8, lineHeight: 20 },
     foldRow: { flexDirection: 'row', alignItems: 'center' },
     foldButton: { margin: 0 },
     specHeading: { marginTop: 8 },
-    specTitle: { color: brand.green, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-    subheading: { color: brand.orange, fontSize: 14, fontWeight: 'bold', marginTop: 6 },
-    specLine: { fontSize: 14, color: brand.black, marginLeft: 8, marginTop: 2, lineHeight: 20 },
+    specTitle: { color: brand.title, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+    subheading: { color: brand.accent, fontSize: 14, fontWeight: 'bold', marginTop: 6 },
+    specLine: { fontSize: 14, color: brand.strongText, marginLeft: 8, marginTop: 2, lineHeight: 20 },
     links: { marginTop: 20 },
-    rule: { backgroundColor: brand.grey },
+    rule: { backgroundColor: brand.subtle },
     row: { minHeight: 40, justifyContent: 'center' },
     rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-    rowLabel: { flexShrink: 1, color: brand.green, fontSize: 20 },
+    rowLabel: { flexShrink: 1, color: brand.title, fontSize: 20 },
   });

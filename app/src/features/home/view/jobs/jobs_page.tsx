@@ -64,7 +64,7 @@ export function JobsPage() {
   const renderCard = useCallback(({ item }: { item: Job }) => <VacancyCard job={item} onOpen={openJob} />, [openJob]);
   // The pull indicator goes at once; the list area shows the request's progress instead.
   const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={jobs.refresh} colors={[brand.orange]} tintColor={brand.orange} />
+    <RefreshControl refreshing={false} onRefresh={jobs.refresh} colors={[brand.accent]} tintColor={brand.accent} />
   );
   // Drawn only while the drawer is in the page; the same element otherwise, so typing never redraws it.
   const drawerContent = useMemo(
@@ -98,7 +98,7 @@ export function JobsPage() {
         />
         <Button
           mode="text"
-          textColor={brand.orange}
+          textColor={brand.accent}
           onPress={drawer.openDrawer}
           touchableRef={filterButton}
           compact
@@ -123,7 +123,7 @@ export function JobsPage() {
               <WrappingButton
                 key={option}
                 label={label}
-                color={brand.black}
+                color={brand.strongText}
                 onPress={() => jobs.changeSortOption(option)}
                 labelStyle={{ fontWeight: chosen ? '700' : '400' }}
                 accessibilityLabel={chosen ? `${label}, selected` : label}
@@ -172,8 +172,8 @@ export function JobsPage() {
                     numberPages={totalPagesOf(_totalJobs)}
                     currentPage={query._currentPage}
                     windowSize={2}
-                    accentColor={brand.orange}
-                    onAccentColor="#FFFFFF"
+                    accentColor={brand.accent}
+                    onAccentColor={brand.onAccent}
                     onPageChange={jobs.changePage}
                   />
                 </View>
@@ -192,8 +192,8 @@ const jobsOf = (answer: PublicJobs) => answer.jobs;
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
-    drawer: { backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: brand.surface },
+    drawer: { backgroundColor: brand.surface },
     // The web drawer slides, and its dimming fades in, by style transitions.
     still: { transition: 'none' } as object,
     searchRow: {

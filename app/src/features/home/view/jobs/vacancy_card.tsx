@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { openedFrom, summaryLabel } from '@core/a11y/accessibility';
 import { formatDate } from '@core/date_format';
-import { useThemedStyles } from '@core/theme/look';
+import { type MD3Colors, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { closingSoonText } from '@models/job/closing_soon';
 import { factsLine, jobFacts } from '@models/job/job_facts';
@@ -63,17 +63,17 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCar
   );
 }, unchanged);
 
-const makeStyles = (brand: Brand) =>
+const makeStyles = (brand: Brand, colors: MD3Colors) =>
   StyleSheet.create({
     card: {
       flexDirection: 'row',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
       borderRadius: 12,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: brand.border,
       marginHorizontal: 12,
       marginVertical: 6,
-      shadowColor: '#000000',
+      shadowColor: colors.shadow,
       shadowOpacity: 0.08,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },
@@ -81,10 +81,10 @@ const makeStyles = (brand: Brand) =>
     },
     // The whole card but the heart's column opens the vacancy; the column is as wide as the heart or the stage tag.
     summary: { flex: 1, borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 4, paddingVertical: 12 },
-    pressed: { backgroundColor: '#F6F6F6' },
+    pressed: { backgroundColor: brand.pressed },
     save: { alignItems: 'flex-end' },
-    title: { color: brand.green, fontSize: 20, fontWeight: '700' },
-    employer: { color: brand.orange, fontSize: 15 },
+    title: { color: brand.title, fontSize: 20, fontWeight: '700' },
+    employer: { color: brand.accent, fontSize: 15 },
     detail: { color: brand.muted, fontSize: 14 },
     deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   });

@@ -18,13 +18,13 @@ export function DotBorderArea({ text, buttonText, icon, onButtonPressed }: DotBo
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.area}>
-      <AppIcon name={icon} size={36} color={brand.grey} />
+      <AppIcon name={icon} size={36} color={brand.subtle} />
       <Text style={styles.text}>{text}</Text>
       {buttonText !== undefined && buttonText !== '' && (
         <Button
           mode="elevated"
-          buttonColor="#FFFFFF"
-          textColor={brand.orange}
+          buttonColor={brand.surface}
+          textColor={brand.accent}
           onPress={onButtonPressed}
           style={styles.button}
         >
@@ -46,10 +46,10 @@ const makeStyles = (brand: Brand) =>
       marginHorizontal: 16,
       paddingVertical: 20,
       paddingHorizontal: 16,
-      backgroundColor: '#F4F4F4',
+      backgroundColor: brand.emptyArea,
       borderWidth: 1.5,
       borderStyle: 'dashed',
-      borderColor: brand.grey,
+      borderColor: brand.subtle,
       borderRadius: 14,
     },
     text: { color: brand.muted, textAlign: 'center', fontSize: 15 },

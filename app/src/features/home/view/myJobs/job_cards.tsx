@@ -42,7 +42,7 @@ export interface MovableJobCardProps extends JobCardProps {
 function JobStageCard(
   props: JobCardProps & {
     /** The stage's colour. */
-    stripe: 'green' | 'orange' | 'pink';
+    stripe: 'title' | 'accent' | 'interview';
     dateLabel: string;
     move?: { label: string; onMove: () => Promise<unknown> };
   },
@@ -93,7 +93,7 @@ function JobStageCard(
               <WrappingButton
                 label={move.label}
                 icon="arrow-right"
-                color={brand.orange}
+                color={brand.accent}
                 // The web drops hints, and three identical names would not say which job moves.
                 accessibilityLabel={`${move.label}: ${jobTitle}`}
                 // The move's outcome is the page's notice; a failure here is only logged.
@@ -115,7 +115,7 @@ function JobStageCard(
                     ref={ref}
                     icon="dots-vertical"
                     label={`More actions: ${jobTitle}`}
-                    color={brand.green}
+                    color={brand.title}
                     onPress={toggle}
                     expanded={menuOpen}
                   />
@@ -130,34 +130,34 @@ function JobStageCard(
 }
 
 export const SavedJobCardWidget = memo(function SavedJobCardWidget({ onMove, ...job }: MovableJobCardProps) {
-  return <JobStageCard {...job} stripe="green" dateLabel="Saved on: " move={{ label: 'Move to applied', onMove }} />;
+  return <JobStageCard {...job} stripe="title" dateLabel="Saved on: " move={{ label: 'Move to applied', onMove }} />;
 });
 
 export const StartedJobCardWidget = memo(function StartedJobCardWidget({ onMove, ...job }: MovableJobCardProps) {
   return (
-    <JobStageCard {...job} stripe="orange" dateLabel="Applied on: " move={{ label: 'Move to interview', onMove }} />
+    <JobStageCard {...job} stripe="accent" dateLabel="Applied on: " move={{ label: 'Move to interview', onMove }} />
   );
 });
 
 export const InterviewJobCardWidget = memo(function InterviewJobCardWidget(job: JobCardProps) {
-  return <JobStageCard {...job} stripe="pink" dateLabel="Applied on: " />;
+  return <JobStageCard {...job} stripe="interview" dateLabel="Applied on: " />;
 });
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 6 },
+    card: { backgroundColor: brand.surface, borderRadius: 12, margin: 6 },
     // Clipped apart from the raised card, so its shadow still shows.
     face: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden' },
     stripe: { width: 6 },
     body: { flex: 1, justifyContent: 'center', paddingTop: 4, paddingBottom: 4 },
     summary: { paddingHorizontal: 14, paddingVertical: 8, gap: 4 },
-    pressed: { backgroundColor: '#F6F6F6' },
-    title: { color: brand.green, fontWeight: '700', fontSize: 16 },
+    pressed: { backgroundColor: brand.pressed },
+    title: { color: brand.title, fontWeight: '700', fontSize: 16 },
     employer: { color: brand.ink, fontSize: 14 },
     town: { color: brand.muted, fontSize: 14 },
     dateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-    dateLabel: { color: brand.grey, fontSize: 13 },
-    date: { color: brand.green, fontSize: 13, fontWeight: '600' },
+    dateLabel: { color: brand.subtle, fontSize: 13 },
+    date: { color: brand.title, fontSize: 13, fontWeight: '600' },
     actionRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' },
     menu: { alignItems: 'flex-end' },
   });

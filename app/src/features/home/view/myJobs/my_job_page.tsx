@@ -89,7 +89,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   if (_isLoading) {
     return (
       <View style={styles.loading} testID="my-jobs-tab">
-        <ActivityIndicator color={brand.orange} size="large" accessibilityLabel="Loading your jobs" />
+        <ActivityIndicator color={brand.accent} size="large" accessibilityLabel="Loading your jobs" />
       </View>
     );
   }
@@ -130,8 +130,8 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void state.onRefresh()}
-            colors={[brand.orange]}
-            tintColor={brand.orange}
+            colors={[brand.accent]}
+            tintColor={brand.accent}
           />
         }
         testID="my-jobs-tab"
@@ -151,7 +151,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
               {section.storeList.length > 0 && (
                 <Button
                   mode="text"
-                  textColor={brand.green}
+                  textColor={brand.title}
                   touchableRef={viewAll[index]}
                   onPress={() => {
                     openedFrom(viewAll[index]!);
@@ -183,8 +183,8 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: brand.surface },
+    page: { flex: 1, backgroundColor: brand.surface },
     content: { paddingVertical: 8, alignItems: 'stretch' },
     section: { marginBottom: 12 },
     header: {
@@ -196,5 +196,5 @@ const makeStyles = (brand: Brand) =>
       paddingRight: 8,
     },
     // Beside "View All" it takes no more than the room left, and wraps in it.
-    heading: { flexShrink: 1, color: brand.orange, fontWeight: '700' },
+    heading: { flexShrink: 1, color: brand.accent, fontWeight: '700' },
   });

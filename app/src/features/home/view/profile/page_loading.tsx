@@ -1,18 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBrand } from '@core/theme/look';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 
 /** A profile page before its first load has finished: the indicator alone. */
 export function PageLoading({ label, testID }: { label: string; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   const brand = useBrand();
   return (
     <View style={styles.loading} testID={testID}>
-      <ActivityIndicator color={brand.orange} size="large" accessibilityLabel={label} />
+      <ActivityIndicator color={brand.accent} size="large" accessibilityLabel={label} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: brand.surface },
+  });

@@ -24,7 +24,7 @@ export const _visaOptions = [
 function DialogField(props: { label: string; testID: string; value: string; onChangeText: (text: string) => void }) {
   const brand = useBrand();
   // The floating label is drawn beside the input, so the web needs the name on the input itself.
-  return <TextInput mode="outlined" activeOutlineColor={brand.orange} accessibilityLabel={props.label} {...props} />;
+  return <TextInput mode="outlined" activeOutlineColor={brand.accent} accessibilityLabel={props.label} {...props} />;
 }
 
 /** Edits the four personal information values; closes once the service has taken them. */
@@ -138,7 +138,7 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
             <View style={styles.buttons}>
               <Button
                 mode="outlined"
-                textColor={brand.orange}
+                textColor={brand.accent}
                 style={styles.cancel}
                 onPress={onClose}
                 disabled={saving}
@@ -147,8 +147,8 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
               </Button>
               <Button
                 mode="contained"
-                buttonColor={brand.orange}
-                textColor="#FFFFFF"
+                buttonColor={brand.accent}
+                textColor={brand.onAccent}
                 onPress={() => void save()}
                 loading={saving}
               >
@@ -167,12 +167,12 @@ const makeStyles = (brand: Brand) =>
     // Text has no vertical centring of its own on the web, unlike the input it stands in for.
     visaText: { paddingRight: 44, lineHeight: 56 },
     visaIcon: { position: 'absolute', right: 12, top: 20 },
-    dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
+    dialog: { backgroundColor: brand.surface, borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
     // Each side named, and no top margin: the toolkit gives its dialog content both, per side, over a bare `padding`.
     content: { marginTop: 0, paddingTop: 20, paddingBottom: 20, paddingHorizontal: 20 },
     panel: { gap: 12 },
     title: { fontSize: 20 },
     notice: { color: brand.error },
     buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
-    cancel: { borderColor: brand.orange },
+    cancel: { borderColor: brand.accent },
   });

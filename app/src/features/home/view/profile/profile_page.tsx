@@ -65,14 +65,20 @@ export function ProfilePage() {
       >
         <View>
           <View style={styles.boxHead}>
-            <AppIcon name="account" color={brand.orange} />
+            <AppIcon name="account" color={brand.accent} />
             <Text style={styles.boxTitle}>Profile</Text>
           </View>
           <Text style={styles.boxText}>Complete your profile to make application and let companies headhunt you.</Text>
         </View>
       </TouchableRipple>
       {typeof store.user?.email === 'string' && <RegistrationCard email={store.user.email} />}
-      <Button mode="outlined" onPress={logOut} textColor={brand.red} style={styles.logOut} accessibilityLabel="Log Out">
+      <Button
+        mode="outlined"
+        onPress={logOut}
+        textColor={brand.danger}
+        style={styles.logOut}
+        accessibilityLabel="Log Out"
+      >
         Log Out
       </Button>
     </RefreshScroll>
@@ -82,9 +88,9 @@ export function ProfilePage() {
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     name: { fontSize: 24, fontWeight: '700' },
-    box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: brand.orange, borderRadius: 10, padding: 14 },
+    box: { backgroundColor: brand.surface, borderWidth: 1, borderColor: brand.accent, borderRadius: 10, padding: 14 },
     boxHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     boxTitle: { fontWeight: '700', fontSize: 16 },
     boxText: { marginLeft: 32, marginTop: 4, color: brand.muted },
-    logOut: { backgroundColor: '#FFFFFF', borderColor: brand.red, borderRadius: 10 },
+    logOut: { backgroundColor: brand.surface, borderColor: brand.danger, borderRadius: 10 },
   });

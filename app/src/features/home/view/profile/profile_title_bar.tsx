@@ -3,11 +3,14 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { iconTarget } from '@core/a11y/accessibility';
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { useAppNavigation } from '@features/routes';
 import { BarTitle } from '@widgets/screen_title';
 
 /** The profile editor's bar: its page's title, any `actions`, and the close button that leaves the editor. */
 export function ProfileTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={styles.bar}>
@@ -18,16 +21,17 @@ export function ProfileTitleBar({ title, actions }: { title: string; actions?: R
   );
 }
 
-const styles = StyleSheet.create({
-  // Where the title would be cut beside its controls, the controls go onto a second line.
-  bar: {
-    backgroundColor: '#FFFFFF',
-    elevation: 0,
-    height: 'auto',
-    minHeight: 64,
-    flexWrap: 'wrap',
-    alignContent: 'center',
-  },
-  content: { minWidth: 120 },
-  title: { fontWeight: '700' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    // Where the title would be cut beside its controls, the controls go onto a second line.
+    bar: {
+      backgroundColor: brand.surface,
+      elevation: 0,
+      height: 'auto',
+      minHeight: 64,
+      flexWrap: 'wrap',
+      alignContent: 'center',
+    },
+    content: { minWidth: 120 },
+    title: { fontWeight: '700' },
+  });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { useBrand } from '@core/theme/look';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { ContentColumn } from '@widgets/content_column';
 import type { ProfileRefresh } from './use_profile_refresh';
 import { PageLoading } from './page_loading';
@@ -18,6 +19,7 @@ export function RefreshScroll({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const brand = useBrand();
   if (refresh._isLoading) return <PageLoading label={loadingLabel} testID={testID} />;
   return (
@@ -29,8 +31,8 @@ export function RefreshScroll({
           <RefreshControl
             refreshing={refresh.refreshing}
             onRefresh={refresh._refreshData}
-            colors={[brand.orange]}
-            tintColor={brand.orange}
+            colors={[brand.accent]}
+            tintColor={brand.accent}
           />
         }
         testID={testID}
@@ -41,7 +43,8 @@ export function RefreshScroll({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 16, gap: 16, alignItems: 'stretch' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: brand.surface },
+    content: { padding: 16, gap: 16, alignItems: 'stretch' },
+  });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
 import { useReadProvider } from '@providers/registry';
 import { LifeSupportCoursesProvider } from '@providers/users/life_support_courses_provider';
 import { OtherCoursesProvider } from '@providers/users/other_courses_provider';
@@ -11,6 +13,7 @@ import { ExportCvAction } from '@features/cv/export_cv_action';
 
 /** The profile editor's second page: life support and other courses. */
 export function CoursesPage() {
+  const styles = useThemedStyles(makeStyles);
   const refresh = useProfileRefresh([
     useReadProvider(LifeSupportCoursesProvider),
     useReadProvider(OtherCoursesProvider),
@@ -25,6 +28,7 @@ export function CoursesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: brand.surface },
+  });

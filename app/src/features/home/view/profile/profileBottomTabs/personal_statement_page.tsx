@@ -78,9 +78,9 @@ export function PersonalStatementPage() {
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: brand.surface },
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
       borderRadius: 12,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: brand.hairline,

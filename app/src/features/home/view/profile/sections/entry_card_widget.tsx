@@ -49,13 +49,13 @@ export function EntryCardWidget({ main, date, second, third, onPress, children, 
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    card: { backgroundColor: '#FFFFFF', marginVertical: 5, borderRadius: 10 },
+    card: { backgroundColor: brand.surface, marginVertical: 5, borderRadius: 10 },
     // The stripe follows the card's rounded corners.
     face: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
-    stripe: { width: 6, backgroundColor: brand.green },
+    stripe: { width: 6, backgroundColor: brand.title },
     content: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, gap: 2 },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
     main: { flex: 1, fontWeight: '700' },
-    date: { color: brand.grey },
-    grey: { color: brand.grey },
+    date: { color: brand.subtle },
+    grey: { color: brand.subtle },
   });

@@ -22,7 +22,7 @@ export function ProfileEmptyCardWidget({ title, description, icon, onAdd }: Prof
     <View style={styles.card} testID={`empty-card-${title}`}>
       <View style={styles.row}>
         <View testID={`section-icon-${icon}`} aria-hidden>
-          <AppIcon name={icon} color={brand.green} />
+          <AppIcon name={icon} color={brand.title} />
         </View>
         <Text style={styles.title} {...heading(2)}>
           {title}
@@ -37,10 +37,10 @@ export function ProfileEmptyCardWidget({ title, description, icon, onAdd }: Prof
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: brand.surface,
       borderWidth: 1.5,
       borderStyle: 'dashed',
-      borderColor: brand.grey,
+      borderColor: brand.subtle,
       borderRadius: 12,
       paddingLeft: 14,
       paddingRight: 4,
@@ -48,6 +48,6 @@ const makeStyles = (brand: Brand) =>
       marginVertical: 6,
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    title: { flex: 1, color: brand.orange, fontWeight: '700', fontSize: 16 },
+    title: { flex: 1, color: brand.accent, fontWeight: '700', fontSize: 16 },
     description: { color: brand.muted, paddingRight: 10 },
   });

@@ -96,6 +96,6 @@ const makeStyles = (brand: Brand) =>
     section: { marginVertical: 6 },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 2 },
     // Beside the add button it takes no more than the room left, and wraps in it.
-    title: { flexShrink: 1, color: brand.orange, fontWeight: '700', fontSize: 16 },
+    title: { flexShrink: 1, color: brand.accent, fontWeight: '700', fontSize: 16 },
     foot: { alignItems: 'center', marginTop: 6 },
   });

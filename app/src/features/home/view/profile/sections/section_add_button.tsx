@@ -8,5 +8,5 @@ import { IconControl } from '@widgets/icon_control';
 export function SectionAddButton({ title, onAdd }: { readonly title: string; readonly onAdd: () => void }) {
   const brand = useBrand();
   const [control, add] = useOpenerPress<View>(onAdd);
-  return <IconControl ref={control} icon="plus" label={`Add ${title}`} color={brand.green} onPress={add} />;
+  return <IconControl ref={control} icon="plus" label={`Add ${title}`} color={brand.title} onPress={add} />;
 }
