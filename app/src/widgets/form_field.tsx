@@ -2,6 +2,7 @@ import { createContext, type ReactNode, type Ref, useContext, useEffect, useRef 
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { decorative } from '@core/a11y/accessibility';
 import { AppIcon } from '@core/icons/icons';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
@@ -35,6 +36,9 @@ export interface RequiredCheck {
 
 export const RequiredFields = createContext<RequiredCheck | null>(null);
 
+/** How a field is drawn: under a bold label (a form's), or with its label inside its outline (a dialog's). */
+export type FieldVariant = 'form' | 'dialog';
+
 /** A bold label over its control; the control itself carries the label for screen readers. */
 export function FormField({ label, children }: { label: string; children: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
@@ -61,6 +65,8 @@ export interface FormTextFieldProps {
   /** A multi-line field this many lines high. */
   readonly lines?: number;
   readonly maxLength?: number;
+  readonly variant?: FieldVariant;
+  readonly testID?: string;
 }
 
 const LINE_HEIGHT = 22;
@@ -76,6 +82,8 @@ export function FormTextField({
   keyboardType,
   lines,
   maxLength,
+  variant = 'form',
+  testID,
 }: FormTextFieldProps) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
@@ -90,8 +98,9 @@ export function FormTextField({
     if (register === undefined || name === undefined) return;
     return register(name, { text: value, message, focus: () => field.current?.focus() });
   }, [register, name, value, message]);
-  return (
-    <FormField label={label}>
+  const dialog = variant === 'dialog';
+  const control = (
+    <>
       <TextInput
         ref={field}
         mode="outlined"
@@ -104,13 +113,16 @@ export function FormTextField({
         multiline={lines !== undefined}
         numberOfLines={lines}
         maxLength={maxLength}
-        outlineColor={brand.accent}
+        label={dialog ? label : undefined}
+        testID={testID}
+        outlineColor={dialog ? undefined : brand.accent}
         activeOutlineColor={brand.accent}
-        style={[styles.input, lines !== undefined && { height: lines * LINE_HEIGHT + 16 }]}
+        style={[!dialog && styles.input, lines !== undefined && { height: lines * LINE_HEIGHT + 16 }]}
       />
       {messageView}
-    </FormField>
+    </>
   );
+  return dialog ? control : <FormField label={label}>{control}</FormField>;
 }
 
 export interface ChoiceFieldProps {
@@ -122,10 +134,22 @@ export interface ChoiceFieldProps {
   readonly accessibilityHint?: string;
   readonly expanded?: boolean;
   readonly ref?: Ref<View>;
+  readonly variant?: FieldVariant;
+  readonly testID?: string;
 }
 
 /** A field that is chosen, not typed: drawn like the outlined text fields, a button to screen readers and keyboards. */
-export function ChoiceField({ label, text, icon, onPress, accessibilityHint, expanded, ref }: ChoiceFieldProps) {
+export function ChoiceField({
+  label,
+  text,
+  icon,
+  onPress,
+  accessibilityHint,
+  expanded,
+  ref,
+  variant = 'form',
+  testID,
+}: ChoiceFieldProps) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -137,14 +161,36 @@ export function ChoiceField({ label, text, icon, onPress, accessibilityHint, exp
       accessibilityHint={accessibilityHint}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-expanded={expanded}
-      style={styles.box}
+      style={variant === 'form' && styles.box}
+      testID={testID}
     >
-      <View style={styles.row}>
-        <Text variant="bodyLarge" style={styles.text} numberOfLines={1}>
-          {text}
-        </Text>
-        <AppIcon name={icon} color={brand.subtle} />
-      </View>
+      {variant === 'form' ? (
+        <View style={styles.row}>
+          <Text variant="bodyLarge" style={styles.text} numberOfLines={1}>
+            {text}
+          </Text>
+          <AppIcon name={icon} color={brand.subtle} />
+        </View>
+      ) : (
+        <View pointerEvents="none" {...decorative}>
+          {/* Made anew when it gains a value, so its label floats as a typed field's does. */}
+          <TextInput
+            key={text === '' ? 'none' : 'chosen'}
+            mode="outlined"
+            label={label}
+            testID={testID === undefined ? undefined : `${testID}-field`}
+            value={text}
+            editable={false}
+            // Drawn as text, not an input: the button around it is the one control.
+            render={({ style, onLayout, testID: shown }) => (
+              <Text style={[style, styles.floatingText]} onLayout={onLayout} numberOfLines={1} testID={shown}>
+                {text}
+              </Text>
+            )}
+          />
+          <AppIcon name={icon} color={brand.icon} style={styles.floatingIcon} />
+        </View>
+      )}
     </TouchableRipple>
   );
 }
@@ -165,4 +211,7 @@ const makeStyles = (brand: Brand) =>
     },
     row: { flexDirection: 'row', alignItems: 'center' },
     text: { flex: 1 },
+    // Text has no vertical centring of its own on the web, unlike the input it stands in for.
+    floatingText: { paddingRight: 44, lineHeight: 56 },
+    floatingIcon: { position: 'absolute', right: 12, top: 20 },
   });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { iconTarget, reportFieldErrors } from '@core/a11y/accessibility';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
+import { leaving, useBusy } from '@core/hooks/use_busy';
 import { useShown } from '@core/hooks/use_shown';
 import { useReadProvider } from '@providers/registry';
 import type { SaveOutcome } from '@providers/users/save_outcome';
@@ -70,7 +71,6 @@ export function FormFrame({
   const navigation = useAppNavigation();
   const shown = useShown();
   const insets = useSafeAreaInsets();
-  const saving = useRef(false);
   // Leaving before the service answers would lose what was typed if it then refused the save.
   const awaitingAnswer = useRef(false);
   useEffect(
@@ -80,7 +80,7 @@ export function FormFrame({
       }),
     [navigation],
   );
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [missing, setMissing] = useState(false);
   const [refused, setRefused] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -108,41 +108,39 @@ export function FormFrame({
     reportFieldErrors(shownRequired().map((field) => [field.message, { current: field }]));
   });
 
-  const press = async () => {
-    if (saving.current) return;
-    if (shownRequired().some((field) => field.text === '')) {
-      setRefused(true);
-      setMissing(true);
-      return;
-    }
-    await run(send, () => leaveOnSave);
-  };
+  const press = () =>
+    run(async () => {
+      if (shownRequired().some((field) => field.text === '')) {
+        setRefused(true);
+        setMissing(true);
+        return;
+      }
+      return settle(send, () => leaveOnSave);
+    });
 
-  /** One save or deletion at a time; `leave` says whether the form closes once the service took it. */
-  const run = async (operation: () => Promise<Deletion>, leave: (outcome: Deletion) => boolean) => {
-    saving.current = true;
-    setBusy(true);
+  /** A save or deletion under the busy guard; `leave` says whether the form closes once the service took it. */
+  const settle = async (operation: () => Promise<Deletion>, leave: (outcome: Deletion) => boolean) => {
     setNotice(null);
     awaitingAnswer.current = true;
     const outcome = await operation();
     awaitingAnswer.current = false;
-    if (!shown.current) return;
+    if (!shown.current) return leaving;
     if (outcome.saved && leave(outcome)) {
       navigation.goBack();
-      return;
+      return leaving;
     }
-    saving.current = false;
-    setBusy(false);
     if (!outcome.saved) setNotice(outcome.notice);
   };
 
-  const deleteEntry = async () => {
+  const deleteEntry = () => {
     setConfirmingDelete(false);
-    if (remove === undefined || saving.current) return;
-    await run(remove, (outcome) => {
-      if (outcome.undo !== undefined) undo.show({ message: 'Entry deleted', undo: outcome.undo });
-      return true;
-    });
+    if (remove === undefined) return;
+    void run(() =>
+      settle(remove, (outcome) => {
+        if (outcome.undo !== undefined) undo.show({ message: 'Entry deleted', undo: outcome.undo });
+        return true;
+      }),
+    );
   };
 
   return (
@@ -166,7 +164,7 @@ export function FormFrame({
                 icon="delete-outline"
                 textColor={brand.error}
                 onPress={() => {
-                  if (!saving.current) setConfirmingDelete(true);
+                  if (!busy) setConfirmingDelete(true);
                 }}
                 style={styles.delete}
               >

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { decorative, heading, useAnnounced } from '@core/a11y/accessibility';
-import { AppIcon } from '@core/icons/icons';
+import { heading, useAnnounced } from '@core/a11y/accessibility';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { UserProvider } from '@providers/auth/user_provider';
 import { useReadProvider } from '@providers/registry';
-import { DropDown } from '@widgets/drop_down';
+import { DropDownField } from '@widgets/drop_down_field';
+import { FormTextField } from '@widgets/form_field';
 import { useModalKeys } from '@core/a11y/modal_keys';
+import { leaving, useBusy } from '@core/hooks/use_busy';
 import { personalInformation } from './personal_information';
 
 export const _visaOptions = [
@@ -19,13 +20,6 @@ export const _visaOptions = [
   'Student visa',
   'I require a visa to work in the UK',
 ] as const;
-
-/** A single-line free text field: no mask, no keyboard of its own, no rule. */
-function DialogField(props: { label: string; testID: string; value: string; onChangeText: (text: string) => void }) {
-  const brand = useBrand();
-  // The floating label is drawn beside the input, so the web needs the name on the input itself.
-  return <TextInput mode="outlined" activeOutlineColor={brand.accent} accessibilityLabel={props.label} {...props} />;
-}
 
 /** Edits the four personal information values; closes once the service has taken them. */
 export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
@@ -38,7 +32,7 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
   const [_dateOfBirth, setDateOfBirth] = useState(initial.date_of_birth ?? '');
   const [_languages, setLanguages] = useState(initial.languages ?? '');
   const [_visaInformation, setVisaInformation] = useState(initial.visa_information ?? _visaOptions[0]);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
   const [notice, setNotice] = useState<string | null>(null);
   useAnnounced(notice);
   // The keyboard's way out; none while a save is under way, as for a tap outside.
@@ -52,22 +46,16 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
   const panelRef = useMemo(() => ({ current: panel }), [panel]);
   useModalKeys(panel !== null, panelRef, escape);
 
-  // One press, one save: a second press in the same frame finds the ref already set.
-  const saveUnderWay = useRef(false);
-  const save = async () => {
-    if (saveUnderWay.current) return;
-    saveUnderWay.current = true;
-    setSaving(true);
-    setNotice(null);
-    const outcome = await store.updateUserProfile(_dateOfBirth, _languages, _mobileNumber, _visaInformation);
-    if (outcome.saved) {
-      onClose();
-      return;
-    }
-    saveUnderWay.current = false;
-    setNotice(outcome.notice);
-    setSaving(false);
-  };
+  const save = () =>
+    run(async () => {
+      setNotice(null);
+      const outcome = await store.updateUserProfile(_dateOfBirth, _languages, _mobileNumber, _visaInformation);
+      if (outcome.saved) {
+        onClose();
+        return leaving;
+      }
+      setNotice(outcome.notice);
+    });
 
   return (
     <Portal>
@@ -78,13 +66,15 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
               Personal Information
             </Text>
             <Divider />
-            <DialogField
+            <FormTextField
+              variant="dialog"
               label="Mobile Number"
               testID="mobile-number"
               value={_mobileNumber}
               onChangeText={setMobileNumber}
             />
-            <DialogField
+            <FormTextField
+              variant="dialog"
               label="Date of Birth"
               testID="date-of-birth"
               value={_dateOfBirth}
@@ -92,44 +82,22 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
             />
             {/* The choices open beneath the field, inside the dialog, rather than in a layer over it. */}
             <View>
-              <DropDown
+              <DropDownField
+                variant="dialog"
                 label="Visa Information"
+                testID="visa-information"
                 choices={_visaOptions}
                 value={_visaInformation}
                 onChange={setVisaInformation}
-                field={({ chosen, open, toggle, ref }) => (
-                  <TouchableRipple
-                    ref={ref}
-                    onPress={toggle}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Visa Information: ${chosen === '' ? 'none chosen' : chosen}`}
-                    accessibilityState={{ expanded: open }}
-                    aria-expanded={open}
-                    testID="visa-information"
-                  >
-                    <View pointerEvents="none" {...decorative}>
-                      {/* Made anew when it gains a value, so its label floats as a typed field's does. */}
-                      <TextInput
-                        key={chosen === '' ? 'none' : 'chosen'}
-                        mode="outlined"
-                        label="Visa Information"
-                        testID="visa-information-field"
-                        value={chosen}
-                        editable={false}
-                        // Drawn as text, not an input: the button around it is the one control.
-                        render={({ style, onLayout, testID }) => (
-                          <Text style={[style, styles.visaText]} onLayout={onLayout} numberOfLines={1} testID={testID}>
-                            {chosen}
-                          </Text>
-                        )}
-                      />
-                      <AppIcon name={open ? 'menu-up' : 'menu-down'} color={brand.icon} style={styles.visaIcon} />
-                    </View>
-                  </TouchableRipple>
-                )}
               />
             </View>
-            <DialogField label="Languages" testID="languages" value={_languages} onChangeText={setLanguages} />
+            <FormTextField
+              variant="dialog"
+              label="Languages"
+              testID="languages"
+              value={_languages}
+              onChangeText={setLanguages}
+            />
             {notice !== null && (
               <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
                 {notice}
@@ -164,9 +132,6 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    // Text has no vertical centring of its own on the web, unlike the input it stands in for.
-    visaText: { paddingRight: 44, lineHeight: 56 },
-    visaIcon: { position: 'absolute', right: 12, top: 20 },
     dialog: { backgroundColor: brand.surface, borderRadius: 20, maxWidth: 560, width: '92%', alignSelf: 'center' },
     // Each side named, and no top margin: the toolkit gives its dialog content both, per side, over a bare `padding`.
     content: { marginTop: 0, paddingTop: 20, paddingBottom: 20, paddingHorizontal: 20 },
