@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
@@ -10,52 +10,31 @@ import { useReadProvider } from '@providers/registry';
 import { DropDownField } from '@widgets/drop_down_field';
 import { FormTextField } from '@widgets/form_field';
 import { useModalKeys } from '@core/a11y/modal_keys';
-import { leaving, useBusy } from '@core/hooks/use_busy';
-import { personalInformation } from './personal_information';
-
-export const _visaOptions = [
-  'British national or ILR holder',
-  'Current skilled worker visa holder',
-  'Dependant visa',
-  'Student visa',
-  'I require a visa to work in the UK',
-] as const;
+import { _visaOptions, usePersonalInfoDialog } from './use_personal_info_dialog';
 
 /** Edits the four personal information values; closes once the service has taken them. */
 export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
-  const store = useReadProvider(UserProvider);
-  // The starting values are read once: later changes of the document do not overwrite what is typed.
-  const [initial] = useState(() => personalInformation(store.user));
-  const [_mobileNumber, setMobileNumber] = useState(initial.mobile_number ?? '');
-  const [_dateOfBirth, setDateOfBirth] = useState(initial.date_of_birth ?? '');
-  const [_languages, setLanguages] = useState(initial.languages ?? '');
-  const [_visaInformation, setVisaInformation] = useState(initial.visa_information ?? _visaOptions[0]);
-  const { busy: saving, run } = useBusy();
-  const [notice, setNotice] = useState<string | null>(null);
+  const {
+    _mobileNumber,
+    setMobileNumber,
+    _dateOfBirth,
+    setDateOfBirth,
+    _languages,
+    setLanguages,
+    _visaInformation,
+    setVisaInformation,
+    saving,
+    notice,
+    save,
+    escape,
+  } = usePersonalInfoDialog(useReadProvider(UserProvider), onClose);
   useAnnounced(notice);
-  // The keyboard's way out; none while a save is under way, as for a tap outside.
-  const leave = useRef(onClose);
-  useEffect(() => {
-    leave.current = saving ? () => undefined : onClose;
-  });
-  const escape = useCallback(() => leave.current(), []);
   // The library draws the content a moment after the dialog opens: the keys wait for it.
   const [panel, setPanel] = useState<View | null>(null);
   const panelRef = useMemo(() => ({ current: panel }), [panel]);
   useModalKeys(panel !== null, panelRef, escape);
-
-  const save = () =>
-    run(async () => {
-      setNotice(null);
-      const outcome = await store.updateUserProfile(_dateOfBirth, _languages, _mobileNumber, _visaInformation);
-      if (outcome.saved) {
-        onClose();
-        return leaving;
-      }
-      setNotice(outcome.notice);
-    });
 
   return (
     <Portal>
