@@ -12,53 +12,39 @@ import { FormTextField } from '@widgets/form_field';
 import { useModalKeys } from '@core/a11y/modal_keys';
 import { _visaOptions, usePersonalInfoDialog } from './use_personal_info_dialog';
 
+/** A free text field of the dialog. */
+const dialogField = (label: string, testID: string, value: string, onChangeText: (text: string) => void) => (
+  <FormTextField variant="dialog" label={label} testID={testID} value={value} onChangeText={onChangeText} />
+);
+
 /** Edits the four personal information values; closes once the service has taken them. */
 export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
-  const {
-    _mobileNumber,
-    setMobileNumber,
-    _dateOfBirth,
-    setDateOfBirth,
-    _languages,
-    setLanguages,
-    _visaInformation,
-    setVisaInformation,
-    saving,
-    notice,
-    save,
-    escape,
-  } = usePersonalInfoDialog(useReadProvider(UserProvider), onClose);
-  useAnnounced(notice);
+  const form = usePersonalInfoDialog(useReadProvider(UserProvider), onClose);
+  useAnnounced(form.notice);
   // The library draws the content a moment after the dialog opens: the keys wait for it.
   const [panel, setPanel] = useState<View | null>(null);
   const panelRef = useMemo(() => ({ current: panel }), [panel]);
-  useModalKeys(panel !== null, panelRef, escape);
+  useModalKeys(panel !== null, panelRef, form.escape);
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} dismissable={!saving} style={styles.dialog} testID="personal-info-dialog">
+      <Dialog
+        visible
+        onDismiss={onClose}
+        dismissable={!form.saving}
+        style={styles.dialog}
+        testID="personal-info-dialog"
+      >
         <Dialog.Content style={styles.content}>
           <View ref={setPanel} role="dialog" aria-modal aria-label="Personal Information" style={styles.panel}>
             <Text style={styles.title} {...heading(2)}>
               Personal Information
             </Text>
             <Divider />
-            <FormTextField
-              variant="dialog"
-              label="Mobile Number"
-              testID="mobile-number"
-              value={_mobileNumber}
-              onChangeText={setMobileNumber}
-            />
-            <FormTextField
-              variant="dialog"
-              label="Date of Birth"
-              testID="date-of-birth"
-              value={_dateOfBirth}
-              onChangeText={setDateOfBirth}
-            />
+            {dialogField('Mobile Number', 'mobile-number', form._mobileNumber, form.setMobileNumber)}
+            {dialogField('Date of Birth', 'date-of-birth', form._dateOfBirth, form.setDateOfBirth)}
             {/* The choices open beneath the field, inside the dialog, rather than in a layer over it. */}
             <View>
               <DropDownField
@@ -66,20 +52,14 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
                 label="Visa Information"
                 testID="visa-information"
                 choices={_visaOptions}
-                value={_visaInformation}
-                onChange={setVisaInformation}
+                value={form._visaInformation}
+                onChange={form.setVisaInformation}
               />
             </View>
-            <FormTextField
-              variant="dialog"
-              label="Languages"
-              testID="languages"
-              value={_languages}
-              onChangeText={setLanguages}
-            />
-            {notice !== null && (
+            {dialogField('Languages', 'languages', form._languages, form.setLanguages)}
+            {form.notice !== null && (
               <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-                {notice}
+                {form.notice}
               </Text>
             )}
             <View style={styles.buttons}>
@@ -88,7 +68,7 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
                 textColor={brand.accent}
                 style={styles.cancel}
                 onPress={onClose}
-                disabled={saving}
+                disabled={form.saving}
               >
                 Cancel
               </Button>
@@ -96,8 +76,8 @@ export function PersonalInfoDialog({ onClose }: { onClose: () => void }) {
                 mode="contained"
                 buttonColor={brand.accent}
                 textColor={brand.onAccent}
-                onPress={() => void save()}
-                loading={saving}
+                onPress={() => void form.save()}
+                loading={form.saving}
               >
                 Save
               </Button>
