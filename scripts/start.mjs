@@ -7,10 +7,15 @@ import { ensurePackages } from './prerequisites.mjs';
 ensurePackages();
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const expoArgs = process.argv.slice(2);
 const children = [
   spawn(npm, ['start', '-w', 'service'], { stdio: 'inherit' }),
-  spawn(npm, ['run', 'start', '-w', 'app', '--', ...process.argv.slice(2)], { stdio: 'inherit' }),
+  spawn(npm, ['run', 'start', '-w', 'app', '--', ...expoArgs], { stdio: 'inherit' }),
 ];
+// The dev server's own output names its bundler; this is the address to open the app at.
+const portArg = expoArgs.findIndex((arg) => arg === '--port' || arg === '-p');
+const appPort = portArg >= 0 ? expoArgs[portArg + 1] : (process.env.RCT_METRO_PORT ?? '8081');
+console.log(`Quillmere app in a browser: http://localhost:${appPort} (or press w in the Expo terminal)`);
 
 let stopping = false;
 function stop(code) {

@@ -53,7 +53,7 @@ describe('the web export and the API side by side', () => {
     expect(await response.text()).toContain(content);
   });
 
-  it.each(['/missing.js', '/assets/gone.png', '/favicon.ico', '/api/nothing-here', '/api'])(
+  it.each(['/missing.js', '/assets/gone.png', '/favicon.ico', '/api/nothing-here', '/api/jobs/public/x/y'])(
     'answers %s, which names no file, with a JSON 404 instead of the web page',
     async (path) => {
       const response = await get(path);
@@ -77,6 +77,17 @@ describe('the web export and the API side by side', () => {
     });
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toContain('application/json');
+  });
+
+  it('answers /api with an index of the routes it serves, and sends /api/ there', async () => {
+    expect((await get('/api/')).headers.get('location')).toBe('/api');
+    const response = await get('/api');
+    expect(response.status).toBe(200);
+    const { routes } = (await response.json()) as { routes: string[] };
+    expect(routes).toEqual(
+      expect.arrayContaining(['POST /api/login', 'GET /api/jobs/public', 'GET /api/jobs/public/:id', 'GET /api']),
+    );
+    expect(routes.filter((route) => route.includes('*'))).toEqual([]);
   });
 
   it('names UTF-8 on every JSON answer', async () => {
@@ -103,8 +114,14 @@ describe("the board's own pages", () => {
 
   it('offers no password reset form, and says how to get a new password', async () => {
     const html = await (await get('/forget-password')).text();
-    expect(html).toMatch(/support team/);
+    expect(html).toContain('support team at <a href="mailto:support@quillmere.test">support@quillmere.test</a>');
     expect(html).not.toMatch(/<input/);
+  });
+
+  it('names the support address it is given, escaped', async () => {
+    const other = createApp({ db, supportEmail: 'help+"x"@trust.example' });
+    const html = await (await other.fetch(new Request('http://service.test/forget-password'))).text();
+    expect(html).toContain('<a href="mailto:help+%22x%22@trust.example">help+&#34;x&#34;@trust.example</a>');
   });
 });
 

@@ -28,7 +28,11 @@ export interface AppOptions {
   keepListings?: boolean;
   /** Where long reads run (default: on `db` itself; a `readPool` takes them off the event loop). */
   reads?: Reads;
+  /** The board's support address, named on the forgotten-password page. */
+  supportEmail?: string;
 }
+
+export const DEFAULT_SUPPORT_EMAIL = 'support@quillmere.test';
 
 // `npm start` runs the Expo development server beside the service; its pages call the API from there, under
 // whichever name of this machine the browser used.
@@ -147,6 +151,7 @@ export function createApp({
   clock = systemClock,
   keepListings = true,
   reads = connectionReads(db),
+  supportEmail = DEFAULT_SUPPORT_EMAIL,
 }: AppOptions): Hono {
   const app = new Hono();
 
@@ -183,13 +188,18 @@ export function createApp({
   const accounts = accountStore(db, clock, reads);
   accountRoutes(api, db, accounts, clock);
   const listings = jobListings(db, reads, clock, { keep: keepListings });
-  jobRoutes(api, listings);
+  jobRoutes(api, listings, db);
   userJobRoutes(api, db, accounts, clock);
+  // Someone who opens the API's own address in a browser learns what it answers, read off the routes themselves.
+  const routes = api.routes.filter(({ method }) => method !== 'ALL').map(({ method, path }) => `${method} /api${path}`);
+  const index = { name: 'Quillmere service', routes: ['GET /api', ...new Set(routes)] };
+  api.get('/', (c) => sendJson(c, 200, index));
   const notFound = (c: Context) => sendJson(c, 404, { message: 'Not found' });
   api.all('*', notFound);
+  app.get('/api/', (c) => c.redirect('/api', 301));
   app.route('/api', api);
 
-  boardPageRoutes(app);
+  boardPageRoutes(app, supportEmail);
 
   const files =
     staticDir && existsSync(staticDir)

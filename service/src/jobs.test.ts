@@ -284,6 +284,21 @@ describe('searching by the beginnings of words', () => {
   });
 });
 
+describe('one vacancy by its id', () => {
+  it.each([
+    ['an open', seed[7]!],
+    ['a closed', everything.find((v) => !isOpen(v))!],
+  ])('answers %s vacancy with its document as the list gives it', async (_kind, vacancy) => {
+    const { status, body } = await call('GET', `/jobs/public/${encodeURIComponent(vacancy.json._id)}`);
+    expect(status).toBe(200);
+    expect(body).toEqual({ job: JSON.parse(JSON.stringify(vacancy.json)) });
+  });
+
+  it.each(['no-such-id', "x' OR 1=1 --", '%E2%80%AE'])('answers an unknown id (%s) with a 404', async (id) => {
+    expect(await call('GET', `/jobs/public/${id}`)).toEqual({ status: 404, body: { message: 'Job not found' } });
+  });
+});
+
 describe('closed vacancies', () => {
   const closed = everything.filter((v) => !isOpen(v));
 

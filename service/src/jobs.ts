@@ -183,6 +183,16 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
   return listings;
 }
 
-export function jobRoutes(api: Hono, listings: JobListings): void {
+export function jobRoutes(api: Hono, listings: JobListings, db: Db): void {
   api.get('/jobs/public', async (c) => sendJsonText(c, 200, await listings.answer((key) => c.req.query(key))));
+
+  // An address the app was opened at names a vacancy by its id alone; a closed one is still shown, as saved lists do.
+  const docById = db
+    .prepare<[string]>('SELECT d.doc FROM vacancies v JOIN vacancy_docs d USING (seq) WHERE v.id = ?')
+    .pluck();
+  api.get('/jobs/public/:id', (c) => {
+    const doc = docById.get(c.req.param('id')) as string | undefined;
+    if (doc === undefined) throw new HttpError(404, 'Job not found');
+    return sendJsonText(c, 200, `{"job":${doc}}`);
+  });
 }

@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { hostname, networkInterfaces } from 'node:os';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { corsOrigins, createApp } from './app';
 import { openDatabase } from './db';
@@ -22,10 +22,12 @@ async function main(): Promise<void> {
   if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
   const db = openDatabase(dbPath, { demoPassword: demoPassword() });
   const reads = readPool(db);
+  const staticDir = process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist');
   const app = createApp({
     db,
     reads,
-    staticDir: process.env.QUILLMERE_STATIC_DIR ?? resolve(__dirname, '../../app/dist'),
+    staticDir,
+    supportEmail: process.env.QUILLMERE_SUPPORT_EMAIL || undefined,
     log: (line) => console.log(line),
     corsOrigins: corsOrigins(process.env.QUILLMERE_CORS_ORIGINS, process.env.NODE_ENV, machineHosts()),
   });
@@ -33,6 +35,8 @@ async function main(): Promise<void> {
   console.log(
     `Quillmere service on http://localhost:${listening.port}/api (database ${dbPath}, demo account ${DEMO_EMAIL})`,
   );
+  if (existsSync(join(staticDir, 'index.html')))
+    console.log(`Quillmere web export (the app) on http://localhost:${listening.port}/`);
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -37,7 +37,7 @@ const pages: Readonly<Record<string, Page>> = {
     title: 'Forgotten your password?',
     paragraphs: [
       'Passwords cannot be reset from this page, and no one at Quillmere can tell you your old password: it is stored only as a hash.',
-      'To get a new password, write to the board’s support team from the e-mail address of your account. Once they have checked that the address is yours, they set up a new password for the account. Nobody from the board will ever ask you for your password.',
+      'To get a new password, write to the board’s support team at {supportEmail} from the e-mail address of your account. Once they have checked that the address is yours, they set up a new password for the account. Nobody from the board will ever ask you for your password.',
       'On this development stand-in, which sends no e-mail, the demo account’s password is whatever the person running the service set, and any other account can simply be registered again under another address.',
     ],
   },
@@ -47,7 +47,9 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function render({ title, paragraphs }: Page): string {
+function render({ title, paragraphs }: Page, supportEmail: string): string {
+  const address = escapeHtml(supportEmail);
+  const link = `<a href="mailto:${escapeHtml(encodeURI(supportEmail))}">${address}</a>`;
   return `<!DOCTYPE html>
 <html lang="en-GB">
 <head>
@@ -59,7 +61,7 @@ function render({ title, paragraphs }: Page): string {
 <body>
 <main>
 <h1>${escapeHtml(title)}</h1>
-${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
+${paragraphs.map((p) => `<p>${escapeHtml(p).replace('{supportEmail}', link)}</p>`).join('\n')}
 <p><a href="/">Back to Quillmere</a></p>
 </main>
 </body>
@@ -67,9 +69,9 @@ ${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 `;
 }
 
-export function boardPageRoutes(app: Hono): void {
+export function boardPageRoutes(app: Hono, supportEmail: string): void {
   for (const [path, page] of Object.entries(pages)) {
-    const html = render(page);
+    const html = render(page, supportEmail);
     app.get(path, (c) => c.html(html, 200, { 'Cache-Control': 'no-cache' }));
   }
 }
