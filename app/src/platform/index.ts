@@ -1,3 +1,5 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+
 import { clipboard } from './clipboard';
 import { appUpdates } from './app_updates';
 import { clock } from './clock';
@@ -29,6 +31,8 @@ export interface Platform {
   secureStore: SecureStorage;
   /** Kept between runs, keyed by the signed-in user; never the token or a password. */
   deviceStorage: DeviceStorage;
+  /** Whether a token the service refuses is deleted: on the web, where it lives only for the tab's session. */
+  forgetsRefusedToken: boolean;
   hostResolver: HostResolver;
   settings: BuildSettings;
   log: (line: string) => void;
@@ -50,6 +54,7 @@ function defaults(): Platform {
   return {
     secureStore,
     deviceStorage,
+    forgetsRefusedToken: ReactNativePlatform.OS === 'web',
     hostResolver,
     settings: buildSettings(),
     log,

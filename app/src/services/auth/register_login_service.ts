@@ -89,13 +89,12 @@ export class AuthService {
 
   /** A fresh copy of the user document, or null when the answer has none. */
   async fetchUser(): Promise<UserDocument | null> {
-    const token = await this.tokenService.getToken();
-    const response = await send({
+    const response = await this.tokenService.send((token) => ({
       method: 'GET',
       baseUrl: this.baseUrl,
       path: '/user',
       headers: token === null ? {} : { token, authorizationFirst: true, json: true },
-    });
+    }));
     if (!isOk(response)) throw new AppError('Failed to fetch user');
     const user = parseJsonObjectKeepingOrder(response.text).user;
     if (user === undefined || user === null) return null;
@@ -112,15 +111,14 @@ export class AuthService {
   }
 
   private async putProfile(segment: string, payload: unknown): Promise<unknown> {
-    const token = await this.tokenService.getToken();
-    const response = await send({
+    const response = await this.tokenService.send((token) => ({
       method: 'PUT',
       baseUrl: this.baseUrl,
       path: '/user/profile/',
       segment,
       headers: { token, authorizationFirst: true, json: true },
       body: { payload },
-    });
+    }));
     if (!isOk(response)) throw new AppError('Failed to update user profile');
     return JSON.parse(response.text);
   }

@@ -1,5 +1,7 @@
 import { platform } from '@platform';
 import type { SecureStorage } from '@platform/types';
+import { errorText } from '@core/errors';
+import { type HttpResponse, type RequestOptions, send } from '@core/http/http';
 
 const tokenKey = 'authToken';
 
@@ -22,6 +24,23 @@ export class TokenService {
   async hasToken(): Promise<boolean> {
     const token = await this.getToken();
     return token !== null && (await this.validateToken());
+  }
+
+  /**
+   * One request built around the stored token (null when there is none). Where the platform says so, a token the
+   * service refuses as a sign-in (401) is deleted, unless a new login has replaced it meanwhile.
+   */
+  async send(build: (token: string | null) => RequestOptions): Promise<HttpResponse> {
+    const token = await this.getToken();
+    const response = await send(build(token));
+    if (response.status === 401 && token !== null && platform.forgetsRefusedToken) {
+      try {
+        if ((await this.getToken()) === token) await this.deleteToken();
+      } catch (error) {
+        platform.log(`Failed to delete the refused session token: ${errorText(error)}`);
+      }
+    }
+    return response;
   }
 
   /** The service is the only judge of a token; locally every stored token counts. */

@@ -1,5 +1,5 @@
 import { AppError } from '@core/errors';
-import { isOk, send } from '@core/http/http';
+import { isOk } from '@core/http/http';
 import { isJsonObject, type JsonObject, parseJsonObject } from '@core/http/json';
 import { platform } from '@platform';
 import { TokenService } from '../auth/token_service';
@@ -13,8 +13,14 @@ export class MyJobsService {
   ) {}
 
   private async request(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown, segment?: string) {
-    const token = await this.tokenService.getToken();
-    return send({ method, baseUrl: this.baseUrl, path, segment, headers: { json: true, token }, body });
+    return this.tokenService.send((token) => ({
+      method,
+      baseUrl: this.baseUrl,
+      path,
+      segment,
+      headers: { json: true, token },
+      body,
+    }));
   }
 
   async fetchUserJobs(): Promise<JsonObject> {
@@ -29,13 +35,12 @@ export class MyJobsService {
    * own rather than through the store; the status when the service refuses.
    */
   async checkJobStage(jobId: string): Promise<{ readonly stage: JobStage | null } | { readonly refused: number }> {
-    const token = await this.tokenService.getToken();
-    const response = await send({
+    const response = await this.tokenService.send((token) => ({
       method: 'GET',
       baseUrl: this.baseUrl,
       path: '/userJobs',
       headers: { json: true, token, authorizationFirst: true },
-    });
+    }));
     if (!isOk(response)) return { refused: response.status };
     const answer = parseJsonObject(response.text);
     if (!Array.isArray(answer['saved_jobs'])) throw new TypeError('"saved_jobs" is not a list');
