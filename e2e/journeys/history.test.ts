@@ -78,7 +78,7 @@ test('Back from a pushed login page, and from the shell after a login, goes to t
   await screenshot(signedIn, 'history-back-from-shell');
 });
 
-test('a reload of a signed-in screen, and a vacancy address opened cold, land on the landing page', async ({
+test('a reload keeps the user signed in until Log Out, and a vacancy address opened cold lands on the landing page', async ({
   openLandingPage,
   signInAsDemo,
 }) => {
@@ -89,14 +89,17 @@ test('a reload of a signed-in screen, and a vacancy address opened cold, land on
   expect(address(page)).toBe('/my-jobs/saved');
 
   await page.reload();
+  // The token lives in the tab's session storage: still signed in, in the home shell.
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
   await expect(rows(page).first()).toBeVisible();
-  expect(address(page)).toBe('/');
-  // The token lived in memory only: signed out, with the way to log in again.
+  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  // Back reaches entries from before the reload, whose screens are gone: the landing page again.
-  await page.goBack();
-  await expect(rows(page).first()).toBeVisible();
-  await expect(page.getByTestId('job-list-page')).toHaveCount(0);
 
   const cold = await openLandingPage();
   const id = (await rows(cold).first().getAttribute('data-testid'))!.replace('job-row-', '');
