@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
-import { SESSION_LIFETIME_MS } from './account';
-import { COST, DEFAULT_COST, hashPasswordSync, scryptCost, verifyPassword } from './crypto';
+import { KNOWN_DEVICE_HEADER, SESSION_LIFETIME_MS } from './account';
+import { COST, DEFAULT_COST, hashPassword, hashPasswordSync, MAX_WAITING, scryptCost, verifyPassword } from './crypto';
 import type { Db } from './db';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
 import { emailKey } from './email';
-import { signUpAndLogIn, startServer, type Call } from './testHelpers';
-import { failureCounter, MAX_FAILURES, WINDOW_MS } from './throttle';
+import { fetchFrom, signUpAndLogIn, startServer, type Call } from './testHelpers';
+import { ACCOUNT_FREE_FAILURES, ACCOUNT_MAX_DELAY_MS, PAIR_FAILURES, PAIR_WINDOW_MS } from './throttle';
 
 let call: Call;
 let close: () => Promise<void>;
@@ -168,50 +168,79 @@ const DAY = 86_400_000;
 
 const login = (call: Call, email: string, password: string) => call('POST', '/login', { body: { email, password } });
 
+/** A login from the loopback address `from`, with a known-device value when given one. */
+async function loginFrom(port: number, from: string, email: string, password: string, device?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (device !== undefined) headers[KNOWN_DEVICE_HEADER] = device;
+  const response = await fetchFrom(from)(
+    new Request(`http://127.0.0.1:${port}/api/login`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email, password }),
+    }),
+  );
+  return { status: response.status, retryAfter: response.headers.get('Retry-After'), body: await response.json() };
+}
+
+const PHONE = 'a-random-value-kept-by-one-phone-0001';
+
 describe('login throttling', () => {
-  it('refuses an account with 429 after 5 failures in 15 minutes, even the right password, until the window passes', async () => {
-    const { call, close, clock } = await timedService();
+  it('holds only the pair that failed, makes new clients wait a while, and lets a known device in at once', async () => {
+    const { call, close, clock, port } = await timedService();
     try {
       await signUpAndLogIn(call, 'target@example.org', 'right-password');
-      for (let i = 0; i < MAX_FAILURES; i++) {
-        expect((await login(call, 'target@example.org', `wrong-${i}`)).status).toBe(401);
-        clock.now += 60_000;
+      await signUpAndLogIn(call, 'colleague@example.org', 'her-password');
+      expect((await loginFrom(port, '127.0.0.3', 'target@example.org', 'right-password', PHONE)).status).toBe(200);
+      for (let i = 0; i < PAIR_FAILURES; i++) {
+        clock.now += 20 * 60_000;
+        expect((await loginFrom(port, '127.0.0.2', 'target@example.org', `wrong-${i}`)).status).toBe(401);
       }
-      const refused = await login(call, 'TARGET@example.org', 'right-password');
-      expect(refused).toEqual({ status: 429, body: { message: 'Too many failed logins. Try again in 10 minutes.' } });
-      clock.now += WINDOW_MS - 5 * 60_000;
-      // The first failure has left the window, so one more attempt may run.
-      expect((await login(call, 'target@example.org', 'right-password')).status).toBe(200);
+      clock.now += 60_000;
+      // Twenty minutes apart, the failures never hold their pair; the account's wait holds it, as any new client.
+      const held = await loginFrom(port, '127.0.0.2', 'TARGET@example.org', 'right-password');
+      expect(held).toEqual({
+        status: 429,
+        retryAfter: String(14 * 60),
+        body: { message: 'Too many failed logins. Try again in 14 minutes.' },
+      });
+      expect((await loginFrom(port, '127.0.0.4', 'target@example.org', 'right-password')).status).toBe(429);
+      expect((await loginFrom(port, '127.0.0.2', 'colleague@example.org', 'her-password')).status).toBe(200);
+      expect((await loginFrom(port, '127.0.0.3', 'target@example.org', 'right-password', PHONE)).status).toBe(200);
+      // A value the service has not seen from a login to this account is no known device.
+      const other = await loginFrom(port, '127.0.0.3', 'target@example.org', 'right-password', `${PHONE}x`);
+      expect(other.status).toBe(429);
+      clock.now += ACCOUNT_MAX_DELAY_MS;
+      expect((await loginFrom(port, '127.0.0.4', 'target@example.org', 'right-password')).status).toBe(200);
     } finally {
       await close();
     }
   });
 
-  it.each<[string, (i: number) => [string, string], string, number]>([
-    ['one account from one address', () => ['victim@example.org', 'guess'], 'victim@example.org', 429],
-    ['many accounts from one address', (i) => [`user${i}@example.org`, 'guess'], 'victim@example.org', 429],
-    ['unknown accounts from one address', (i) => [`nobody${i}@example.org`, 'guess'], 'victim@example.org', 429],
-  ])('counts failures at %s', async (_, attempt, then, status) => {
-    const { call, close } = await timedService();
+  it('holds a pair after five failures in 15 minutes, and keeps holding it while it keeps trying', async () => {
+    const { call, close, clock, port } = await timedService();
     try {
-      await signUpAndLogIn(call, 'victim@example.org', 'right-password');
-      for (let i = 0; i < MAX_FAILURES; i++) await signUpAndLogIn(call, `user${i}@example.org`).catch(() => undefined);
-      for (let i = 0; i < MAX_FAILURES; i++) {
-        const [email, password] = attempt(i);
-        expect((await login(call, email, password)).status).toBe(401);
+      await signUpAndLogIn(call, 'typist@example.org', 'right-password');
+      expect((await loginFrom(port, '127.0.0.2', 'typist@example.org', 'right-password', PHONE)).status).toBe(200);
+      for (let i = 0; i < PAIR_FAILURES; i++) {
+        expect((await loginFrom(port, '127.0.0.2', 'typist@example.org', 'wrong', PHONE)).status).toBe(401);
       }
-      expect((await login(call, then, 'right-password')).status).toBe(status);
+      for (let i = 0; i < 10; i++) {
+        clock.now += 2 * 60_000;
+        expect((await loginFrom(port, '127.0.0.2', 'typist@example.org', 'right-password', PHONE)).status).toBe(429);
+      }
+      clock.now += PAIR_WINDOW_MS;
+      expect((await loginFrom(port, '127.0.0.2', 'typist@example.org', 'right-password', PHONE)).status).toBe(200);
     } finally {
       await close();
     }
   });
 
-  it('never counts successes: many logins in a row all pass, also after failures short of the limit', async () => {
+  it('never counts successes: many logins in a row all pass, also after a failure', async () => {
     const { call, close } = await timedService();
     try {
       await signUpAndLogIn(call, 'often@example.org', 'right-password');
-      for (let i = 0; i < MAX_FAILURES - 1; i++) await login(call, 'often@example.org', 'wrong');
-      for (let i = 0; i < 3 * MAX_FAILURES; i++) {
+      await login(call, 'often@example.org', 'wrong');
+      for (let i = 0; i < 3 * PAIR_FAILURES; i++) {
         expect((await login(call, 'often@example.org', 'right-password')).status).toBe(200);
       }
     } finally {
@@ -219,30 +248,20 @@ describe('login throttling', () => {
     }
   });
 
-  it.each<[string, ('failed' | 'succeeded' | 'reset')[], boolean]>([
-    ['four failures', ['failed', 'failed', 'failed', 'failed'], true],
-    ['five failures', ['failed', 'failed', 'failed', 'failed', 'failed'], false],
-    [
-      'five failures with successes between',
-      ['failed', 'succeeded', 'failed', 'failed', 'succeeded', 'failed', 'failed'],
-      false,
-    ],
-    [
-      'four failures, a reset, four failures',
-      ['failed', 'failed', 'failed', 'failed', 'reset', 'failed', 'failed', 'failed', 'failed'],
-      true,
-    ],
-  ])('a counter after %s lets the next attempt run: %s', async (_, outcomes, allowed) => {
-    const counter = failureCounter(() => 0);
-    for (const outcome of outcomes) {
-      expect(await counter.begin('key')).toBeNull();
-      counter.end('key', outcome);
+  it('answers an address no account can have at once, counting nothing', async () => {
+    const { call, close } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'spare@example.org', 'right-password');
+      for (let i = 0; i < 20; i++) {
+        expect((await login(call, `${'x'.repeat(1 << 19)}@example.org`, 'guess')).status).toBe(401);
+      }
+      expect((await login(call, 'spare@example.org', 'right-password')).status).toBe(200);
+    } finally {
+      await close();
     }
-    expect((await counter.begin('key')) === null).toBe(allowed);
-    expect(await failureCounter(() => 0).begin('other key')).toBeNull();
   });
 
-  it('refuses without running scrypt, and holds a burst to 5 checks', async () => {
+  it('refuses without running scrypt, and holds a burst from new clients to the free checks', async () => {
     const { call, close, db } = await timedService();
     try {
       await signUpAndLogIn(call, 'burst@example.org', 'right-password');
@@ -251,8 +270,8 @@ describe('login throttling', () => {
       const started = performance.now();
       const answers = await Promise.all(Array.from({ length: 30 }, () => login(call, 'burst@example.org', 'wrong')));
       const statuses = answers.map((a) => a.status);
-      expect(statuses.filter((s) => s === 401)).toHaveLength(MAX_FAILURES);
-      expect(statuses.filter((s) => s === 429)).toHaveLength(30 - MAX_FAILURES);
+      expect(statuses.filter((s) => s === 401)).toHaveLength(ACCOUNT_FREE_FAILURES);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(30 - ACCOUNT_FREE_FAILURES);
       const burst = performance.now() - started;
       const quick = performance.now();
       for (let i = 0; i < 20; i++) expect((await login(call, 'burst@example.org', 'right-password')).status).toBe(429);
@@ -265,13 +284,16 @@ describe('login throttling', () => {
 
 describe('password hashing under load', () => {
   it('leaves other requests unhindered while logins at the full cost run', async () => {
-    const { call, close, db } = await timedService();
+    const { call, close, db, port } = await timedService();
     try {
       await signUpAndLogIn(call, 'busy@example.org', 'right-password');
+      // Eight phones that logged in before, so no throttle holds any of them back.
+      const phones = Array.from({ length: 8 }, (_, i) => `${PHONE}-${i}`);
+      for (const phone of phones) await loginFrom(port, '127.0.0.1', 'busy@example.org', 'right-password', phone);
       storeHashAt(db, 'busy@example.org', 'right-password', DEFAULT_COST);
       let loginsDone = false;
       const logins = Promise.all(
-        Array.from({ length: 8 }, () => login(call, 'busy@example.org', 'right-password')),
+        phones.map((phone) => loginFrom(port, '127.0.0.1', 'busy@example.org', 'right-password', phone)),
       ).then((answers) => {
         loginsDone = true;
         return answers;
@@ -355,6 +377,79 @@ describe('sessions', () => {
       await close();
     }
   });
+});
+
+/** A sign-up from the loopback address `from`. */
+async function signUpFrom(port: number, from: string, email: string) {
+  const response = await fetchFrom(from)(
+    new Request(`http://127.0.0.1:${port}/api/signup`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...signUpBody, email }),
+    }),
+  );
+  return { status: response.status, retryAfter: response.headers.get('Retry-After'), body: await response.json() };
+}
+
+describe('sign-ups', () => {
+  it('takes five an hour from one address, then answers 429 with Retry-After, and others still sign up', async () => {
+    const clock = { now: Date.UTC(2026, 11, 20, 9) };
+    const { close, port } = await startServer({ vacancies: 12, clock: () => clock.now, signUpsPerHour: 5 });
+    try {
+      for (let i = 0; i < 5; i++) {
+        expect((await signUpFrom(port, '127.0.0.2', `new${i}@example.org`)).status).toBe(200);
+        clock.now += 5 * 60_000;
+      }
+      // A sign-up refused for its contents costs nothing.
+      expect((await signUpFrom(port, '127.0.0.2', 'not an address')).status).toBe(400);
+      expect(await signUpFrom(port, '127.0.0.2', 'new5@example.org')).toEqual({
+        status: 429,
+        retryAfter: String(35 * 60),
+        body: { message: 'Too many sign-ups from this network. Try again in 35 minutes.' },
+      });
+      expect((await signUpFrom(port, '127.0.0.3', 'new5@example.org')).status).toBe(200);
+      clock.now += 35 * 60_000;
+      expect((await signUpFrom(port, '127.0.0.2', 'new6@example.org')).status).toBe(200);
+    } finally {
+      await close();
+    }
+  });
+
+  it('wait behind logins for a hashing slot, and a full queue answers 503 with Retry-After at once', async () => {
+    const { call, close, port } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'queued@example.org', 'right-password');
+      const finished: string[] = [];
+      const track =
+        (name: string) =>
+        <T>(value: T): T => {
+          finished.push(name);
+          return value;
+        };
+      // Two hashes at the full cost take both slots; the queued sign-ups fill theirs.
+      const work = [
+        hashPassword('first', 'signup', DEFAULT_COST),
+        hashPassword('second', 'signup', DEFAULT_COST),
+        ...Array.from({ length: MAX_WAITING.signup }, (_, i) =>
+          hashPassword(`queued ${i}`, 'signup', DEFAULT_COST).then(track('sign-up')),
+        ),
+      ];
+      const started = performance.now();
+      const refused = await signUpFrom(port, '127.0.0.2', 'flood@example.org');
+      expect(performance.now() - started).toBeLessThan(200);
+      expect(refused).toEqual({
+        status: 503,
+        retryAfter: expect.stringMatching(/^[1-9]\d*$/),
+        body: { message: 'The service is busy. Try again in a moment.' },
+      });
+      const loggedIn = loginFrom(port, '127.0.0.2', 'queued@example.org', 'right-password').then(track('login'));
+      await Promise.all([...work, loggedIn]);
+      expect((await loggedIn).status).toBe(200);
+      expect(finished[0]).toBe('login');
+    } finally {
+      await close();
+    }
+  }, 30_000);
 });
 
 describe('password hashes', () => {

@@ -3,13 +3,13 @@ import type { Context, Hono } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 
 import type { Clock } from './clock';
-import { COST, hashPassword, newToken, sameDigest, tokenDigest, verifyPassword } from './crypto';
+import { COST, HashQueueFull, hashPassword, newToken, sameDigest, tokenDigest, verifyPassword } from './crypto';
 import type { Db } from './db';
-import { emailError, emailKey, storedEmail } from './email';
-import { HttpError, JsonText, readObject, sendJson, sendJsonText, stringMember } from './http';
+import { emailError, emailKey, newEmailError, storedEmail } from './email';
+import { HttpError, JsonText, readObject, retryLater, sendJson, sendJsonText, stringMember } from './http';
 import { isSection, payloadError, personalInformationKeys, sectionKeys } from './profile';
 import type { Reads } from './reads';
-import { failureCounter } from './throttle';
+import { clientOf, loginThrottle, rateLimit, throttleKey } from './throttle';
 
 interface UserRow {
   id: number;
@@ -118,18 +118,31 @@ export type AccountStore = ReturnType<typeof accountStore>;
 /** The client's address as the socket saw it; requests handed to the app in-process share one. */
 function clientAddress(c: Context): string {
   try {
-    return getConnInfo(c).remote.address ?? 'unknown';
+    return clientOf(getConnInfo(c).remote.address);
   } catch {
     return 'in-process';
   }
 }
 
-function retryText(until: number, now: number): string {
+/** The header in which the app sends its known-device value at login: random, the same for every login. */
+export const KNOWN_DEVICE_HEADER = 'Known-Device';
+const DEVICE_VALUE = /^[A-Za-z0-9_-]{22,128}$/;
+// A user's known devices beyond this many, the least recently used are forgotten.
+const KNOWN_DEVICES_PER_USER = 20;
+
+function waitText(what: string, until: number, now: number): string {
   const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
-  return `Too many failed logins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+  return `Too many ${what}. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }
 
-export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: Clock): void {
+export const SIGNUPS_PER_HOUR = 5;
+const HOUR_MS = 3_600_000;
+/** The most a profile part (a section, or the personal information) may take as JSON, in bytes. */
+export const MAX_PART_BYTES = 256 * 1024;
+/** The most the stored parts of one user's profile may take together, in bytes. */
+export const MAX_PROFILE_BYTES = 1024 * 1024;
+
+export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: Clock, signUpsPerHour: number): void {
   const userByEmail = db.prepare<
     [string],
     { id: number; password_salt: Buffer; password_hash: Buffer; password_cost: number }
@@ -143,41 +156,66 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
     `INSERT INTO profile_parts (user_id, part, payload) VALUES (?, ?, ?)
      ON CONFLICT (user_id, part) DO UPDATE SET payload = excluded.payload`,
   );
-  // Failures count per account and per address, so neither many guesses at one account nor one guess
-  // at many accounts gets far; only failures count, so a user who logs in often is never held up.
-  const accountFailures = failureCounter(clock);
-  const addressFailures = failureCounter(clock);
+  const otherPartsBytes = db
+    .prepare<[number, string], number>(
+      'SELECT coalesce(sum(length(CAST(payload AS BLOB))), 0) FROM profile_parts WHERE user_id = ? AND part <> ?',
+    )
+    .pluck();
+  const knownDevice = db
+    .prepare<[number, Buffer], number>('SELECT 1 FROM known_devices WHERE user_id = ? AND digest = ?')
+    .pluck();
+  const rememberDevice = db.prepare(
+    `INSERT INTO known_devices (user_id, digest, last_used_ms) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, digest) DO UPDATE SET last_used_ms = excluded.last_used_ms`,
+  );
+  const forgetOldDevices = db.prepare(
+    `DELETE FROM known_devices WHERE user_id = ? AND digest NOT IN
+       (SELECT digest FROM known_devices WHERE user_id = ? ORDER BY last_used_ms DESC LIMIT ${KNOWN_DEVICES_PER_USER})`,
+  );
+  const logins = loginThrottle(clock);
+  const signUps = rateLimit(clock, signUpsPerHour, HOUR_MS);
 
   api.post('/login', async (c) => {
     const body = await readObject(c);
     const email = stringMember(body, 'email');
     const password = stringMember(body, 'password');
-    const account = emailKey(email);
-    const address = clientAddress(c);
-    const accountWait = await accountFailures.begin(account);
-    if (accountWait !== null) throw new HttpError(429, retryText(accountWait, clock()));
-    const addressWait = await addressFailures.begin(address);
-    if (addressWait !== null) {
-      accountFailures.end(account, 'succeeded');
-      throw new HttpError(429, retryText(addressWait, clock()));
+    const invalid = new HttpError(401, 'Invalid e-mail address or password');
+    // No account can have such an address, so there is nothing to guess or to count.
+    if (emailError(email) !== null) throw invalid;
+    const key = emailKey(email);
+    const user = userByEmail.get(key);
+    const deviceValue = c.req.header(KNOWN_DEVICE_HEADER) ?? '';
+    const device = DEVICE_VALUE.test(deviceValue) ? tokenDigest(deviceValue) : null;
+    const known = user !== undefined && device !== null && knownDevice.get(user.id, device) === 1;
+    const client = known ? `device ${device.toString('base64url')}` : `address ${clientAddress(c)}`;
+    const admission = logins.begin(throttleKey(key), client, known);
+    if (!admission.allowed) {
+      const now = clock();
+      throw retryLater(429, waitText('failed logins', admission.retryAt, now), (admission.retryAt - now) / 1000);
     }
-    let user: ReturnType<typeof userByEmail.get>;
-    let valid = false;
+    let outcome: 'failed' | 'succeeded' | 'abandoned' = 'abandoned';
     try {
-      user = emailError(email) === null ? userByEmail.get(account) : undefined;
-      valid = await verifyPassword(
+      const valid = await verifyPassword(
         password,
         user && { salt: user.password_salt, hash: user.password_hash, cost: user.password_cost },
       );
+      outcome = valid ? 'succeeded' : 'failed';
     } finally {
-      accountFailures.end(account, valid ? 'reset' : 'failed');
-      addressFailures.end(address, valid ? 'succeeded' : 'failed');
+      admission.end(outcome);
     }
-    if (!user || !valid) throw new HttpError(401, 'Invalid e-mail address or password');
-    // Only upwards: a service started with a lower cost must not weaken the hashes it finds.
+    if (!user || outcome !== 'succeeded') throw invalid;
+    if (device !== null) {
+      rememberDevice.run(user.id, device, clock());
+      forgetOldDevices.run(user.id, user.id);
+    }
+    // Only upwards: a service started with a lower cost must not weaken the hashes it finds. A busy queue leaves
+    // it for a later login.
     if (user.password_cost < COST) {
-      const upgraded = await hashPassword(password);
-      rehash.run(upgraded.salt, upgraded.hash, upgraded.cost, user.id);
+      const upgraded = await hashPassword(password, 'login').catch((error: unknown) => {
+        if (error instanceof HashQueueFull) return null;
+        throw error;
+      });
+      if (upgraded) rehash.run(upgraded.salt, upgraded.hash, upgraded.cost, user.id);
     }
     const token = JSON.stringify(accounts.startSession(user.id));
     const document = await accounts.userDocument(user.id);
@@ -195,15 +233,20 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
     const firstName = stringMember(body, 'first_name');
     const lastName = stringMember(body, 'last_name');
     const idealJob = stringMember(body, 'ideal_job');
-    const badEmail = emailError(email);
+    const badEmail = newEmailError(email);
     if (badEmail) throw new HttpError(400, badEmail);
     if ([...password.normalize('NFC')].length < 6 || !/\S/u.test(password)) {
       throw new HttpError(400, '"password" must be at least 6 characters long and not only spaces');
     }
+    const until = signUps.take(throttleKey(clientAddress(c)));
+    if (until !== null) {
+      const now = clock();
+      throw retryLater(429, waitText('sign-ups from this network', until, now), (until - now) / 1000);
+    }
     const key = emailKey(email);
     const duplicate = new HttpError(409, 'An account with this e-mail address already exists');
     if (userByEmail.get(key)) throw duplicate;
-    const { salt, hash, cost } = await hashPassword(password);
+    const { salt, hash, cost } = await hashPassword(password, 'signup');
     try {
       insertUser.run(
         storedEmail(email),
@@ -245,7 +288,14 @@ export function accountRoutes(api: Hono, db: Db, accounts: AccountStore, clock: 
     const body = await readObject(c);
     const error = payloadError(section, body.payload);
     if (error) throw new HttpError(400, error);
-    savePart.run(userId, section, JSON.stringify(body.payload));
+    const payload = JSON.stringify(body.payload);
+    const bytes = Buffer.byteLength(payload);
+    if (bytes > MAX_PART_BYTES)
+      throw new HttpError(413, `A profile section may hold at most ${MAX_PART_BYTES / 1024} KB`);
+    if (otherPartsBytes.get(userId, section)! + bytes > MAX_PROFILE_BYTES) {
+      throw new HttpError(413, `A profile may hold at most ${MAX_PROFILE_BYTES / 1024 / 1024} MB in all`);
+    }
+    savePart.run(userId, section, payload);
     return sendJson(c, 200, { message: 'Profile updated successfully', [section]: body.payload });
   });
 }

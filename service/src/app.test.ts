@@ -90,6 +90,31 @@ describe('the web export and the API side by side', () => {
     expect(routes.filter((route) => route.includes('*'))).toEqual([]);
   });
 
+  it.each([
+    ['GET', '/api/login', 'POST'],
+    ['PUT', '/api/jobs/public', 'GET, HEAD'],
+    ['POST', '/api/user', 'GET, HEAD'],
+    ['GET', '/api/user/profile/audits', 'PUT'],
+    ['DELETE', '/api/saveJob', 'POST'],
+    ['PATCH', '/api/application/abc', 'PUT'],
+    ['POST', '/index.html', 'GET, HEAD'],
+    ['PUT', '/home', 'GET, HEAD'],
+    ['DELETE', '/about', 'GET, HEAD'],
+  ])('answers %s %s, a method the address does not take, with 405 and Allow: %s', async (method, path, allow) => {
+    const response = await get(path, { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe(allow);
+    expect(await response.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['POST', '/api/nothing-here'],
+    ['PUT', '/api/user/profile'],
+    ['DELETE', '/API/user'],
+  ])('answers %s %s, an address that does not exist, with 404', async (method, path) => {
+    expect((await get(path, { method })).status).toBe(404);
+  });
+
   it('names UTF-8 on every JSON answer', async () => {
     expect((await get('/api/jobs/public?page=1')).headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
@@ -284,6 +309,29 @@ describe('static files', () => {
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
     expect((await get(path, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
+  });
+
+  it('gives each encoding its own ETag, which answers 304 only for that encoding', async () => {
+    const tags = new Map<string, string | null>();
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      tags.set(encoding, (await get(bundlePath, { headers: { 'Accept-Encoding': encoding } })).headers.get('etag'));
+    }
+    expect(new Set(tags.values()).size).toBe(3);
+    const ask = (encoding: string, tag: string) =>
+      get(bundlePath, { headers: { 'Accept-Encoding': encoding, 'If-None-Match': tag } });
+    const gzipTag = tags.get('gzip')!;
+    expect((await ask('gzip', gzipTag)).status).toBe(304);
+    expect((await ask('gzip', gzipTag)).headers.get('etag')).toBe(gzipTag);
+    const other = await ask('br', gzipTag);
+    expect(other.status).toBe(200);
+    expect(other.headers.get('content-encoding')).toBe('br');
+  });
+
+  it('answers If-None-Match: * with 304 for a file it has, and 404 for one it has not', async () => {
+    const star = { headers: { 'If-None-Match': '*' } };
+    expect((await get(bundlePath, star)).status).toBe(304);
+    expect((await get('/home', star)).status).toBe(304);
+    expect((await get('/missing.js', star)).status).toBe(404);
   });
 
   it('reads the export once: a file changed on disk afterwards is still served as it was', async () => {

@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
-import { accountRoutes, accountStore } from './account';
+import { accountRoutes, accountStore, KNOWN_DEVICE_HEADER, SIGNUPS_PER_HOUR } from './account';
+import { HashQueueFull } from './crypto';
 import { systemClock, type Clock } from './clock';
 import type { Db } from './db';
-import { HttpError, sendJson } from './http';
+import { bodyBytes, bodyTooLarge, HttpError, MAX_BODY, sendJson } from './http';
 import { jobListings, jobRoutes } from './jobs';
 import { must } from './must';
 import { boardPageRoutes } from './pages';
@@ -30,6 +30,8 @@ export interface AppOptions {
   reads?: Reads;
   /** The board's support address, named on the forgotten-password page. */
   supportEmail?: string;
+  /** Sign-ups taken from one client address in an hour (default 5); tests that sign up many users raise it. */
+  signUpsPerHour?: number;
 }
 
 export const DEFAULT_SUPPORT_EMAIL = 'support@quillmere.test';
@@ -57,7 +59,6 @@ export function corsOrigins(
   return hosts.map((host) => `http://${host.includes(':') ? `[${host}]` : host}:${DEVELOPMENT_SERVER_PORT}`);
 }
 
-const MAX_BODY = 1024 * 1024;
 const MAX_QUERY_VALUE = 1000;
 // Only these query values are safe to log; the others (a search text above all) may say something about the user.
 const loggableQueryValues = new Set(['page', 'sort']);
@@ -110,13 +111,25 @@ const securityHeaders: MiddlewareHandler = async (c, next) => {
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 // A body in any other type could come from a plain cross-site form or text/plain POST, which needs no preflight.
+// Neither check reads the body: an answer given before it is read leaves the server to drain it, so the
+// connection stays fit for the next request.
 const jsonBodiesOnly: MiddlewareHandler = async (c, next) => {
   if (c.req.method === 'POST' || c.req.method === 'PUT') {
     const type = c.req.header('Content-Type');
-    if (type === undefined ? (await c.req.arrayBuffer()).byteLength > 0 : !JSON_TYPE.test(type)) {
+    const length = c.req.header('Content-Length');
+    const chunked = c.req.header('Transfer-Encoding') !== undefined;
+    // Without either header there is no body on the wire; only a request handed over in-process may carry one.
+    const hasBody =
+      length !== undefined || chunked ? chunked || Number(length) > 0 : (await bodyBytes(c)).byteLength > 0;
+    if (type === undefined ? hasBody : !JSON_TYPE.test(type)) {
       return sendJson(c, 415, { message: 'The body must be application/json' });
     }
   }
+  return next();
+};
+
+const boundedBody: MiddlewareHandler = async (c, next) => {
+  if (Number(c.req.header('Content-Length') ?? 0) > MAX_BODY) throw bodyTooLarge();
   return next();
 };
 
@@ -140,6 +153,26 @@ function namesTheApi(path: string): boolean {
   return /^\/+api(\/|\\|$)/i.test(decoded.replaceAll('\\', '/'));
 }
 
+function notAllowed(c: Context, methods: readonly string[]): Promise<Response> {
+  c.header('Allow', methods.join(', '));
+  return sendJson(c, 405, { message: `This address takes ${methods.join(', ')} only` });
+}
+
+/** The methods `api`'s routes take at a path, HEAD beside each GET; none for a path no route has. */
+function methodsByPath(api: Hono): (path: string) => string[] {
+  const routes = api.routes
+    .filter((route) => route.method !== 'ALL')
+    .map((route) => ({
+      method: route.method,
+      pattern: new RegExp(`^${route.path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+')}$`),
+    }));
+  return (path) => {
+    const methods = new Set(routes.filter((route) => route.pattern.test(path)).map((route) => route.method));
+    if (methods.has('GET')) methods.add('HEAD');
+    return [...methods];
+  };
+}
+
 // A path whose last segment has an extension asks for a file; only the others are the app's own addresses.
 const HAS_EXTENSION = /\.[^/]*$/;
 
@@ -152,6 +185,7 @@ export function createApp({
   keepListings = true,
   reads = connectionReads(db),
   supportEmail = DEFAULT_SUPPORT_EMAIL,
+  signUpsPerHour = SIGNUPS_PER_HOUR,
 }: AppOptions): Hono {
   const app = new Hono();
 
@@ -173,20 +207,15 @@ export function createApp({
     cors({
       origin: [...corsOrigins],
       allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Client-Type'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Client-Type', KNOWN_DEVICE_HEADER],
       maxAge: 600,
     }),
   );
   api.use(boundedQuery);
-  const limitBody = bodyLimit({
-    maxSize: MAX_BODY,
-    onError: (c) => sendJson(c, 400, { message: 'The body is larger than 1 MiB' }),
-  });
-  // Counting a body's bytes wraps its stream; GET and HEAD carry none (the server drops any), so they skip it.
-  api.use((c, next) => (c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next)));
+  api.use(boundedBody);
   api.use(jsonBodiesOnly);
   const accounts = accountStore(db, clock, reads);
-  accountRoutes(api, db, accounts, clock);
+  accountRoutes(api, db, accounts, clock, signUpsPerHour);
   const listings = jobListings(db, reads, clock, { keep: keepListings });
   jobRoutes(api, listings, db);
   userJobRoutes(api, db, accounts, clock);
@@ -195,7 +224,11 @@ export function createApp({
   const index = { name: 'Quillmere service', routes: ['GET /api', ...new Set(routes)] };
   api.get('/', (c) => sendJson(c, 200, index));
   const notFound = (c: Context) => sendJson(c, 404, { message: 'Not found' });
-  api.all('*', notFound);
+  const apiMethods = methodsByPath(api);
+  api.all('*', (c) => {
+    const allowed = apiMethods(c.req.path.slice('/api'.length));
+    return allowed.length > 0 ? notAllowed(c, allowed) : notFound(c);
+  });
   app.get('/api/', (c) => c.redirect('/api', 301));
   app.route('/api', api);
 
@@ -205,6 +238,9 @@ export function createApp({
     staticDir && existsSync(staticDir)
       ? staticFiles(staticDir, { firstPage: async () => (await listings.firstPage()).text })
       : null;
+  app.on(['POST', 'PUT', 'PATCH', 'DELETE'], '*', (c) =>
+    namesTheApi(c.req.path) ? notFound(c) : notAllowed(c, ['GET', 'HEAD']),
+  );
   app.get('*', async (c) => {
     if (namesTheApi(c.req.path)) return notFound(c);
     const file = await files?.file(c);
@@ -214,7 +250,14 @@ export function createApp({
   });
 
   app.onError((error, c) => {
-    if (error instanceof HttpError) return sendJson(c, error.status, { ...error.extra, message: error.message });
+    if (error instanceof HashQueueFull) {
+      c.header('Retry-After', String(error.retryAfterSeconds));
+      return sendJson(c, 503, { message: 'The service is busy. Try again in a moment.' });
+    }
+    if (error instanceof HttpError) {
+      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
+      return sendJson(c, error.status, { ...error.extra, message: error.message });
+    }
     console.error(
       `Unhandled error on ${c.req.method} ${loggable(new URL(c.req.url).pathname)}: ${error.name}: ${loggable(error.message)}`,
     );

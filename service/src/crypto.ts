@@ -39,15 +39,30 @@ export function hashPasswordSync(password: string, cost = COST): PasswordHash {
   return { salt, hash: scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, options(cost)), cost };
 }
 
-// Hashes run on the thread pool, never on the event loop; at most this many at once, so a login flood
-// can neither take all its threads nor hold more than a few hundred MiB.
-const MAX_PARALLEL = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
+/** Which work a hash is for: logins go ahead of sign-ups, so a flood of sign-ups cannot hold up signing in. */
+export type HashPriority = 'login' | 'signup';
 
-async function derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
-  if (running >= MAX_PARALLEL) await new Promise<void>((resolve) => waiting.push(resolve));
-  else running++;
+/** The hashing queue is full; the client should try again after `retryAfterSeconds`. */
+export class HashQueueFull extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('The service is busy');
+  }
+}
+
+// Hashes run on the thread pool, never on the event loop; at most this many at once, so a flood can neither take
+// all its threads nor hold more than a few hundred MiB. The queues are bounded so a request is refused at once
+// rather than left waiting for many hashes.
+const MAX_PARALLEL = 2;
+export const MAX_WAITING: Readonly<Record<HashPriority, number>> = { login: 16, signup: 4 };
+let running = 0;
+const waiting: Record<HashPriority, (() => void)[]> = { login: [], signup: [] };
+
+async function derive(password: string, salt: Buffer, cost: number, priority: HashPriority): Promise<Buffer> {
+  if (running >= MAX_PARALLEL) {
+    const queue = waiting[priority];
+    if (queue.length >= MAX_WAITING[priority]) throw new HashQueueFull(1 + Math.ceil(queue.length / MAX_PARALLEL));
+    await new Promise<void>((resolve) => queue.push(resolve));
+  } else running++;
   try {
     return await new Promise((resolve, reject) => {
       scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options(cost), (error, key) =>
@@ -55,15 +70,15 @@ async function derive(password: string, salt: Buffer, cost: number): Promise<Buf
       );
     });
   } finally {
-    const next = waiting.shift();
+    const next = waiting.login.shift() ?? waiting.signup.shift();
     if (next) next();
     else running--;
   }
 }
 
-export async function hashPassword(password: string, cost = COST): Promise<PasswordHash> {
+export async function hashPassword(password: string, priority: HashPriority, cost = COST): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt, hash: await derive(password, salt, cost), cost };
+  return { salt, hash: await derive(password, salt, cost, priority), cost };
 }
 
 // Unknown e-mail addresses are checked against this, so they take as long as a wrong password.
@@ -71,8 +86,13 @@ const decoy: PasswordHash = { salt: randomBytes(16), hash: randomBytes(KEY_LENGT
 
 export async function verifyPassword(password: string, stored: PasswordHash | undefined): Promise<boolean> {
   const { salt, hash, cost } = stored ?? decoy;
-  const key = await derive(password, salt, cost);
+  const key = await derive(password, salt, cost, 'login');
   return timingSafeEqual(key, hash) && stored !== undefined;
+}
+
+/** For opening the database, where nothing else is waiting yet. */
+export function verifyPasswordSync(password: string, { salt, hash, cost }: PasswordHash): boolean {
+  return sameDigest(scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, options(cost)), hash);
 }
 
 /** A session token: 32 random bytes, shown to the client as base64url, kept by us only as its digest. */

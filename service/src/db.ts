@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
-import { hashPasswordSync } from './crypto';
+import { hashPasswordSync, verifyPasswordSync } from './crypto';
 import { emailKey } from './email';
 import { facetText } from './facets';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoJobs, demoProfile, demoUser } from './demo';
@@ -19,6 +19,7 @@ export interface OpenOptions {
 }
 
 export const DEFAULT_SEED_SIZE = 2400;
+export const BUSY_TIMEOUT_MS = 10_000;
 
 // One entry per schema version; a database is brought forward from its `user_version`.
 const migrations: readonly (string | ((db: Db) => void))[] = [
@@ -131,19 +132,30 @@ const migrations: readonly (string | ((db: Db) => void))[] = [
     );
     db.exec("INSERT INTO vacancy_text (vacancy_text) VALUES ('optimize')");
   },
+  `
+  -- devices that logged in to an account before, by the SHA-256 digest of the value each keeps; only their own
+  -- failed logins ever hold them up
+  CREATE TABLE IF NOT EXISTS known_devices (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    digest BLOB NOT NULL,
+    last_used_ms INTEGER NOT NULL,
+    PRIMARY KEY (user_id, digest)
+  ) WITHOUT ROWID;
+  `,
 ];
 
 const NO_DEADLINE = Number.MAX_SAFE_INTEGER;
 
 function migrate(db: Db): void {
-  const version = db.pragma('user_version', { simple: true }) as number;
+  // Each step reads the version inside its own write transaction, so two services opening one new file at once
+  // never both run a step.
   for (const [v, migration] of migrations.entries()) {
-    if (v < version) continue;
     db.transaction(() => {
+      if ((db.pragma('user_version', { simple: true }) as number) > v) return;
       if (typeof migration === 'string') db.exec(migration);
       else migration(db);
       db.pragma(`user_version = ${v + 1}`);
-    })();
+    }).immediate();
   }
 }
 
@@ -209,8 +221,11 @@ function createDemoAccount(db: Db, password: string, now: number): void {
 
 /** Opens (creating and migrating as needed) the database at `path`, which may be ":memory:", and seeds it when empty. */
 export function openDatabase(path: string, options: OpenOptions = {}): Db {
-  const db = new Database(path);
+  // Another service opening the same file at the same time holds its lock for a moment: wait for it.
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
+  // A write is answered only once it is on the disk, so it survives a power loss, not only a killed process.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   const now = options.now ?? Date.now();
@@ -221,9 +236,14 @@ export function openDatabase(path: string, options: OpenOptions = {}): Db {
       // Merging the full-text segments once makes every later search walk one b-tree.
       db.exec("INSERT INTO vacancy_text (vacancy_text) VALUES ('optimize'); ANALYZE");
     }
-    const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL);
+    const demo = db
+      .prepare<[string], { salt: Buffer; hash: Buffer; cost: number }>(
+        'SELECT password_salt AS salt, password_hash AS hash, password_cost AS cost FROM users WHERE email = ?',
+      )
+      .get(DEMO_EMAIL);
     if (demo) {
       // The setting decides the demo password, also for a database seeded earlier.
+      if (verifyPasswordSync(password, demo)) return;
       const { salt, hash, cost } = hashPasswordSync(password);
       db.prepare('UPDATE users SET password_salt = ?, password_hash = ?, password_cost = ? WHERE email = ?').run(
         salt,
@@ -234,6 +254,6 @@ export function openDatabase(path: string, options: OpenOptions = {}): Db {
     } else {
       createDemoAccount(db, password, now);
     }
-  })();
+  }).immediate();
   return db;
 }

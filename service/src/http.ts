@@ -10,9 +10,15 @@ export class HttpError extends Error {
     readonly status: ContentfulStatusCode,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
+}
+
+/** A 429 or 503 that says, in `Retry-After`, how many seconds to wait. */
+export function retryLater(status: 429 | 503, message: string, seconds: number): HttpError {
+  return new HttpError(status, message, {}, { 'Retry-After': String(Math.max(1, Math.ceil(seconds))) });
 }
 
 // The client reads a body without a charset as Latin-1, so every answer names UTF-8.
@@ -103,11 +109,53 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export const MAX_BODY = 1024 * 1024;
+
+export function bodyTooLarge(): HttpError {
+  return new HttpError(413, 'The body is larger than 1 MiB');
+}
+
+const bodies = new WeakMap<Request, Promise<Uint8Array>>();
+
+/**
+ * The request body, read once; one sent without its length (in chunks, or handed over in-process) is a 413 as soon
+ * as it runs past MAX_BODY. A stated length was checked against MAX_BODY before the route ran.
+ */
+export function bodyBytes(c: Context): Promise<Uint8Array> {
+  let body = bodies.get(c.req.raw);
+  if (!body) {
+    body =
+      c.req.header('Content-Length') !== undefined
+        ? c.req.raw.arrayBuffer().then((buffer) => new Uint8Array(buffer))
+        : readCapped(c.req.raw.body);
+    bodies.set(c.req.raw, body);
+  }
+  return body;
+}
+
+async function readCapped(stream: ReadableStream<Uint8Array> | null): Promise<Uint8Array> {
+  const reader = stream?.getReader();
+  if (!reader) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return Buffer.concat(chunks);
+    size += value.length;
+    if (size > MAX_BODY) {
+      void reader.cancel();
+      throw bodyTooLarge();
+    }
+    chunks.push(value);
+  }
+}
+
 /** The request body as a JSON object, or a 400. */
 export async function readObject(c: Context): Promise<Record<string, unknown>> {
+  const text = new TextDecoder().decode(await bodyBytes(c));
   let body: unknown;
   try {
-    body = JSON.parse(await c.req.text());
+    body = JSON.parse(text);
   } catch {
     throw new HttpError(400, 'The body is not valid JSON');
   }

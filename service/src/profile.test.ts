@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { MAX_PART_BYTES } from './account';
 import { createApp } from './app';
 import { openDatabase } from './db';
 import { demoProfile } from './demo';
@@ -17,6 +18,15 @@ beforeAll(async () => {
 afterAll(() => {
   db.close();
 });
+
+/** A list for `section` whose JSON takes exactly `bytes` in UTF-8: one entry with a text of two-byte letters. */
+function stored(section: string, bytes: number): Record<string, unknown>[] {
+  const entry = { ...(demoProfile[section] as Record<string, unknown>[])[0] };
+  const text = Object.keys(entry).find((key) => typeof entry[key] === 'string')!;
+  const room = bytes - Buffer.byteLength(JSON.stringify([{ ...entry, [text]: '' }]));
+  entry[text] = 'ŵ'.repeat(Math.floor(room / 2)) + 'x'.repeat(room % 2);
+  return [entry];
+}
 
 const profile = async () => (await call('GET', '/user', { token })).body.user.profile;
 const put = (part: string, body: unknown) => call('PUT', `/user/profile/${part}`, { token, body });
@@ -69,13 +79,51 @@ describe('profile updates', () => {
       { payload: { mobile_number: '', date_of_birth: '', visa_information: '' } },
     ],
     ['malformed JSON', 'audits', '{"payload": [}'],
-    ['a body over 1 MiB', 'audits', JSON.stringify({ payload: [{ ...audit[0], aim: 'x'.repeat(1024 * 1024) }] })],
   ])('refuses %s with 400 and leaves the profile unchanged', async (_, part, body) => {
     await put('audits', { payload: audit });
     await put('courses', { payload: demoProfile.courses });
     const before = await profile();
     expect(await put(part, body)).toMatchObject({ status: 400, body: { message: expect.any(String) } });
     expect(await profile()).toEqual(before);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    [
+      'a section over 256 KB',
+      'audits',
+      { payload: stored('audits', MAX_PART_BYTES + 1) },
+      'A profile section may hold at most 256 KB',
+    ],
+    [
+      'a body over 1 MiB',
+      'audits',
+      JSON.stringify({ payload: [{ ...audit[0], aim: 'x'.repeat(1024 * 1024) }] }),
+      'The body is larger than 1 MiB',
+    ],
+  ])('refuses %s with 413 and leaves the profile unchanged', async (_, part, body, message) => {
+    await put('audits', { payload: audit });
+    const before = await profile();
+    expect(await put(part, body)).toEqual({ status: 413, body: { message } });
+    expect(await profile()).toEqual(before);
+  });
+
+  it('takes sections up to 256 KB each and 1 MB in all, then refuses with 413', async () => {
+    const sections = Object.keys(demoProfile).filter((part) => part !== 'personal_information');
+    for (const section of sections) await put(section, { payload: [] });
+    // Four full sections are the whole megabyte, so beside the personal information the fourth is too many.
+    for (const section of ['audits', 'publications', 'presentations']) {
+      expect((await put(section, { payload: stored(section, MAX_PART_BYTES) })).status).toBe(200);
+    }
+    expect((await profile()).audits).toEqual(stored('audits', MAX_PART_BYTES));
+    const before = await profile();
+    expect(await put('prizes', { payload: stored('prizes', MAX_PART_BYTES) })).toEqual({
+      status: 413,
+      body: { message: 'A profile may hold at most 1 MB in all' },
+    });
+    expect(await profile()).toEqual(before);
+    // Replacing a section counts its new size, not the old one beside it.
+    expect((await put('audits', { payload: stored('audits', MAX_PART_BYTES) })).status).toBe(200);
+    for (const section of sections) await put(section, { payload: [] });
   });
 
   it('answers an unknown section with 404 and a missing token with 401', async () => {

@@ -1,9 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, describe, expect, it } from '@jest/globals';
+import Database from 'better-sqlite3';
 
 import { createApp } from './app';
 import { openDatabase } from './db';
@@ -88,6 +89,58 @@ describe('a restart', () => {
     const beginning = encodeURIComponent(newest.employer.name.slice(0, 2));
     expect(await everyId(`&q=${beginning}`)).toContain(newest._id);
     db.close();
+  });
+
+  it('writes each commit through to the disk, so it outlives a power loss', () => {
+    const db = openDatabase(join(dir, 'durable.db'), { vacancies: 10 });
+    expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    db.close();
+  });
+
+  describe('of two services on one file at once', () => {
+    /** Opens `path` in a process of its own; resolves to its exit code, its output and how long it took. */
+    const openElsewhere = (path: string) =>
+      new Promise<{ code: number | null; output: string; ms: number }>((resolve) => {
+        const script = join(dir, 'open.ts');
+        writeFileSync(
+          script,
+          `import { openDatabase } from ${JSON.stringify(join(__dirname, 'db'))};\n` +
+            `openDatabase(process.argv[2]!, { vacancies: 200 }).close();\n`,
+        );
+        const started = performance.now();
+        const child = spawn(process.execPath, [require.resolve('tsx/cli'), script, path], { stdio: 'pipe' });
+        let output = '';
+        child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        child.once('exit', (code) => resolve({ code, output, ms: performance.now() - started }));
+      });
+
+    it('both open a new file, seeded once', async () => {
+      const path = join(dir, 'twice.db');
+      const results = await Promise.all([openElsewhere(path), openElsewhere(path)]);
+      expect(results.map((r) => [r.code, r.output])).toEqual([
+        [0, ''],
+        [0, ''],
+      ]);
+      const db = openDatabase(path);
+      expect(db.prepare('SELECT count(*) FROM vacancies').pluck().get()).toBe(200);
+      expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(1);
+      db.close();
+    }, 30_000);
+
+    it('wait for the lock another holds instead of failing as they open', async () => {
+      const path = join(dir, 'held.db');
+      openDatabase(path, { vacancies: 10 }).close();
+      const holder = new Database(path);
+      holder.exec('BEGIN IMMEDIATE');
+      const opening = openElsewhere(path);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      holder.exec('COMMIT');
+      holder.close();
+      const { code, output, ms } = await opening;
+      expect([code, output]).toEqual([0, '']);
+      expect(ms).toBeGreaterThan(1500);
+    }, 30_000);
   });
 
   describe('of the service process', () => {

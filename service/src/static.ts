@@ -124,21 +124,20 @@ export function staticFiles(root: string, { firstPage }: StaticOptions = {}) {
   };
 
   function send(c: Context, file: StaticFile): Response | Promise<Response> {
-    const headers: Record<string, string> = {
-      'Content-Type': file.type,
-      'Cache-Control': file.cacheControl,
-      ETag: file.etag,
-    };
+    const headers: Record<string, string> = { 'Content-Type': file.type, 'Cache-Control': file.cacheControl };
     if (Object.keys(file.bodies).length > 1) headers.Vary = 'Accept-Encoding';
+    const encoding = acceptedEncodings(c.req.header('Accept-Encoding')).find((e) => file.bodies[e] !== undefined);
+    if (encoding === undefined) return sendJson(c, 406, { message: 'No acceptable encoding' });
+    // Each encoding is a representation of its own, so a cache never takes one for another.
+    const etag = encoding === 'identity' ? file.etag : `${file.etag.slice(0, -1)}-${encoding}"`;
+    headers.ETag = etag;
     const ifNoneMatch = c.req.header('If-None-Match');
     if (
       ifNoneMatch !== undefined &&
-      ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === file.etag)
+      (ifNoneMatch.trim() === '*' || ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag))
     ) {
       return c.body(null, 304, headers);
     }
-    const encoding = acceptedEncodings(c.req.header('Accept-Encoding')).find((e) => file.bodies[e] !== undefined);
-    if (encoding === undefined) return sendJson(c, 406, { message: 'No acceptable encoding' });
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
     const body = file.bodies[encoding]!;
     headers['Content-Length'] = String(body.length);

@@ -1,7 +1,9 @@
+import { request as httpRequest } from 'node:http';
+
 import { createApp } from './app';
 import type { Clock } from './clock';
 import { openDatabase, type Db, type OpenOptions } from './db';
-import { listen } from './server';
+import { listen, type ConnectionLimits } from './server';
 
 export interface Reply {
   status: number;
@@ -34,14 +36,44 @@ export function caller(base: string, send: (request: Request) => Response | Prom
   };
 }
 
+/** `fetch` from another loopback address (127.0.0.2 and so on), so a test can be several clients. */
+export function fetchFrom(localAddress: string): (request: Request) => Promise<Response> {
+  return async (request) => {
+    const body = request.body ? Buffer.from(await request.arrayBuffer()) : undefined;
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(
+        request.url,
+        { method: request.method, headers: Object.fromEntries(request.headers), localAddress },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const headers = new Headers();
+            for (const [name, value] of Object.entries(response.headers)) {
+              if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+            }
+            resolve(new Response(Buffer.concat(chunks), { status: response.statusCode, headers }));
+          });
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
+  };
+}
+
 /** The service on a free loopback port, over a real socket. */
-export async function startServer(options: OpenOptions & { db?: Db; clock?: Clock } = {}) {
+export async function startServer(
+  options: OpenOptions & { db?: Db; clock?: Clock; signUpsPerHour?: number; limits?: ConnectionLimits } = {},
+) {
   const db = options.db ?? openDatabase(':memory:', options);
-  const server = await listen(createApp({ db, clock: options.clock }), 0);
+  const app = createApp({ db, clock: options.clock, signUpsPerHour: options.signUpsPerHour ?? Infinity });
+  const server = await listen(app, 0, '127.0.0.1', options.limits);
   const baseUrl = `http://127.0.0.1:${server.port}/api`;
   return {
     db,
     baseUrl,
+    port: server.port,
     call: caller(baseUrl, (request) => fetch(request)),
     close: () => server.close(),
   };
