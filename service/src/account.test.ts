@@ -547,6 +547,45 @@ describe('e-mail addresses', () => {
     expect(reply).toMatchObject({ status: 400, body: { message: expect.any(String) } });
   });
 
+  it.each([
+    ['a Cyrillic "е" among Latin letters', 'nurs\u0435@example.org'],
+    ['a Greek "ο" among Latin letters', 'd\u03bfctor@nhs.uk'],
+    ['a Latin "u" in a Cyrillic domain', 'ivan@пр\u0075мер.com'],
+    ['a Cyrillic "а" in a Latin domain', 'mair@ex\u0430mple.org'],
+  ])('refuses an address with %s as a look-alike, with a message that says so', async (_, email) => {
+    expect(await call('POST', '/signup', { body: { ...signUpBody, email } })).toEqual({
+      status: 400,
+      body: {
+        message: '"email" mixes letters of different alphabets, such as a Cyrillic or Greek letter among Latin ones',
+      },
+    });
+  });
+
+  it.each([
+    ['Cyrillic throughout', 'почта@пример.рф'],
+    ['a Cyrillic domain beside a Latin top-level one', 'ivan@пример.com'],
+    ['Japanese kanji and kana', '田中たなか@example.jp'],
+    ['Korean beside Latin', '김민준kim@example.kr'],
+    ['Latin with accents and digits', 'siân.ó-briain+2@straße.de'],
+  ])('takes an address in %s', async (_, email) => {
+    expect((await call('POST', '/signup', { body: { ...signUpBody, email } })).status).toBe(200);
+  });
+
+  it('still logs in an account made under a look-alike address before they were refused', async () => {
+    const { call, close, db } = await timedService();
+    try {
+      await signUpAndLogIn(call, 'nurse@example.org', 'right-password');
+      db.prepare('UPDATE users SET email = ?, email_key = ? WHERE email = ?').run(
+        'nurs\u0435@example.org',
+        emailKey('nurs\u0435@example.org'),
+        'nurse@example.org',
+      );
+      expect((await login(call, 'nurs\u0435@example.org', 'right-password')).status).toBe(200);
+    } finally {
+      await close();
+    }
+  });
+
   it('takes 254 characters', async () => {
     expect(
       (await call('POST', '/signup', { body: { ...signUpBody, email: `${'a'.repeat(242)}@example.org` } })).status,
