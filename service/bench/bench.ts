@@ -11,6 +11,7 @@ import { openDatabase, type Db } from '../src/db';
 import { readPool } from '../src/reads';
 import { must } from '../src/must';
 import { listen } from '../src/server';
+import { abuseRuns } from './abuse';
 import { load, type LoadResult } from './load';
 
 const SIZES = (process.env.BENCH_SIZES ?? '2400,250000').split(',').map(Number);
@@ -103,10 +104,21 @@ function staticDir(dir: string): string {
 }
 
 /** The load server in its own process, on the bench's database; resolves once it listens. */
-function startLoadServer(dbPath: string, dir: string): Promise<{ origin: string; stop: () => void }> {
+function startLoadServer(
+  dbPath: string,
+  dir: string,
+  synchronous?: 'NORMAL',
+): Promise<{ origin: string; stop: () => void }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'load_server.ts'), dbPath, staticDir(dir)],
+    [
+      '--import',
+      'tsx',
+      join(__dirname, 'load_server.ts'),
+      dbPath,
+      staticDir(dir),
+      ...(synchronous ? [synchronous] : []),
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -229,6 +241,7 @@ async function main(): Promise<void> {
         .get(Date.now()) as number;
       db.close();
       await loadRuns(dir, path, Math.ceil(all / 12));
+      if (size === SIZES[0]) await abuseRuns((synchronous) => startLoadServer(path, dir, synchronous), LOAD_SECONDS);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

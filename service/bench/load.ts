@@ -1,6 +1,6 @@
 // A bounded concurrent load over loopback: a fixed number of kept-alive connections, each sending its next
 // request (the same address, or a new one from a function) as soon as the last one is answered, for a fixed time.
-import { Agent, get } from 'node:http';
+import { Agent, request } from 'node:http';
 
 export interface LoadResult {
   requests: number;
@@ -14,25 +14,31 @@ function percentile(sorted: Float64Array, p: number): number {
   return sorted.length === 0 ? NaN : (sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? NaN);
 }
 
-function once(url: string, agent: Agent, headers: Record<string, string>): Promise<number> {
+export interface LoadOptions {
+  connections: number;
+  seconds: number;
+  headers?: Record<string, string>;
+  /** The status every answer should have. */
+  status?: number;
+  /** GET unless given; a body is sent as it is with each request. */
+  method?: string;
+  body?: string;
+}
+
+function once(url: string, agent: Agent, { headers = {}, method = 'GET', body }: LoadOptions): Promise<number> {
   return new Promise((resolve, reject) => {
-    get(url, { agent, headers }, (response) => {
+    request(url, { agent, headers, method }, (response) => {
       response.on('data', () => undefined);
       response.on('end', () => resolve(response.statusCode ?? 0));
       response.on('error', reject);
-    }).on('error', reject);
+    })
+      .on('error', reject)
+      .end(body);
   });
 }
 
-export async function load(
-  url: string | (() => string),
-  {
-    connections,
-    seconds,
-    headers = {},
-    status = 200,
-  }: { connections: number; seconds: number; headers?: Record<string, string>; status?: number },
-): Promise<LoadResult> {
+export async function load(url: string | (() => string), options: LoadOptions): Promise<LoadResult> {
+  const { connections, seconds, status = 200 } = options;
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const times: number[] = [];
   let errors = 0;
@@ -42,7 +48,7 @@ export async function load(
     while (performance.now() < until) {
       const sent = performance.now();
       try {
-        if ((await once(typeof url === 'string' ? url : url(), agent, headers)) !== status) errors++;
+        if ((await once(typeof url === 'string' ? url : url(), agent, options)) !== status) errors++;
       } catch {
         errors++;
       }
