@@ -74,33 +74,36 @@ describe('connections', () => {
   it('never stalls a request for more than 100 ms while many idle connections close at once', async () => {
     const { close, port, call } = await startServer({
       vacancies: 12,
-      limits: { maxConnections: 2000, headersMs: 10_000, requestMs: 20_000, idleMs: 4000 },
+      limits: { maxConnections: 2000, headersMs: 20_000, requestMs: 30_000, idleMs: 6000 },
     });
     try {
+      const timed = async (until: () => boolean) => {
+        const waits: number[] = [];
+        while (!until()) {
+          const started = performance.now();
+          expect((await call('GET', '/jobs/public?page=1&sort=newest')).status).toBe(200);
+          waits.push(performance.now() - started);
+        }
+        return waits;
+      };
       const idle = await Promise.all(Array.from({ length: 1500 }, () => open(port)));
+      // What a busy machine costs a request anyway, with the connections open; the closing may add 100 ms at most.
+      const quietUntil = performance.now() + 1000;
+      const before = await timed(() => performance.now() > quietUntil);
       for (const c of idle) c.socket.write(GET);
-      const deadline = performance.now() + 10_000;
-      while (performance.now() < deadline && idle.some((c) => c.received() === '')) await sleep(20);
-      expect(idle.filter((c) => c.received().startsWith('HTTP/1.1 200'))).toHaveLength(idle.length);
-      let firstClose = Infinity;
-      for (const c of idle) void c.closed.then(() => (firstClose = Math.min(firstClose, performance.now())));
+      const answeredBy = performance.now() + 10_000;
+      while (performance.now() < answeredBy && idle.some((c) => c.received() === '')) await sleep(20);
       let closedAll = false;
       void Promise.all(idle.map((c) => c.closed)).then(() => (closedAll = true));
-      // Requests before the first close show what a busy machine costs anyway; the closing may add 100 ms at most.
-      const before: number[] = [];
-      const during: number[] = [];
-      while (!closedAll) {
-        const started = performance.now();
-        expect((await call('GET', '/jobs/public?page=1&sort=newest')).status).toBe(200);
-        (started < firstClose ? before : during).push(performance.now() - started);
-      }
+      const during = await timed(() => closedAll);
+      expect(idle.filter((c) => c.received().startsWith('HTTP/1.1 200'))).toHaveLength(idle.length);
       expect(before.length).toBeGreaterThan(10);
-      expect(during.length).toBeGreaterThan(0);
+      expect(during.length).toBeGreaterThan(10);
       expect(Math.max(...during)).toBeLessThan(Math.max(...before) + 100);
     } finally {
       await close();
     }
-  }, 30_000);
+  }, 40_000);
 });
 
 describe('an answer sent before the body was read', () => {
