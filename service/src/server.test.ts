@@ -74,12 +74,12 @@ describe('connections', () => {
   it('never stalls a request for more than 100 ms while many idle connections close at once', async () => {
     const { close, port, call } = await startServer({
       vacancies: 12,
-      limits: { maxConnections: 2000, headersMs: 20_000, requestMs: 30_000, idleMs: 6000 },
+      limits: { maxConnections: 2000, headersMs: 30_000, requestMs: 40_000, idleMs: 12_000 },
     });
     try {
-      const timed = async (until: () => boolean) => {
+      const timed = async (until: (waits: number[]) => boolean) => {
         const waits: number[] = [];
-        while (!until()) {
+        while (!until(waits)) {
           const started = performance.now();
           expect((await call('GET', '/jobs/public?page=1&sort=newest')).status).toBe(200);
           waits.push(performance.now() - started);
@@ -88,16 +88,15 @@ describe('connections', () => {
       };
       const idle = await Promise.all(Array.from({ length: 1500 }, () => open(port)));
       // What a busy machine costs a request anyway, with the connections open.
-      const quietUntil = performance.now() + 1000;
-      const before = await timed(() => performance.now() > quietUntil);
+      const before = await timed((waits) => waits.length >= 30);
       for (const c of idle) c.socket.write(GET);
-      const answeredBy = performance.now() + 10_000;
+      // Well inside the idle limit, so every connection is still open when the requests below begin.
+      const answeredBy = performance.now() + 8000;
       while (performance.now() < answeredBy && idle.some((c) => c.received() === '')) await sleep(20);
       let closedAll = false;
       void Promise.all(idle.map((c) => c.closed)).then(() => (closedAll = true));
       const during = await timed(() => closedAll);
       expect(idle.filter((c) => c.received().startsWith('HTTP/1.1 200'))).toHaveLength(idle.length);
-      expect(before.length).toBeGreaterThan(10);
       expect(during.length).toBeGreaterThan(10);
       // A busy machine stalls the odd request in either window, so the closing may hold up no more than a few
       // beyond the slowest before it by over 100 ms, and none by a second.
@@ -107,7 +106,7 @@ describe('connections', () => {
     } finally {
       await close();
     }
-  }, 40_000);
+  }, 60_000);
 });
 
 describe('an answer sent before the body was read', () => {
