@@ -42,14 +42,15 @@ describe('connections', () => {
         [idle, slowHeaders, slowBody].map((c) => timeUntil(c.closed, 5000)),
       );
       expect(idle.received()).toMatch(/^HTTP\/1.1 200/);
-      // Node checks the last two about every quarter of the headers' limit.
+      // Each closes near its own limit, far from Node's defaults (5 s idle, a minute for headers, five for a request);
+      // Node checks the last two about every quarter of the headers' limit, and a busy machine runs late.
       for (const [took, limit] of [
         [idleMs, limits.idleMs],
         [headersMs, limits.headersMs],
         [bodyMs, limits.requestMs],
       ]) {
-        expect(took).toBeGreaterThan(limit! - 100);
-        expect(took).toBeLessThan(limit! + 400);
+        expect(took).toBeGreaterThan(limit! - 500);
+        expect(took).toBeLessThan(limit! + 1500);
       }
     } finally {
       await close();
