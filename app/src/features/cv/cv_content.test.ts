@@ -2,68 +2,12 @@
  * @jest-environment jsdom
  */
 // Read through a real HTML parser, so the test sees what a browser or the print engine would show.
-import type { Course } from '@models/profile/courses';
-import type { WorkExperience } from '@models/profile/profile_experience';
+import { course, job, none, today, user } from '@test/cv_fixtures';
 import { portfolioContent, type Portfolio } from './cv_content';
-
-const today = new Date(2025, 0, 15, 12);
-
-const none: Portfolio = {
-  workExperience: [],
-  education: [],
-  lifeSupportCourses: [],
-  otherCourses: [],
-  audits: [],
-  publications: [],
-  presentations: [],
-  prizes: [],
-};
-
-const user = {
-  first_name: 'Ffion',
-  last_name: 'Rees',
-  email: 'ffion@nhs.test',
-  profile: {
-    personal_information: {
-      mobile_number: '07700 900123',
-      date_of_birth: '01/02/1990',
-      visa_information: 'British citizen',
-      languages: 'English, Welsh',
-    },
-  },
-};
 
 // The date of birth stays off the CV, as UK application forms keep it off.
 const contact =
   'E-mail: ffion@nhs.test | Mobile number: 07700 900123 | Visa information: British citizen | Languages: English, Welsh';
-
-const job = (id: number, startDate: string, endDate: string, employerName = `Employer ${id}`): WorkExperience => ({
-  id,
-  employerName,
-  roleTitle: `Role ${id}`,
-  grade: '',
-  specialty: '',
-  contractType: '',
-  address: '',
-  city: '',
-  country: '',
-  postcode: '',
-  startDate,
-  endDate,
-  supervisorName: '',
-  supervisorSurname: '',
-  responsibility: '',
-  leavingReason: '',
-});
-
-const course = (title: string, date: string, type: number): Course => ({
-  id: 1,
-  title,
-  provider: 'Resuscitation Council UK',
-  duration: '2 days',
-  date,
-  type,
-});
 
 const everything: Portfolio = {
   workExperience: [

@@ -2,38 +2,11 @@
  * @jest-environment jsdom
  */
 // Read through a real HTML parser, so the test sees what a browser or the print engine would show.
-import type { Course } from '@models/profile/courses';
 import type { WorkExperience } from '@models/profile/profile_experience';
 import { emptyChecklist, type Registration } from '@models/profile/registration';
+import { course, job as blankJob, none, today, user } from '@test/cv_fixtures';
 import type { Portfolio } from './cv_content';
 import { type CvChoices, cvContent, cvTitle } from './cv_document';
-
-const today = new Date(2025, 0, 15, 12);
-
-const none: Portfolio = {
-  workExperience: [],
-  education: [],
-  lifeSupportCourses: [],
-  otherCourses: [],
-  audits: [],
-  publications: [],
-  presentations: [],
-  prizes: [],
-};
-
-const user = {
-  first_name: 'Ffion',
-  last_name: 'Rees',
-  email: 'ffion@nhs.test',
-  profile: {
-    personal_information: {
-      mobile_number: '07700 900123',
-      date_of_birth: '01/02/1990',
-      visa_information: 'British citizen',
-      languages: 'English, Welsh',
-    },
-  },
-};
 
 const registration: Registration = {
   regulator: 'NMC',
@@ -46,32 +19,16 @@ const registration: Registration = {
 
 const plain: CvChoices = { profile: '', town: '', rightToWork: false };
 
+// A post filled in further than the shared one, so every line of it shows on the CV.
 const job = (id: number, startDate: string, endDate: string): WorkExperience => ({
-  id,
-  employerName: `Employer ${id}`,
-  roleTitle: `Role ${id}`,
-  grade: '',
-  specialty: '',
+  ...blankJob(id, startDate, endDate),
   contractType: 'Permanent',
   address: '1 Street',
-  city: '',
   country: 'Wales',
   postcode: 'CF1 1AA',
-  startDate,
-  endDate,
   supervisorName: 'Alun',
   supervisorSurname: 'Jones',
-  responsibility: '',
   leavingReason: 'Moved on',
-});
-
-const course = (title: string, date: string, type: number): Course => ({
-  id: 1,
-  title,
-  provider: 'Resuscitation Council UK',
-  duration: '2 days',
-  date,
-  type,
 });
 
 const everything: Portfolio = {

@@ -5,6 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { heading } from '@core/a11y/accessibility';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
+import type { FilterSelection } from '@models/job/search_suggestions';
 import { IconControl } from '../icon_control';
 import { SearchField } from '../search_field';
 import { ChoiceRows } from '../choice_rows';
@@ -18,17 +19,15 @@ import {
   regionsByCountry,
 } from 'quillmere-vocabulary';
 
-/** The drawer's selection, in the order it hands it over. */
-export type DrawerSelection = readonly [
-  country: string | null,
-  regions: readonly string[],
-  jobGroup: string | null,
-  grades: readonly string[],
-  professions: readonly string[],
-  specialities: readonly string[],
-];
-
-export type OnFiltersChanged = (...selection: DrawerSelection) => void;
+/** The drawer hands its selection over field by field, in the selection's order. */
+export type OnFiltersChanged = (
+  country: FilterSelection['country'],
+  regions: FilterSelection['regions'],
+  jobGroup: FilterSelection['jobGroup'],
+  grades: FilterSelection['grades'],
+  professions: FilterSelection['professions'],
+  specialities: FilterSelection['specialities'],
+) => void;
 
 const doctor = 'Medical doctor';
 

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import type { Job } from '@models/job/job_model';
-import { type FilterSelection, searchSuggestions } from '@models/job/search_suggestions';
+import { searchSuggestions } from '@models/job/search_suggestions';
 import { useAppNavigation } from '@features/routes';
 import type { PublicJobs } from '@services/jobs/job_services';
 import { ContentColumn } from '@widgets/content_column';
@@ -17,7 +17,7 @@ import { ScreenTitle } from '@widgets/screen_title';
 import { SearchField } from '@widgets/search_field';
 import { SuggestionChips } from '@widgets/suggestion_chips';
 import { WrappingButton } from '@widgets/wrapping_button';
-import { jobsPerPage, totalPagesOf } from './jobs_query';
+import { filterSelectionOf, jobsPerPage, totalPagesOf } from './jobs_query';
 import { useFilterDrawer } from './use_filter_drawer';
 import { useJobsQuery } from './use_jobs_query';
 import { VacancyCard } from './vacancy_card';
@@ -40,19 +40,12 @@ export function JobsPage() {
   const navigation = useAppNavigation();
   const jobs = useJobsQuery();
   const { query, _totalJobs } = jobs;
-  const selection: FilterSelection = {
-    country: query._selectedCountry,
-    regions: query._selectedRegions,
-    jobGroup: query._selectedJobGroup,
-    grades: query._selectedGrades,
-    professions: query._selectedProfessions,
-    specialities: query._selectedSpecialities,
-  };
+  const selection = filterSelectionOf(query);
   const suggestions = searchSuggestions(query._searchQuery, selection);
   const applySuggestion = (label: string) => {
     const next = suggestions.find((suggestion) => suggestion.label === label)?.apply(selection);
     if (next === undefined) return;
-    jobs.updateFilters(next.country, next.regions, next.jobGroup, next.grades, next.professions, next.specialities);
+    jobs.applyFilters(next);
   };
   const { panel, filterButton, closeControl, ...drawer } = useFilterDrawer();
   // In numbers: the drawer places itself off-screen by its width, which a percentage with a cap gets wrong.

@@ -20,7 +20,16 @@ describe('nextJobsQuery', () => {
 
   it("takes the drawer's selection as copies, back on page 1, keeping search and sort", () => {
     const regions = ['Belfast'];
-    const next = nextJobsQuery(onPage3, { filters: [null, regions, 'Medical doctor', [], ['Medical doctor'], []] });
+    const next = nextJobsQuery(onPage3, {
+      filters: {
+        country: null,
+        regions,
+        jobGroup: 'Medical doctor',
+        grades: [],
+        professions: ['Medical doctor'],
+        specialities: [],
+      },
+    });
     regions.push('North');
     expect(next).toEqual({
       ...onPage3,

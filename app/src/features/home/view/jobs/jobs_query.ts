@@ -1,5 +1,5 @@
 import type { JobSort, PublicJobsOptions } from '@services/jobs/job_services';
-import type { DrawerSelection } from '@widgets/filter/filter_drawer_widget';
+import type { FilterSelection } from '@models/job/search_suggestions';
 
 /** The service's page size. */
 export const jobsPerPage = 12;
@@ -34,13 +34,13 @@ export type JobsQueryChange =
   | { readonly search: string }
   | { readonly sort: JobSort }
   | { readonly page: number }
-  | { readonly filters: DrawerSelection };
+  | { readonly filters: FilterSelection };
 
 export function nextJobsQuery(query: JobsQuery, change: JobsQueryChange): JobsQuery {
   if ('page' in change) return { ...query, _currentPage: change.page };
   if ('search' in change) return { ...query, _searchQuery: change.search, _currentPage: 1 };
   if ('sort' in change) return { ...query, _sortOption: change.sort, _currentPage: 1 };
-  const [country, regions, jobGroup, grades, professions, specialities] = change.filters;
+  const { country, regions, jobGroup, grades, professions, specialities } = change.filters;
   // Copies: the drawer's later ticks reach the page only through another change.
   return {
     ...query,
@@ -51,6 +51,18 @@ export function nextJobsQuery(query: JobsQuery, change: JobsQueryChange): JobsQu
     _selectedProfessions: [...professions],
     _selectedSpecialities: [...specialities],
     _currentPage: 1,
+  };
+}
+
+/** The query's filters as the drawer and the search suggestions hold them. */
+export function filterSelectionOf(query: JobsQuery): FilterSelection {
+  return {
+    country: query._selectedCountry,
+    regions: query._selectedRegions,
+    jobGroup: query._selectedJobGroup,
+    grades: query._selectedGrades,
+    professions: query._selectedProfessions,
+    specialities: query._selectedSpecialities,
   };
 }
 

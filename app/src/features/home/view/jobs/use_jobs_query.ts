@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '@core/http/use_request';
+import type { FilterSelection } from '@models/job/search_suggestions';
 import { JobService, type JobSort, type PublicJobs } from '@services/jobs/job_services';
 import type { OnFiltersChanged } from '@widgets/filter/filter_drawer_widget';
 import { firstQuery, type JobsQuery, type JobsQueryChange, nextJobsQuery, publicJobsOptions } from './jobs_query';
@@ -35,7 +36,12 @@ export function useJobsQuery() {
   const _updateSearchQuery = useCallback((text: string) => change({ search: text }), [change]);
   const changeSortOption = useCallback((option: JobSort) => change({ sort: option }), [change]);
   const changePage = useCallback((page: number) => change({ page }), [change]);
-  const updateFilters = useCallback<OnFiltersChanged>((...filters) => change({ filters }), [change]);
+  const updateFilters = useCallback<OnFiltersChanged>(
+    (country, regions, jobGroup, grades, professions, specialities) =>
+      change({ filters: { country, regions, jobGroup, grades, professions, specialities } }),
+    [change],
+  );
+  const applyFilters = useCallback((filters: FilterSelection) => change({ filters }), [change]);
   const refresh = useCallback(() => void fetchJobs(current.current), [fetchJobs]);
 
   return {
@@ -48,6 +54,7 @@ export function useJobsQuery() {
     changeSortOption,
     changePage,
     updateFilters,
+    applyFilters,
     refresh,
   };
 }
