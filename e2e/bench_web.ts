@@ -149,10 +149,9 @@ async function typingTimes(page: Page, origin: string): Promise<number[]> {
   return times;
 }
 
-function build(dir: string, dist: string, script: string[], env: Record<string, string> = {}): void {
+function build(dir: string, dist: string, script: string[]): void {
   execFileSync('npx', [...script, '--output-dir', dist, '--source-maps'], {
     cwd: dir,
-    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -178,11 +177,8 @@ async function main(): Promise<void> {
   const blankDist = mkdtempSync(join(tmpdir(), 'quillmere-bench-blank-'));
   try {
     console.log('Building the web export and a blank app, with source maps...');
-    // The export that `npm run build:web` makes, into a folder of its own; the blank app as its template builds.
-    build(app, dist, ['expo', 'export', '--platform', 'web'], {
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    });
+    // The export that `npm run build:web` makes, its drawn landing page and offline worker too, into a folder of its own.
+    build(app, dist, ['node', 'scripts/build_web.mjs']);
     build(blankApp, blankDist, ['expo', 'export', '--platform', 'web']);
     printWeights('Quillmere', dist);
     printWeights('Blank app', blankDist);

@@ -1,5 +1,5 @@
-// `npm run build:web [-- export options]`: the web export, with the bundler's optimisations, and then its
-// offline worker, which precaches the page and the bundles so a second visit starts without the network.
+// `npm run build:web [-- export options]`: the web export, with the bundler's optimisations, the landing
+// page drawn into its index.html, and then its offline worker, which precaches the page and the bundles so a second visit starts without the network.
 // The worker caches no answer of the service: the app keeps its own copies of those. It pins the revision
 // of every exported file, so it is written last. Options go to the export (`--output-dir DIR`, default
 // `dist`; `--source-maps`).
@@ -8,6 +8,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+import { prerenderLandingShell } from './prerender_landing.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
 const options = process.argv.slice(2);
@@ -27,6 +29,10 @@ const links =
   '<link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/icons/icon-192.png" />';
 const html = readFileSync(page, 'utf8');
 if (!html.includes('rel="manifest"')) writeFileSync(page, html.replace('</head>', `  ${links}\n  </head>`));
+const shell = await prerenderLandingShell(dist);
+console.log(
+  `index.html draws the landing page: ${shell.markup} B markup, ${shell.css} B style, ${shell.script} B script`,
+);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,

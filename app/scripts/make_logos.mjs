@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from './chromium.mjs';
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const orange = '#E35D2D';
 const green = '#386539';
@@ -48,11 +50,6 @@ const images = [
       <span style="font:bold 190px 'DejaVu Sans',sans-serif;color:${green};letter-spacing:-4px">Quillmere</span></div>`,
   },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });

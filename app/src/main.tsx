@@ -141,7 +141,11 @@ function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
   // Only the signed-in screens look stores up, so the stores come in their bundle.
   const [registry] = useState(() => new StoreRegistry(() => signedInBundle?.storeClasses ?? []));
   useEffect(() => {
-    void firstScreen.then(setScreen);
+    void firstScreen.then((first) => {
+      // A signed-in start never shows the landing page the web page drew.
+      if (first !== 'Splash') platform.dropLandingShell();
+      setScreen(first);
+    });
   }, [firstScreen]);
   // Nothing is drawn until the token check has answered.
   return screen === null ? null : <MyApp firstScreen={screen} registry={registry} />;

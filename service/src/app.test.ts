@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, describe, expect, it } from '@jest/globals';
 
-import { CONTENT_SECURITY_POLICY, corsOrigins, createApp, loggable } from './app';
+import { contentSecurityPolicy, corsOrigins, createApp, loggable } from './app';
 import { openDatabase } from './db';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './demo';
 import { acceptedEncodings } from './http';
@@ -19,7 +20,7 @@ mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
 mkdirSync(join(dist, 'assets'));
 writeFileSync(
   join(dist, 'index.html'),
-  `<!doctype html><head><title>Quillmere</title></head><body>${'<!-- -->'.repeat(200)}</body>`,
+  `<!doctype html><head><title>Quillmere</title></head><body>${'<!-- -->'.repeat(200)}<script>draw()</script></body>`,
 );
 writeFileSync(join(dist, bundlePath), bundle);
 writeFileSync(join(dist, 'assets', 'logo.9e690015c6ce0704c4d07bdc820c41e1.png'), Buffer.alloc(2000, 1));
@@ -161,7 +162,10 @@ describe('headers on every answer', () => {
     ['a missing file', '/none.js', null],
   ])('%s (%s)', async (_, path, cacheControl) => {
     const { headers } = await get(path);
-    expect(headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+    // The page's one inline script may run, and no other: the listing inside it is data, not a script.
+    const drawHash = `'sha256-${createHash('sha256').update('draw()').digest('base64')}'`;
+    expect(headers.get('content-security-policy')).toBe(contentSecurityPolicy([drawHash]));
+    expect(headers.get('content-security-policy')).toContain(`script-src 'self' ${drawHash};`);
     expect(headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(headers.get('x-content-type-options')).toBe('nosniff');
     expect(headers.get('referrer-policy')).toBe('no-referrer');

@@ -82,31 +82,35 @@ function loggablePath(url: string): string {
   return query.length > 0 ? `${loggable(pathname)}?${query.join('&')}` : loggable(pathname);
 }
 
-// The web export runs under this: its bundle and styles from this origin, the styles it injects at run time,
-// images it makes on the fly, and the API of the same origin.
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  // The installed web app: its offline worker and its manifest come from this origin only.
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+// The web export runs under this: its bundle and styles from this origin, the inline scripts of its page
+// named by their hashes, the styles it injects at run time, images it makes on the fly, and the API of the
+// same origin.
+export const contentSecurityPolicy = (scriptHashes: readonly string[] = []) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    // The installed web app: its offline worker and its manifest come from this origin only.
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 
-const securityHeaders: MiddlewareHandler = async (c, next) => {
-  await next();
-  c.res.headers.set('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-  c.res.headers.set('X-Content-Type-Options', 'nosniff');
-  c.res.headers.set('Referrer-Policy', 'no-referrer');
-  c.res.headers.set('X-Frame-Options', 'DENY');
-};
+const securityHeaders =
+  (policy: string): MiddlewareHandler =>
+  async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', policy);
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Referrer-Policy', 'no-referrer');
+    c.res.headers.set('X-Frame-Options', 'DENY');
+  };
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
@@ -196,7 +200,12 @@ export function createApp({
       log(`${c.req.method} ${loggablePath(c.req.url)} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
     });
   }
-  app.use(securityHeaders);
+  // The listing is read when a page is asked for, long after `listings` below exists.
+  const files =
+    staticDir && existsSync(staticDir)
+      ? staticFiles(staticDir, { firstPage: async () => (await listings.firstPage()).text })
+      : null;
+  app.use(securityHeaders(contentSecurityPolicy(files?.scriptHashes)));
 
   const api = new Hono();
   api.use(async (c, next) => {
@@ -234,10 +243,6 @@ export function createApp({
 
   boardPageRoutes(app, supportEmail);
 
-  const files =
-    staticDir && existsSync(staticDir)
-      ? staticFiles(staticDir, { firstPage: async () => (await listings.firstPage()).text })
-      : null;
   app.on(['POST', 'PUT', 'PATCH', 'DELETE'], '*', (c) =>
     namesTheApi(c.req.path) ? notFound(c) : notAllowed(c, ['GET', 'HEAD']),
   );

@@ -91,6 +91,17 @@ export function withIsland(html: string, json: string): string {
   return html.slice(0, at) + island + html.slice(at);
 }
 
+// A script element with its own text and no type: the kind a browser runs. A data element (a `type` of
+// its own, such as the listing's) or a script loaded by address needs no hash.
+const inlineScript = /<script>([\s\S]*?)<\/script>/g;
+
+/** The policy sources that let the page's own inline scripts run, and no other. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(inlineScript)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+  );
+}
+
 export interface StaticOptions {
   /** The answer text of the first page of public vacancies, put into every index.html served. */
   readonly firstPage?: () => Promise<string>;
@@ -153,6 +164,8 @@ export function staticFiles(root: string, { firstPage }: StaticOptions = {}) {
 
   return {
     hasIndex: template !== undefined,
+    /** What the page's security policy must allow for index.html's inline scripts. */
+    scriptHashes: template === undefined ? [] : inlineScriptHashes(template.bodies.identity.toString('utf8')),
     /** The file at the request's path, or null when there is none. */
     async file(c: Context): Promise<Response | null> {
       const path = c.req.path;

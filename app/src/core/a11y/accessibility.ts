@@ -127,6 +127,10 @@ function whenOnDisplay(navigation: NativeStackNavigationProp<ParamListBase>, atO
   };
 }
 
+// A page the browser has just opened is read from its start, where its first screen's title stands:
+// focusing that title would only make the browser lay the page out before its first frame.
+let freshPage = Platform.OS === 'web';
+
 /** Set by a tab bar around the pages it switches to: a tab's page shows at once, without a transition. */
 export const ShownAtOnce = createContext(false);
 
@@ -180,7 +184,9 @@ export function useScreenTitle(): RefObject<never> {
     if (!screen.onDisplay || screen.target === null) return;
     if (screen.target === 'title') {
       if (screen.title === null) return;
-      moveFocus(screen.title);
+      const atStart = freshPage && document.activeElement === document.body;
+      freshPage = false;
+      if (!atStart) moveFocus(screen.title);
     } else {
       const control = screen.target as HTMLElement;
       moveFocus(Platform.OS === 'web' && !control.isConnected ? screen.title : control);

@@ -31,6 +31,7 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, { reado
     // The innermost component is enough to find the fault; the whole stack would flood the log.
     const where = info.componentStack?.trim().split('\n')[0]?.trim();
     platform.log(`Something went wrong${where ? ` ${where}` : ''}: ${errorText(error)}`);
+    platform.dropLandingShell();
   }
 
   private readonly retry = async () => {

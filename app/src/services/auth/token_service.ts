@@ -2,8 +2,7 @@ import { platform } from '@platform';
 import type { SecureStorage } from '@platform/types';
 import { errorText } from '@core/errors';
 import { type HttpResponse, type RequestOptions, send } from '@core/http/http';
-
-const tokenKey = 'authToken';
+import { tokenKey } from './token_key';
 
 /** The session token in the device's secure store; no copy is kept in memory. */
 export class TokenService {

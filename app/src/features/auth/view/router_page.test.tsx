@@ -183,6 +183,22 @@ describe('RoutePage', () => {
     });
   });
 
+  it.each([
+    ['its rows', () => jobsAnswer([vacancyJson()]), () => screen.queryByTestId('job-row-v-1')],
+    ['the failure', () => new Response('{}', { status: 500 }), () => screen.queryByText(/Failed to load jobs$/)],
+  ])("takes the web page's drawing of it away in the update that draws %s", async (_, answer, drawn) => {
+    // Whether the answer was on the screen each time the drawing was taken away.
+    const drops: boolean[] = [];
+    installPlatform({ dropLandingShell: () => drops.push(drawn() !== null) });
+    const first = deferred<Response>();
+    fakeFetch({ '/jobs/public': () => first.promise });
+    await openLandingPage();
+    expect(drops).toEqual([]);
+    await act(async () => first.resolve(answer()));
+    await waitFor(() => expect(drawn()).not.toBeNull());
+    expect(drops[0]).toBe(true);
+  });
+
   it('opens a vacancy over the list and comes back to the same list and text', async () => {
     startInProcessService({ vacancies: 30 });
     await openLandingPage();

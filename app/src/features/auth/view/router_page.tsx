@@ -1,17 +1,15 @@
-import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isoDay } from '@core/dates';
 import { groupedNumber } from '@core/numbers';
 import { openedFrom, summaryLabel, useScreenTitle } from '@core/a11y/accessibility';
 import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useLatestRequest } from '@core/http/use_request';
-import { closingSoonText } from '@models/job/closing_soon';
-import { factsLine, jobFacts } from '@models/job/job_facts';
 import { type Job, sameJob } from '@models/job/job_model';
+import { landingRowText } from '@models/job/landing_row';
 import { platform } from '@platform';
 import { useAppNavigation } from '@features/routes';
 import { takeFirstPublicPage } from '@services/jobs/first_public_page';
@@ -43,6 +41,12 @@ export function RoutePage() {
     // The first answer was asked for as the app started, or came with the web page.
     void startFetch('', takeFirstPublicPage() ?? undefined);
   }, [startFetch]);
+  // Before the browser paints: the web page's own picture of this page goes in the frame that has the
+  // rows (or the word that they could not load) in its place.
+  const answered = jobs.status !== 'pending';
+  useLayoutEffect(() => {
+    if (answered) platform.dropLandingShell();
+  }, [answered]);
   const openJob = useCallback((job: Job) => navigation.push('JobDetail', { job }), [navigation]);
 
   const _updateSearchQuery = (text: string) => {
@@ -128,9 +132,7 @@ interface JobRowProps {
 // A new answer decodes every vacancy anew; one that has not changed keeps its row as drawn.
 const JobRow = memo(function JobRow({ job, onOpen }: JobRowProps) {
   const styles = useThemedStyles(makeStyles);
-  const deadline = job.deadline === null ? null : `Apply before: ${isoDay(job.deadline)}`;
-  const closing = closingSoonText(job.deadline, platform.clock());
-  const facts = factsLine(jobFacts(job.jobDetails));
+  const { facts, deadline, closing } = landingRowText(job, platform.clock());
   const touch = useRef<View>(null);
   return (
     // An elevated card drawn from its surface: the library's card component brings its cover, title

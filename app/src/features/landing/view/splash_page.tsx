@@ -35,7 +35,11 @@ export function SplashPage() {
   const shownRef = useShown();
 
   useEffect(() => {
-    const _showNoInternetDialog = () => setDialogOpen(true);
+    const _showNoInternetDialog = () => {
+      // The web page's picture of the landing page would hide the dialog.
+      platform.dropLandingShell();
+      setDialogOpen(true);
+    };
     const _checkConnection = async () => {
       let online: boolean;
       try {

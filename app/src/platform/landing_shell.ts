@@ -1,0 +1,2 @@
+/** A phone's app starts from its own splash screen: there is no page drawn before it. */
+export function dropLandingShell(): void {}
