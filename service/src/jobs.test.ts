@@ -1,10 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { createApp } from './app';
 import { DEFAULT_SEED_SIZE, openDatabase } from './db';
-import { jobListings, PAGE_SIZE } from './jobs';
-import { connectionReads } from './reads';
-import { MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
+import { jobListings, matchExpression, PAGE_SIZE } from './jobs';
+import { connectionReads, readPool } from './reads';
+import { IndexedWords, MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
 import { allGrades, allProfessions, allRegions, countries, jobGroups, medicalSpecialities } from './vocabulary';
@@ -386,4 +390,74 @@ describe('bounded search', () => {
       seed.filter(mentions('nurse', 'ward')).length,
     );
   });
+});
+
+describe('a search read in ranges side by side, kept or afresh', () => {
+  // A few hundred vacancies, many of them sharing a deadline (the end of a day, or none), read in ranges of 50 seqs
+  // on three threads.
+  const dir = mkdtempSync(join(tmpdir(), 'quillmere-ranges-'));
+  const file = openDatabase(join(dir, 'ranges.db'), { vacancies: 400, now: NOW });
+  const pool = readPool(file, 3);
+  afterAll(async () => {
+    await pool.close();
+    file.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // The plain queries: one statement each that filters, counts, sorts and pages in SQL.
+  const matching =
+    'deadline_rank >= @now AND (@match IS NULL OR seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH @match))';
+  const plainCount = file.prepare(`SELECT count(*) FROM vacancies WHERE ${matching}`).pluck();
+  const plainPage = (order: string) =>
+    file
+      .prepare(
+        `SELECT d.doc FROM vacancies v JOIN vacancy_docs d USING (seq) WHERE ${matching} ORDER BY ${order} LIMIT ${PAGE_SIZE} OFFSET @offset`,
+      )
+      .pluck();
+  const plainPages = { newest: plainPage('v.seq DESC'), soonest: plainPage('v.deadline_rank, v.seq') };
+  const DAY = 86_400_000;
+
+  it('has open vacancies that share a deadline', () => {
+    const sharing = file
+      .prepare(
+        'SELECT max(n) FROM (SELECT count(*) AS n FROM vacancies WHERE deadline_rank >= ? GROUP BY deadline_rank)',
+      )
+      .pluck();
+    expect(sharing.get(NOW)).toBeGreaterThan(5);
+  });
+
+  it.each([
+    '',
+    'q=n',
+    'q=nurse',
+    'q=nurese',
+    'q=band+5',
+    'q=ITU',
+    `q=nurse&region=${enc('London, Cardiff')}`,
+    'q=zzqxj',
+    'region=Atlantis',
+  ])(
+    'answers "%s" as the plain query does, every page in both orders, as the clock closes vacancies',
+    async (query) => {
+      const params = new URLSearchParams(query);
+      let now = NOW;
+      const kept = jobListings(file, pool, () => now, { seqsPerRange: 50 });
+      const afresh = jobListings(file, pool, () => now, { keep: false, seqsPerRange: 50 });
+      const match = matchExpression((key) => params.get(key) ?? undefined, await IndexedWords.read(pool));
+      for (const at of [NOW, NOW + 3 * DAY, NOW + 40 * DAY]) {
+        now = at;
+        const count = match === false ? 0 : (plainCount.get({ now, match }) as number);
+        for (const sort of ['newest', 'soonest'] as const) {
+          for (let page = 1; page <= Math.ceil(count / PAGE_SIZE) + 1; page++) {
+            const docs = match === false ? [] : plainPages[sort].all({ now, match, offset: (page - 1) * PAGE_SIZE });
+            const expected = `{"jobs":[${docs.join(',')}],"jobs_count":${count}}`;
+            const values = new URLSearchParams({ ...Object.fromEntries(params), sort, page: String(page) });
+            for (const listings of [kept, afresh]) {
+              expect((await listings.answer((key) => values.get(key) ?? undefined)).text).toBe(expected);
+            }
+          }
+        }
+      }
+    },
+  );
 });

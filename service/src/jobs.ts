@@ -31,10 +31,10 @@ function splitNames(raw: string, known: ReadonlySet<string>, longest: number): s
   return [...names];
 }
 
-type Query = (key: string) => string | undefined;
+export type Query = (key: string) => string | undefined;
 
 /** The full-text expression for a request, null for no condition, or false when nothing can match. */
-function matchExpression(query: Query, words: IndexedWords): string | null | false {
+export function matchExpression(query: Query, words: IndexedWords): string | null | false {
   const terms = textTerms(query('q') ?? '', words);
   const facet = (kind: FacetKind, names: readonly string[]): boolean => {
     if (names.length === 0) return true;
@@ -84,7 +84,23 @@ export interface JobListings {
 
 const firstPageQuery: Readonly<Record<string, string>> = { page: '1', sort: 'newest' };
 
-export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } = {}): JobListings {
+// A search of a large seed reads its matches in ranges of seq side by side, one range per read thread: the
+// full-text walk and the rows it hands over are what grow with the seed.
+const SEQS_PER_RANGE = 20_000;
+
+export interface ListingOptions {
+  /** Whether searches are kept for the pages and requests after them (default true). */
+  keep?: boolean;
+  /** The fewest seqs a range of a split search covers (default 20,000). */
+  seqsPerRange?: number;
+}
+
+export function jobListings(
+  db: Db,
+  reads: Reads,
+  clock: Clock,
+  { keep = true, seqsPerRange = SEQS_PER_RANGE }: ListingOptions = {},
+): JobListings {
   // Every vacancy's deadline by its seq, so a search is one walk of the index with no join.
   const deadlineOf = new Float64Array(
     ((db.prepare('SELECT max(seq) FROM vacancies').pluck().get() as number) ?? 0) + 1,
@@ -93,7 +109,17 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
     [number, number]
   >)
     deadlineOf[seq] = deadline;
-  const everySeq = Int32Array.from({ length: deadlineOf.length - 1 }, (_, i) => deadlineOf.length - 1 - i);
+  const lastSeq = deadlineOf.length - 1;
+  const everySeq = Int32Array.from({ length: lastSeq }, (_, i) => i + 1);
+  // Every seq in "soonest" order (deadline, then posting), so a listing is put in that order by sorting ranks.
+  const bySoonest = everySeq.slice().sort((a, b) => deadlineOf[a]! - deadlineOf[b]! || a - b);
+  const soonestRank = new Int32Array(lastSeq + 1);
+  bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
+  const ranges = Math.max(1, Math.min(reads.threads, Math.ceil(lastSeq / seqsPerRange)));
+  const bounds = Array.from({ length: ranges }, (_, i): [number, number] => [
+    Math.floor((lastSeq * i) / ranges) + 1,
+    Math.floor((lastSeq * (i + 1)) / ranges),
+  ]);
   const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
   const words = IndexedWords.read(reads);
 
@@ -105,18 +131,32 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
   };
 
   async function search(match: string | null, now: number): Promise<Listing> {
-    const seqs =
+    // The full-text walk gives each range's matches oldest first; the ranges are read backwards, newest first.
+    const parts =
       match === null
-        ? everySeq
-        : await reads.integers('SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ? ORDER BY rowid DESC', match);
-    const newest = new Int32Array(seqs.length);
+        ? [everySeq]
+        : await Promise.all(
+            bounds.map(([low, high]) =>
+              reads.integerArray(
+                'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ? AND rowid BETWEEN ? AND ?',
+                match,
+                low,
+                high,
+              ),
+            ),
+          );
+    const newest = new Int32Array(parts.reduce((n, seqs) => n + seqs.length, 0));
     let length = 0;
     let until = Infinity;
-    for (const seq of seqs) {
-      const deadline = deadlineOf[seq]!;
-      if (deadline < now) continue;
-      newest[length++] = seq;
-      if (deadline < until) until = deadline;
+    for (let part = parts.length - 1; part >= 0; part--) {
+      const seqs = parts[part]!;
+      for (let i = seqs.length - 1; i >= 0; i--) {
+        const seq = seqs[i]!;
+        const deadline = deadlineOf[seq]!;
+        if (deadline < now) continue;
+        newest[length++] = seq;
+        if (deadline < until) until = deadline;
+      }
     }
     return { newest: newest.slice(0, length), pages: new Map(), from: now, until };
   }
@@ -158,7 +198,10 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true } 
     }
   }
 
-  const soonest = (newest: Int32Array) => newest.slice().sort((a, b) => deadlineOf[a]! - deadlineOf[b]! || a - b);
+  const soonest = (newest: Int32Array) =>
+    Int32Array.from(newest, (seq) => soonestRank[seq]!)
+      .sort()
+      .map((rank) => bySoonest[rank]!);
 
   const listings: JobListings = {
     firstPage: () => listings.answer((key) => firstPageQuery[key]),

@@ -15,8 +15,8 @@ parentPort.on('message', ({ id, sql, params, shape }) => {
       statement = db.prepare(sql);
       statements.set(sql, statement);
     }
-    if (shape === 'integers') {
-      const integers = Int32Array.from(statement.pluck().all(...params));
+    if (shape === 'integerArray') {
+      const integers = Int32Array.from(JSON.parse(statement.pluck().get(...params)));
       parentPort.postMessage({ id, result: integers }, [integers.buffer]);
     } else if (shape === 'bytes') {
       const bytes = new TextEncoder().encode(String(statement.pluck().get(...params) ?? ''));

@@ -19,7 +19,8 @@ afterAll(async () => {
 });
 
 // A read that keeps SQLite busy for a while: counting through a long recursive sequence.
-const SLOW = 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT max(i) FROM n';
+const SLOW =
+  'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT json_array(max(i)) FROM n';
 
 /** How late a 5 ms timer fires while `read` runs. */
 async function timerLateness(read: () => Promise<unknown>): Promise<number> {
@@ -31,8 +32,8 @@ async function timerLateness(read: () => Promise<unknown>): Promise<number> {
 
 describe('the read pool', () => {
   it('keeps the event loop free while a long read runs, where the connection itself holds it', async () => {
-    const onPool = await timerLateness(() => pool.integers(SLOW, 3_000_000));
-    const onConnection = await timerLateness(() => connectionReads(db).integers(SLOW, 3_000_000));
+    const onPool = await timerLateness(() => pool.integerArray(SLOW, 3_000_000));
+    const onConnection = await timerLateness(() => connectionReads(db).integerArray(SLOW, 3_000_000));
     expect(onConnection).toBeGreaterThan(100);
     expect(onPool).toBeLessThan(onConnection / 4);
   });
@@ -57,6 +58,8 @@ describe('the read pool', () => {
 
   it('fails a read it cannot run and goes on answering', async () => {
     await expect(pool.rows('SELECT * FROM no_such_table')).rejects.toThrow(/no such table/);
-    expect([...(await pool.integers('SELECT seq FROM vacancies ORDER BY seq LIMIT 3'))]).toEqual([1, 2, 3]);
+    expect([...(await pool.integerArray('SELECT json_group_array(seq) FROM vacancies WHERE seq <= 3'))]).toEqual([
+      1, 2, 3,
+    ]);
   });
 });

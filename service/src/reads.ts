@@ -10,8 +10,13 @@ import type { Db } from './db';
 type Param = string | number | bigint | null;
 
 export interface Reads {
-  /** The first column of every row, as 32-bit integers (row ids). */
-  integers(sql: string, ...params: Param[]): Promise<Int32Array>;
+  /** How many reads run side by side. */
+  readonly threads: number;
+  /**
+   * The JSON array of integers (row ids) in the first column of the first row, as `json_group_array` makes it, as
+   * 32-bit integers: a long list crosses from SQLite as one text, several times quicker than row by row.
+   */
+  integerArray(sql: string, ...params: Param[]): Promise<Int32Array>;
   /** Every row, as arrays of its columns. */
   rows(sql: string, ...params: Param[]): Promise<unknown[][]>;
   /** The first column of the first row as UTF-8, empty when there is none: a large text without copying it. */
@@ -19,7 +24,7 @@ export interface Reads {
   close(): Promise<void>;
 }
 
-type Shape = 'integers' | 'rows' | 'bytes';
+type Shape = 'integerArray' | 'rows' | 'bytes';
 
 /** The reads on the connection itself, statements prepared once: for in-process use and in-memory databases. */
 export function connectionReads(db: Db): Reads {
@@ -30,11 +35,14 @@ export function connectionReads(db: Db): Reads {
     return s;
   };
   return {
-    integers: async (sql, ...params) =>
+    threads: 1,
+    integerArray: async (sql, ...params) =>
       Int32Array.from(
-        statement(sql)
-          .pluck()
-          .all(...params) as number[],
+        JSON.parse(
+          statement(sql)
+            .pluck()
+            .get(...params) as string,
+        ) as number[],
       ),
     rows: async (sql, ...params) =>
       statement(sql)
@@ -97,7 +105,8 @@ function pool(path: string, size: number): Reads {
     });
 
   return {
-    integers: (sql, ...params) => send<Int32Array>('integers', sql, params),
+    threads: size,
+    integerArray: (sql, ...params) => send<Int32Array>('integerArray', sql, params),
     rows: (sql, ...params) => send<unknown[][]>('rows', sql, params),
     bytes: (sql, ...params) => send<Uint8Array<ArrayBuffer>>('bytes', sql, params),
     close: async () => {
