@@ -52,8 +52,11 @@ function percentile(sorted: readonly number[], p: number): number {
 
 const ms = (n: number) => n.toFixed(2).padStart(7);
 
+/** Median ms by "searches kept" or "every search afresh", then by kind, then by seeded size. */
+const medians = new Map<string, Map<string, Map<number, number>>>();
+
 /** Each kind timed one request at a time, kinds taking turns so a busy moment weighs on all alike. */
-async function oneAtATime(db: Db, keepListings: boolean, requests: number): Promise<void> {
+async function oneAtATime(db: Db, size: number, keepListings: boolean, requests: number): Promise<void> {
   const reads = readPool(db);
   const server = await listen(createApp({ db, reads, keepListings }), 0);
   const base = `http://127.0.0.1:${server.port}/api/jobs/public?`;
@@ -78,9 +81,14 @@ async function oneAtATime(db: Db, keepListings: boolean, requests: number): Prom
       [...times].sort((a, b) => a - b),
       0.5,
     );
-  console.log(`${keepListings ? 'searches kept' : 'every search afresh'}, ${requests} requests per kind, ms:`);
+  const mode = keepListings ? 'searches kept' : 'every search afresh';
+  console.log(`${mode}, ${requests} requests per kind, ms:`);
+  if (!medians.has(mode)) medians.set(mode, new Map());
   for (const r of runs) {
     const sorted = [...r.times].sort((a, b) => a - b);
+    const byKind = medians.get(mode)!;
+    if (!byKind.has(r.kind)) byKind.set(r.kind, new Map());
+    byKind.get(r.kind)!.set(size, percentile(sorted, 0.5));
     console.log(
       `  ${r.kind.padEnd(28)} median ${ms(percentile(sorted, 0.5))}  p99 ${ms(percentile(sorted, 0.99))}  ` +
         `${(median(r.times) / median(nurse.times)).toFixed(2)}x q=nurse  (jobs_count ${r.total})`,
@@ -233,8 +241,8 @@ async function main(): Promise<void> {
       const db = openDatabase(path, { vacancies: size });
       console.log(`\n${size} vacancies, seeded in ${((performance.now() - started) / 1000).toFixed(1)} s`);
       // A fresh search of the largest seed takes long enough that fewer of them still give a steady median.
-      await oneAtATime(db, false, size > 10_000 ? 20 : 200);
-      await oneAtATime(db, true, 200);
+      await oneAtATime(db, size, false, size > 10_000 ? 20 : 200);
+      await oneAtATime(db, size, true, 200);
       const all = db
         .prepare('SELECT count(*) FROM vacancies WHERE deadline_rank >= ?')
         .pluck()
@@ -244,6 +252,16 @@ async function main(): Promise<void> {
       if (size === SIZES[0]) await abuseRuns((synchronous) => startLoadServer(path, dir, synchronous), LOAD_SECONDS);
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  const [smallest, ...larger] = SIZES;
+  for (const size of larger) {
+    for (const [mode, byKind] of medians) {
+      console.log(`\n${mode}: median at ${size} vacancies against ${smallest}:`);
+      for (const [kind, bySize] of byKind) {
+        const [from, to] = [must(bySize.get(smallest!), 'a median'), must(bySize.get(size), 'a median')];
+        console.log(`  ${kind.padEnd(28)} ${ms(from)} -> ${ms(to)} ms  ${(to / from).toFixed(2)}x`);
+      }
     }
   }
 }

@@ -101,18 +101,23 @@ export function jobListings(
   clock: Clock,
   { keep = true, seqsPerRange = SEQS_PER_RANGE }: ListingOptions = {},
 ): JobListings {
-  // Every vacancy's deadline by its seq, so a search is one walk of the index with no join.
-  const deadlineOf = new Float64Array(
-    ((db.prepare('SELECT max(seq) FROM vacancies').pluck().get() as number) ?? 0) + 1,
-  );
-  for (const [seq, deadline] of db.prepare('SELECT seq, deadline_rank FROM vacancies').raw().iterate() as Iterable<
-    [number, number]
-  >)
-    deadlineOf[seq] = deadline;
-  const lastSeq = deadlineOf.length - 1;
+  // Every vacancy's deadline by its seq, so a search is one walk of the index with no join; and every seq in
+  // "soonest" order (deadline, then posting), so a listing is put in that order by sorting ranks.
+  const [seqs, deadlines, soonestSeqs] = (
+    db
+      .prepare(
+        `SELECT json_group_array(seq), json_group_array(deadline_rank),
+          (SELECT json_group_array(seq) FROM (SELECT seq FROM vacancies ORDER BY deadline_rank, seq))
+         FROM (SELECT seq, deadline_rank FROM vacancies ORDER BY seq)`,
+      )
+      .raw()
+      .get() as string[]
+  ).map((json) => JSON.parse(json) as number[]);
+  const lastSeq = seqs!.at(-1) ?? 0;
+  const deadlineOf = new Float64Array(lastSeq + 1);
+  seqs!.forEach((seq, i) => (deadlineOf[seq] = deadlines![i]!));
   const everySeq = Int32Array.from({ length: lastSeq }, (_, i) => i + 1);
-  // Every seq in "soonest" order (deadline, then posting), so a listing is put in that order by sorting ranks.
-  const bySoonest = everySeq.slice().sort((a, b) => deadlineOf[a]! - deadlineOf[b]! || a - b);
+  const bySoonest = Int32Array.from(soonestSeqs!);
   const soonestRank = new Int32Array(lastSeq + 1);
   bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
   const ranges = Math.max(1, Math.min(reads.threads, Math.ceil(lastSeq / seqsPerRange)));
