@@ -11,7 +11,8 @@ import { dropLandingShell } from './landing_shell';
 import { launcher } from './launcher';
 import { log } from './log';
 import { printer } from './printer';
-import { secureStore } from './secure_store';
+import { randomBytes } from './random';
+import { installStore, secureStore } from './secure_store';
 import { buildSettings, type BuildSettings } from './settings';
 import { shareSheet } from './share';
 import type {
@@ -23,6 +24,7 @@ import type {
   HostResolver,
   Launcher,
   Printer,
+  RandomBytes,
   SecureStorage,
   ShareSheet,
 } from './types';
@@ -30,6 +32,9 @@ import type {
 /** Everything the app takes from the device; tests swap parts of it for fakes. */
 export interface Platform {
   secureStore: SecureStorage;
+  /** Secure where the platform has a secure store; kept through Log Out. Never the token. */
+  installStore: SecureStorage;
+  randomBytes: RandomBytes;
   /** Kept between runs, keyed by the signed-in user; never the token or a password. */
   deviceStorage: DeviceStorage;
   /** Whether a token the service refuses is deleted: on the web, where it lives only for the tab's session. */
@@ -56,6 +61,8 @@ export interface Platform {
 function defaults(): Platform {
   return {
     secureStore,
+    installStore,
+    randomBytes,
     deviceStorage,
     forgetsRefusedToken: ReactNativePlatform.OS === 'web',
     hostResolver,

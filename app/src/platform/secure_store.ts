@@ -12,3 +12,6 @@ export const secureStore: SecureStorage = {
   write: (key, value) => SecureStore.setItemAsync(key, value, options),
   delete: (key) => SecureStore.deleteItemAsync(key, options),
 };
+
+/** What stays through Log Out, for as long as the app is on this device: the same store as the token. */
+export const installStore: SecureStorage = secureStore;

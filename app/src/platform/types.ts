@@ -39,6 +39,9 @@ export type Clipboard = (text: string) => Promise<void>;
 
 export type Clock = () => Date;
 
+/** `count` bytes from the platform's cryptographic random source. */
+export type RandomBytes = (count: number) => Uint8Array;
+
 /**
  * Prints or shares a page of HTML: a PDF named `fileName` (".pdf" added) to the share sheet on phones, a
  * print-ready page over the app on the web.

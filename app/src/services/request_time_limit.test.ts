@@ -5,7 +5,7 @@ import { errorText } from '@core/errors';
 import { httpSettings } from '@core/http/http';
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
-import { AuthService } from './auth/register_login_service';
+import { AuthService, LoginFailure } from './auth/register_login_service';
 import { TokenService } from './auth/token_service';
 import { JobService } from './jobs/job_services';
 import { MyJobsService } from './myJobs/my_jobs_service';
@@ -63,7 +63,7 @@ describe('the request time limit', () => {
     {
       call: 'login',
       run: (baseUrl: string) => new AuthService(baseUrl, signedIn()).login('a@b.co', 'secret1'),
-      result: { value: null },
+      result: { value: new LoginFailure('failed') },
       log: [`Exception during login: ${timedOut}`],
     },
     {

@@ -14,6 +14,7 @@ let restore: () => void = () => {};
 beforeEach(() => {
   restore = installPlatform({
     secureStore: memoryStorage(),
+    installStore: memoryStorage(),
     deviceStorage: memoryStorage(),
     hostResolver: async () => [{ address: '127.0.0.1' }],
     log: () => {},

@@ -64,6 +64,7 @@ export interface RequestOptions {
 
 export interface HttpResponse {
   readonly status: number;
+  readonly headers: Headers;
   readonly text: string;
 }
 
@@ -120,7 +121,7 @@ function exchange(url: string, init: RequestInit): Exchange {
       const response = await fetch(url, { ...init, signal: controller.signal });
       // Headers that arrive as the last caller leaves: the answer is not read.
       if (controller.signal.aborted && !timedOut) throw abortError();
-      return { status: response.status, text: await readText(response) };
+      return { status: response.status, headers: response.headers, text: await readText(response) };
     } catch (error) {
       throw timedOut ? new AppError('The request timed out') : error;
     } finally {
@@ -190,7 +191,19 @@ export function send(options: RequestOptions): Promise<HttpResponse> {
   return waitFor(joined, signal, () => forget(joined));
 }
 
+/**
+ * How many seconds the answer's "Retry-After" asks the caller to wait (it gives either seconds or a date);
+ * null when it has none that can be read.
+ */
+export function retryAfterSeconds(response: HttpResponse, now: Date): number | null {
+  const value = response.headers.get('retry-after')?.trim();
+  if (value === undefined || value === '') return null;
+  if (/^\d+$/.test(value)) return Number(value);
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
+}
+
 /** Success is status 200 exactly. */
-export function isOk(response: HttpResponse): boolean {
+export function isOk(response: Pick<HttpResponse, 'status'>): boolean {
   return response.status === 200;
 }

@@ -4,17 +4,20 @@ import { writtenAsInteger } from '@core/http/ordered_json';
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
-import { AuthService } from './register_login_service';
+import { KnownDevice } from './known_device';
+import { AuthService, LoginFailure } from './register_login_service';
 import { TokenService } from './token_service';
 
 describe('AuthService', () => {
   let server: LoopbackServer;
   let tokens: TokenService;
+  let device: KnownDevice;
   let logged: string[];
   let restore: () => void;
   beforeEach(async () => {
     server = await startLoopbackServer();
     tokens = new TokenService(memoryStorage());
+    device = new KnownDevice(memoryStorage({ knownDevice: 'd'.repeat(64) }));
     logged = [];
     restore = installPlatform({ log: (line) => logged.push(line) });
   });
@@ -22,18 +25,19 @@ describe('AuthService', () => {
     restore();
     await server.close();
   });
-  const service = () => new AuthService(server.baseUrl, tokens);
+  const service = () => new AuthService(server.baseUrl, tokens, device);
   const request = () => server.requests[0]!;
   const failure = (promise: Promise<unknown>) => promise.then(() => 'resolved', errorText);
 
   describe('login', () => {
-    it('sends the credentials as a mobile client and stores the token it is given', async () => {
+    it('sends the credentials as a mobile client of a known device and stores the token it is given', async () => {
       server.answer(() => json({ message: 'ok', authToken: 'tok-1', user: {} }));
       expect(await service().login('a@b.co', 'secret1')).toEqual({ message: 'ok', authToken: 'tok-1', user: {} });
       expect(request().method).toBe('POST');
       expect(request().url).toBe('/api/login');
       expect(request().headers['content-type']).toBe('application/json; charset=utf-8');
       expect(request().headers['client-type']).toBe('mobile');
+      expect(request().headers['known-device']).toBe('d'.repeat(64));
       expect(request().headers.authorization).toBeUndefined();
       expect(request().body.toString()).toBe('{"email":"a@b.co","password":"secret1"}');
       expect(await tokens.getToken()).toBe('tok-1');
@@ -50,10 +54,32 @@ describe('AuthService', () => {
       expect(await tokens.getToken()).toBe('earlier');
     });
 
-    it('gives null for a refusal and logs its body', async () => {
+    it('gives a failure for a refusal and logs its body', async () => {
       server.answer(() => json({ message: 'Invalid e-mail address or password' }, 401));
-      expect(await service().login('a@b.co', 'wrong-password')).toBeNull();
+      expect(await service().login('a@b.co', 'wrong-password')).toEqual(new LoginFailure('failed'));
       expect(logged).toEqual(['Login failed: {"message":"Invalid e-mail address or password"}']);
+    });
+
+    it.each([
+      [429, '225', new LoginFailure('tooManyAttempts', 225)],
+      [429, 'Mon, 21 Dec 2026 06:04:00 GMT', new LoginFailure('tooManyAttempts', 240)],
+      [429, 'soon', new LoginFailure('tooManyAttempts', null)],
+      [503, '2', new LoginFailure('busy', 2)],
+      [503, undefined, new LoginFailure('busy', null)],
+      [500, '30', new LoginFailure('failed')],
+    ])('tells a %d with Retry-After %j from other failures', async (status, retryAfter, failure) => {
+      restore();
+      restore = installPlatform({ log: (line) => logged.push(line), clock: () => new Date('2026-12-21T06:00:00Z') });
+      server.answer(() => ({
+        status,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(retryAfter === undefined ? {} : { 'Retry-After': retryAfter }),
+        },
+        body: '{"message":"Wait"}',
+      }));
+      expect(await service().login('a@b.co', 'secret1')).toEqual(failure);
+      expect(logged).toEqual(['Login failed: {"message":"Wait"}']);
     });
 
     it.each([
@@ -64,18 +90,18 @@ describe('AuthService', () => {
         json({ authToken: 12345 }),
         'Exception during login: Exception: "authToken" must be text, not number',
       ],
-    ])('gives null for %s after status 200', async (_, answer, line) => {
+    ])('gives a failure for %s after status 200', async (_, answer, line) => {
       server.answer(() => answer);
-      expect(await service().login('a@b.co', 'secret1')).toBeNull();
+      expect(await service().login('a@b.co', 'secret1')).toEqual(new LoginFailure('failed'));
       expect(logged[1]?.startsWith(line)).toBe(true);
       expect(logged.join('\n')).not.toContain('12345');
       expect(await tokens.getToken()).toBeNull();
     });
 
-    it('gives null when the token cannot be stored', async () => {
+    it('gives a failure when the token cannot be stored', async () => {
       tokens = new TokenService({ ...memoryStorage(), write: () => Promise.reject(new Error('keystore locked')) });
       server.answer(() => json({ authToken: 'tok' }));
-      expect(await service().login('a@b.co', 'secret1')).toBeNull();
+      expect(await service().login('a@b.co', 'secret1')).toEqual(new LoginFailure('failed'));
       expect(logged).toEqual(['Login successful', 'Exception during login: Error: keystore locked']);
     });
   });
@@ -194,7 +220,7 @@ describe('AuthService', () => {
   });
 
   it.each<[string, (auth: AuthService) => Promise<unknown>, string[]]>([
-    ['login', (auth) => auth.login('a@b.co', 'secret1'), ['content-type', 'client-type']],
+    ['login', (auth) => auth.login('a@b.co', 'secret1'), ['content-type', 'client-type', 'known-device']],
     ['signUp', (auth) => auth.signUp('a@b.co', 'Ann', 'x', 'Lee', 'secret1'), ['content-type']],
     ['logout', (auth) => auth.logout(), ['authorization']],
     ['fetchUser', (auth) => auth.fetchUser(), ['authorization', 'content-type']],
@@ -204,7 +230,7 @@ describe('AuthService', () => {
     await tokens.storeToken('tok-1');
     server.answer(() => json({ user: null }));
     await call(service());
-    const ours = ['authorization', 'content-type', 'client-type'];
+    const ours = ['authorization', 'content-type', 'client-type', 'known-device'];
     expect(Object.keys(request().headers).filter((name) => ours.includes(name))).toEqual(order);
   });
 

@@ -1,32 +1,59 @@
 import { AppError, errorText } from '@core/errors';
-import { isOk, send } from '@core/http/http';
+import { type HttpResponse, isOk, retryAfterSeconds, send } from '@core/http/http';
 import { type JsonObject, parseJsonObject, parseJsonObjectKeepingOrder, requireObject } from '@core/http/json';
 import { platform } from '@platform';
+import { KnownDevice } from './known_device';
 import { TokenService } from './token_service';
 
 /** The signed-in user's record as the service keeps it; passed on without being looked into. */
 export type UserDocument = Record<string, unknown>;
+
+/** A login that did not go through, and why, as far as the user can do something about it. */
+export class LoginFailure {
+  constructor(
+    /** `tooManyAttempts` and `busy` are the service's own refusals (429, 503); every other failure is `failed`. */
+    readonly reason: 'failed' | 'tooManyAttempts' | 'busy',
+    /** How long the service asked to wait, in seconds; null when it did not say. */
+    readonly retryAfterSeconds: number | null = null,
+  ) {}
+}
+
+function loginFailure(response: HttpResponse): LoginFailure {
+  if (response.status === 429)
+    return new LoginFailure('tooManyAttempts', retryAfterSeconds(response, platform.clock()));
+  if (response.status === 503) return new LoginFailure('busy', retryAfterSeconds(response, platform.clock()));
+  return new LoginFailure('failed');
+}
 
 /** Everything about the user's account: sign-in, sign-up, sign-out, the user document and its profile. */
 export class AuthService {
   constructor(
     readonly baseUrl: string = platform.settings.apiBaseUrl,
     readonly tokenService: TokenService = new TokenService(),
+    readonly knownDevice: KnownDevice = new KnownDevice(),
   ) {}
 
-  /** The service's answer, or null when the login did not succeed; a token in the answer is stored first. */
-  async login(email: string, password: string): Promise<JsonObject | null> {
+  /**
+   * The service's answer, or why the login did not succeed; a token in the answer is stored first. The
+   * install's known-device value goes with it, so that a device that logged in before is not held back by
+   * others' failed attempts.
+   */
+  async login(email: string, password: string): Promise<JsonObject | LoginFailure> {
     try {
+      const device = await this.knownDevice.value();
       const response = await send({
         method: 'POST',
         baseUrl: this.baseUrl,
         path: '/login',
-        headers: { json: true, extra: { 'Client-Type': 'mobile' } },
+        headers: {
+          json: true,
+          extra: { 'Client-Type': 'mobile', ...(device === null ? {} : { 'Known-Device': device }) },
+        },
         body: { email, password },
       });
       if (!isOk(response)) {
         platform.log(`Login failed: ${response.text}`);
-        return null;
+        return loginFailure(response);
       }
       platform.log('Login successful');
       const answer = parseJsonObject(response.text);
@@ -39,7 +66,7 @@ export class AuthService {
       return answer;
     } catch (error) {
       platform.log(`Exception during login: ${errorText(error)}`);
-      return null;
+      return new LoginFailure('failed');
     }
   }
 

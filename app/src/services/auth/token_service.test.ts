@@ -1,6 +1,6 @@
 import { memoryStorage } from '@platform/memory_storage';
 import { installPlatform } from '@platform';
-import { tabStorage } from '@platform/secure_store.web';
+import { browserStorage } from '@platform/secure_store.web';
 import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
 import { TokenService } from './token_service';
 
@@ -53,10 +53,10 @@ describe('the web tab storage', () => {
 
   it('keeps the token in the tab storage it is given, for any TokenService that reads it later', async () => {
     const storage = tab();
-    await new TokenService(tabStorage(storage)).storeToken('abc');
+    await new TokenService(browserStorage(storage)).storeToken('abc');
     expect(storage.values.get('authToken')).toBe('abc');
-    expect(await new TokenService(tabStorage(storage)).hasToken()).toBe(true);
-    await new TokenService(tabStorage(storage)).deleteToken();
+    expect(await new TokenService(browserStorage(storage)).hasToken()).toBe(true);
+    await new TokenService(browserStorage(storage)).deleteToken();
     expect(storage.values.size).toBe(0);
   });
 });

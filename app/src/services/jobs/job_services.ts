@@ -28,7 +28,7 @@ export interface PublicJobs {
 const filterKeys = ['country', 'region', 'jobGroup', 'grade', 'profession', 'speciality'] as const;
 
 /** A listing answer decoded, or the error that `fetchPublicJobs` raises for it. */
-export function readPublicJobs(response: HttpResponse): PublicJobs {
+export function readPublicJobs(response: Pick<HttpResponse, 'status' | 'text'>): PublicJobs {
   try {
     if (!isOk(response)) throw new AppError('Failed to load jobs');
     const body = parseJsonObjectKeepingOrder(response.text);

@@ -96,6 +96,46 @@ describe('LoginPage', () => {
     expect(await platform.secureStore.read('authToken')).toBeNull();
   });
 
+  it.each([
+    [401, {}, 'Failed to login. Please try again.'],
+    [429, { 'Retry-After': '225' }, 'Too many attempts to log in to this account. Please try again in 4 minutes.'],
+    [429, { 'Retry-After': '40' }, 'Too many attempts to log in to this account. Please try again in 40 seconds.'],
+    [429, {}, 'Too many attempts to log in to this account. Please try again later.'],
+    [503, { 'Retry-After': '2' }, 'Quillmere is busy right now. Please try again in a moment.'],
+    [503, { 'Retry-After': '120' }, 'Quillmere is busy right now. Please try again in 2 minutes.'],
+  ])('answered %d with %j, tells the user what to do and stays', async (status, headers, notice) => {
+    fakeFetch({
+      '/login': () => new Response(JSON.stringify({ message: 'Refused' }), { status, headers }),
+      '/jobs/public': () => new Response(JSON.stringify({ jobs: [], jobs_count: 0 }), { status: 200 }),
+    });
+    await openLoginPage();
+    fireEvent.changeText(email(), DEMO_EMAIL);
+    fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);
+    pressLogin();
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(password().props.value).toBe(DEFAULT_DEMO_PASSWORD);
+  });
+
+  it('sends the same known-device value at each login, before and after Log Out', async () => {
+    const service = startInProcessService({ vacancies: 5 });
+    for (let round = 0; round < 2; round++) {
+      await openLoginPage();
+      fireEvent.changeText(email(), DEMO_EMAIL);
+      fireEvent.changeText(password(), DEFAULT_DEMO_PASSWORD);
+      pressLogin();
+      fireEvent.press(await screen.findByLabelText('Profile'));
+      fireEvent.press(await screen.findByLabelText('Log Out'));
+      await screen.findByTestId('route-page');
+      await waitFor(() =>
+        expect(service.requests.map((request) => new URL(request.url).pathname)).toContain('/api/logout'),
+      );
+    }
+    const sent = loginRequests(service.requests).map((request) => request.headers.get('Known-Device'));
+    expect(sent).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), sent[0]]);
+    expect(await platform.installStore.read('knownDevice')).toBe(sent[0]);
+  });
+
   it('shows progress and takes no second press while a login is under way, and gives up at the time limit', async () => {
     startInProcessService({ vacancies: 5 });
     await openLoginPage();

@@ -9,7 +9,7 @@ import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { platform } from '@platform';
 import { useAppNavigation } from '@features/routes';
-import { AuthService } from '@services/auth/register_login_service';
+import { AuthService, LoginFailure } from '@services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from './auth_page_frame';
 import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '@widgets/auth_text_field';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
@@ -23,6 +23,28 @@ interface LoginMessages {
 }
 
 const noMessages: LoginMessages = { email: null, password: null };
+
+const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/** A wait as a person says it: seconds under a minute, then whole minutes, then whole hours, rounded up. */
+function waitInWords(seconds: number): string {
+  if (seconds < 60) return plural(Math.max(1, seconds), 'second');
+  if (seconds < 3600) return plural(Math.ceil(seconds / 60), 'minute');
+  return plural(Math.ceil(seconds / 3600), 'hour');
+}
+
+/** What the user reads when a login did not go through: a refusal that asks for a wait names the wait. */
+function failureNotice({ reason, retryAfterSeconds: wait }: LoginFailure): string {
+  switch (reason) {
+    case 'tooManyAttempts':
+      return `Too many attempts to log in to this account. Please try again ${wait === null ? 'later' : `in ${waitInWords(wait)}`}.`;
+    case 'busy':
+      // The service's own waits when busy are seconds; only a longer one is worth naming.
+      return `Quillmere is busy right now. Please try again in ${wait === null || wait <= 60 ? 'a moment' : waitInWords(wait)}.`;
+    case 'failed':
+      return 'Failed to login. Please try again.';
+  }
+}
 
 /** Sign-in with e-mail address and password; success replaces this page with the home shell. */
 export function LoginPage() {
@@ -54,7 +76,7 @@ export function LoginPage() {
       }
       const answer = await authService.login(email, password);
       if (!shownRef.current) return;
-      if (answer === null) setNotice('Failed to login. Please try again.');
+      if (answer instanceof LoginFailure) setNotice(failureNotice(answer));
       else navigation.replace('Home');
     });
 
