@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@core/a11y/accessibility';
@@ -14,7 +14,7 @@ import { RootErrorBoundary } from '@features/error/root_error_boundary';
 import { SplashPage } from '@features/landing/view/splash_page';
 import { platform } from '@platform';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
-import { type FirstScreen, linking, type RootStackParamList, startStates } from '@features/routes';
+import { type FirstScreen, linking, type RootStackParamList, startStates, openedAt } from '@features/routes';
 import { TokenService } from '@services/auth/token_service';
 import { startFirstPublicPage } from '@services/jobs/first_public_page';
 import { GestureRoot } from '@widgets/gesture_root';
@@ -97,7 +97,7 @@ export function MyApp({
                 theme={look.navigation}
                 documentTitle={{ formatter: () => 'Quillmere' }}
                 linking={linking}
-                // The first screen is the token's choice, never the address the browser opened.
+                // The first screen is the token's choice, or the gate on the way to the address the browser opened.
                 initialState={startStates[start]}
               >
                 <StatusBar style="dark" />
@@ -154,8 +154,10 @@ function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
 export function main(): void {
   // Navigation state is never stored or rebuilt from an address, so a vacancy may travel with its dates intact.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-  const firstScreen = chooseFirstScreen(new TokenService());
+  // An address opened on the web goes through the connectivity gate, which then leads there.
+  const openedAtAddress = Platform.OS === 'web' && openedAt(window.location.pathname) !== null;
+  const firstScreen = openedAtAddress ? Promise.resolve<FirstScreen>('Splash') : chooseFirstScreen(new TokenService());
   // A visitor's landing page has its vacancies on the way before anything is drawn.
-  void firstScreen.then((screen) => screen === 'Splash' && startFirstPublicPage());
+  if (!openedAtAddress) void firstScreen.then((screen) => screen === 'Splash' && startFirstPublicPage());
   registerRootComponent(() => <Root firstScreen={firstScreen} />);
 }

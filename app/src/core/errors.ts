@@ -1,7 +1,8 @@
 /** A failure raised by the app itself; shown and logged as "Exception: " + message. */
 export class AppError extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the failure this one reports, by which the user is told whether the network or the service failed. */
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'AppError';
   }
 

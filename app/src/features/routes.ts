@@ -19,8 +19,10 @@ export type RootStackParamList = {
   Splash: undefined;
   Route: undefined;
   Home: undefined;
-  JobDetail: { job: Job };
-  Login: undefined;
+  /** A vacancy, or only its id when the app was opened at the vacancy's address. */
+  JobDetail: { job: Job | string };
+  /** `next`: the address to open once signed in, when the app was opened at one that needs it. */
+  Login: { next?: string } | undefined;
   Register: undefined;
   SavedJobsViewAll: undefined;
   AppliedJobsViewAll: undefined;
@@ -61,8 +63,8 @@ const entryForm = (path: string): PathConfig<{ record?: ProfileRecord }> => ({
 /**
  * The screens' addresses in the browser. Back and Forward move through the screens as they were left:
  * each history entry's screens stay in memory, the vacancy and the typed text included. An address
- * whose screens are not in memory (after a reload, or typed in) opens the landing page, since the
- * session token and the vacancy an address names live in memory only and are gone.
+ * whose screens are not in memory (after a reload, or typed in) is opened by the start-up itself, after
+ * the connectivity gate: see `destinationAt`.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
@@ -75,7 +77,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Login: 'login',
       Register: 'register',
       Home: 'home',
-      JobDetail: { path: 'job/:job', stringify: { job: (job: Job) => job.id } },
+      JobDetail: {
+        path: 'job/:job',
+        stringify: { job: (job: Job | string) => (typeof job === 'string' ? job : job.id) },
+      },
       SavedJobsViewAll: 'my-jobs/saved',
       AppliedJobsViewAll: 'my-jobs/applied',
       InterviewJobsViewAll: 'my-jobs/interviews',
@@ -94,6 +99,93 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getStateFromPath: () => landingPage,
 };
+
+type StackRoute = {
+  [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name]
+    ? { name: Name; params?: RootStackParamList[Name] }
+    : { name: Name; params: RootStackParamList[Name] };
+}[keyof RootStackParamList];
+
+/** A whole stack of screens, as a reset puts it in place. */
+export interface StackState {
+  readonly index: number;
+  readonly routes: StackRoute[];
+}
+
+/** Screens an address opens above the landing page or the home shell, and whether they need a sign-in. */
+export interface Destination {
+  readonly screens: readonly StackRoute[];
+  readonly signedIn: boolean;
+}
+
+const myJobsLists: Readonly<Record<string, StackRoute>> = {
+  saved: { name: 'SavedJobsViewAll' },
+  applied: { name: 'AppliedJobsViewAll' },
+  interviews: { name: 'InterviewJobsViewAll' },
+};
+
+/**
+ * Where an address the app was opened at leads, or null for the first screen as usual. A vacancy is for
+ * anyone; My Jobs' lists, the profile and its forms (which open on the profile editor, the entry being
+ * known only once the profile has loaded) for a signed-in user.
+ */
+export function destinationAt(path: string): Destination | null {
+  let parts: string[];
+  try {
+    parts = path.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+  const [first, second] = parts;
+  if (first === 'job' && second !== undefined && parts.length === 2) {
+    return { screens: [{ name: 'JobDetail', params: { job: second } }], signedIn: false };
+  }
+  if (first === 'my-jobs' && second !== undefined && parts.length === 2) {
+    const list = myJobsLists[second];
+    return list === undefined ? null : { screens: [list], signedIn: true };
+  }
+  if (first === 'profile') return { screens: [{ name: 'Default' }], signedIn: true };
+  if (first === 'home' && parts.length === 1) return { screens: [], signedIn: true };
+  if ((first === 'login' || first === 'register') && parts.length === 1) {
+    return { screens: [{ name: first === 'login' ? 'Login' : 'Register' }], signedIn: false };
+  }
+  return null;
+}
+
+/** The stack a destination opens: above the home shell when signed in, else above the landing page. */
+export function stateFor({ screens }: Destination, signedIn: boolean): StackState {
+  // A signed-in user who opened the login or registration page is already where those lead.
+  const above = signedIn ? screens.filter(({ name }) => name !== 'Login' && name !== 'Register') : screens;
+  const routes: StackRoute[] = [{ name: signedIn ? 'Home' : 'Route' }, ...above];
+  return { index: routes.length - 1, routes };
+}
+
+let pendingDestination: { destination: Destination; path: string } | null = null;
+
+/** Keeps the address the app was opened at, for the connectivity gate to lead on to. */
+export function openedAt(path: string): Destination | null {
+  const destination = destinationAt(path);
+  pendingDestination = destination && { destination, path };
+  return destination;
+}
+
+/** The address the app was opened at and where it leads, once, for the connectivity gate. */
+export function takeDestination(): { destination: Destination; path: string } | null {
+  const taken = pendingDestination;
+  pendingDestination = null;
+  return taken;
+}
+
+/**
+ * The stack the gate opens for a destination: the login page first when it needs a sign-in the user lacks,
+ * which then leads on to the address it was opened for.
+ */
+export function stateAfterGate(destination: Destination, path: string, hasToken: boolean): StackState {
+  if (destination.signedIn && !hasToken) {
+    return { index: 1, routes: [{ name: 'Route' }, { name: 'Login', params: { next: path } }] };
+  }
+  return stateFor(destination, hasToken);
+}
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 

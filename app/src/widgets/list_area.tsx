@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
-import { errorText } from '@core/errors';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import type { RequestState } from '@core/http/use_request';
+import { errorLine, LoadFailure } from './load_failure';
 
 interface AreaProps {
   /** Pull-to-refresh over the indicator and the messages too, not only over the list. */
@@ -33,13 +33,15 @@ export type ListContent<Item> = (
 
 /**
  * The content of a loading list, for a list that draws its stand-in itself (inside its own scrolling).
- * Given the last answer, a pending request keeps showing it instead of the indicator.
+ * Given the last answer, a pending request keeps showing it instead of the indicator. A failure offers
+ * `retry`, which repeats the load.
  */
 export function useListContent<T, Item>(
   request: RequestState<T>,
   /** What the list holds, in the plural: "jobs". */
   items: string,
   listOf: (value: T) => readonly Item[],
+  retry: () => void,
   last?: T,
 ): ListContent<Item> {
   const brand = useBrand();
@@ -61,7 +63,7 @@ export function useListContent<T, Item>(
       };
     case 'failed':
       return {
-        standIn: <Text style={styles.message}>{`An error has occurred: ${errorText(shown.error)}`}</Text>,
+        standIn: <LoadFailure error={shown.error} detail={errorLine(shown.error)} onRetry={retry} />,
         stale,
       };
   }
@@ -106,12 +108,13 @@ export function KeptWhilePending({
   );
 }
 
-/** A loading list's three states, with "No <items> found." for an empty answer. */
+/** A loading list's three states, with "No <items> found." for an empty answer and "Try again" after a failure. */
 export function ListArea<T, Item>({
   request,
   last,
   items,
   listOf,
+  onRetry,
   children,
   ...area
 }: AreaProps & {
@@ -121,9 +124,10 @@ export function ListArea<T, Item>({
   /** What the list holds, in the plural: "jobs". */
   readonly items: string;
   readonly listOf: (value: T) => readonly Item[];
+  readonly onRetry: () => void;
   readonly children: (list: readonly Item[]) => ReactNode;
 }) {
-  const content = useListContent(request, items, listOf, last);
+  const content = useListContent(request, items, listOf, onRetry, last);
   return (
     <KeptWhilePending stale={content.stale} items={items}>
       {content.list !== undefined ? children(content.list) : <Centred {...area}>{content.standIn}</Centred>}

@@ -93,6 +93,18 @@ async function readText(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(bytes);
 }
 
+// Failures of the exchange itself (no network, a lost connection, the time limit), as opposed to an answer
+// the app refused or could not read.
+const connectionFailures = new WeakSet<object>();
+
+/** Whether an error, or one it reports (its `cause`, and so on), is a failure to reach the service at all. */
+export function isConnectionFailure(error: unknown): boolean {
+  for (let e = error; typeof e === 'object' && e !== null; e = (e as { cause?: unknown }).cause) {
+    if (connectionFailures.has(e)) return true;
+  }
+  return false;
+}
+
 /** How long one exchange may take, from sending the request to the last byte of the answer. */
 export const httpSettings = { timeLimitMs: 30_000 };
 
@@ -123,7 +135,9 @@ function exchange(url: string, init: RequestInit): Exchange {
       if (controller.signal.aborted && !timedOut) throw abortError();
       return { status: response.status, headers: response.headers, text: await readText(response) };
     } catch (error) {
-      throw timedOut ? new AppError('The request timed out') : error;
+      const failure = timedOut ? new AppError('The request timed out') : error;
+      if (typeof failure === 'object' && failure !== null) connectionFailures.add(failure);
+      throw failure;
     } finally {
       clearTimeout(timer);
     }

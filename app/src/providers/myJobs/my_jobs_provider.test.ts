@@ -78,12 +78,13 @@ describe('MyJobsProvider', () => {
   it.each([
     ['another message', json({ message: 'Token expired', saved_jobs: [] })],
     ['no message', json({ saved_jobs: [] })],
-  ])('keeps its lists for %s, silently', async (_, answer) => {
+  ])('keeps its lists for %s, silently, but keeps that the load failed', async (_, answer) => {
     await loaded();
     server.answer(() => answer);
     await store.fetchUserJobs();
     expect(ids(store.savedJobs)).toEqual(['s1']);
     expect(notified).toBe(0);
+    expect(store.lastLoadFailure).toEqual({ error: expect.any(Error) });
     // Only the service's own line of the body.
     expect(lines).toEqual([answer.body]);
   });
@@ -95,14 +96,18 @@ describe('MyJobsProvider', () => {
       json({ message: 'User jobs fetched successfully', saved_jobs: [] }),
       '"applied_jobs" must be a list',
     ],
-  ])('logs %s and changes nothing', async (_, answer, error) => {
+  ])('logs %s and changes nothing but that the last load failed', async (_, answer, error) => {
     await loaded();
     server.answer(() => answer);
     await store.fetchUserJobs();
     expect(ids(store.savedJobs)).toEqual(['s1']);
     expect(notified).toBe(0);
+    expect(String(store.lastLoadFailure?.error)).toBe(error.startsWith('Exception') ? error : `Exception: ${error}`);
     expect(lines.at(-1)).toContain(`Failed to fetch user jobs: `);
     expect(lines.at(-1)).toContain(error);
+    server.answer(() => fetched([]));
+    await store.fetchUserJobs();
+    expect(store.lastLoadFailure).toBeNull();
   });
 
   it('keeps the lists after the one that fails to decode, without notifying', async () => {

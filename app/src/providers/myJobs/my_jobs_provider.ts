@@ -23,6 +23,11 @@ export class MyJobsProvider extends ChangeNotifier {
   interviewJobs: readonly MyJobs[] = [];
   /** Whether a valid response has been taken in since the store was made. */
   hasLoaded = false;
+  /**
+   * Why the last load failed, or null when it succeeded (or none has ended yet): the lists are then older than
+   * the failure and not to be shown as current.
+   */
+  lastLoadFailure: { readonly error: unknown } | null = null;
 
   constructor(readonly jobService: MyJobsService = new MyJobsService()) {
     super();
@@ -31,7 +36,10 @@ export class MyJobsProvider extends ChangeNotifier {
   async fetchUserJobs(): Promise<void> {
     try {
       const response = await this.jobService.fetchUserJobs();
-      if (response['message'] !== fetchedMessage) return;
+      if (response['message'] !== fetchedMessage) {
+        this.failed(new AppError('The answer does not say that the jobs were fetched'));
+        return;
+      }
       const saved = listOf(response, 'saved_jobs');
       const applied = listOf(response, 'applied_jobs');
       const interview = listOf(response, 'interview_jobs');
@@ -40,11 +48,18 @@ export class MyJobsProvider extends ChangeNotifier {
       this.appliedJobs = decode(applied);
       this.interviewJobs = decode(interview);
       this.hasLoaded = true;
+      this.lastLoadFailure = null;
       this.notifyListeners();
       platform.log(JSON.stringify(this.savedJobs));
     } catch (error) {
       platform.log(`Failed to fetch user jobs: ${errorText(error)}`);
+      this.failed(error);
     }
+  }
+
+  // Silent as ever: the screen that asked redraws once its load has ended.
+  private failed(error: unknown): void {
+    this.lastLoadFailure = { error };
   }
 
   /** Moves the entry to `stage` at once; a refusal puts it back and gives false, a network failure too and raises. */

@@ -1,6 +1,6 @@
 import { AppError, errorText } from '@core/errors';
 import { type HttpResponse, isOk, type QueryPair, send } from '@core/http/http';
-import { parseJsonObjectKeepingOrder } from '@core/http/json';
+import { parseJsonObject, parseJsonObjectKeepingOrder } from '@core/http/json';
 import { type Job, jobFromJson } from '@models/job/job_model';
 import { platform } from '@platform';
 
@@ -40,7 +40,7 @@ export function readPublicJobs(response: Pick<HttpResponse, 'status' | 'text'>):
   }
 }
 
-const fetchFailed = (error: unknown) => new AppError(`Error fetching jobs: ${errorText(error)}`);
+const fetchFailed = (error: unknown) => new AppError(`Error fetching jobs: ${errorText(error)}`, { cause: error });
 
 /** The board's public vacancies; never sends a token. */
 export class JobService {
@@ -71,5 +71,22 @@ export class JobService {
       throw fetchFailed(error);
     }
     return readPublicJobs(response);
+  }
+
+  /** One vacancy by its id, for an address that names it; a closed one too. */
+  async fetchPublicJob(id: string): Promise<Job> {
+    try {
+      const response = await send({
+        method: 'GET',
+        baseUrl: this.baseUrl,
+        path: '/jobs/public/',
+        segment: encodeURIComponent(id),
+        headers: { json: true },
+      });
+      if (!isOk(response)) throw new AppError(response.status === 404 ? 'No such job' : 'Failed to load the job');
+      return jobFromJson(parseJsonObject(response.text).job);
+    } catch (error) {
+      throw new AppError(`Error fetching the job: ${errorText(error)}`, { cause: error });
+    }
   }
 }

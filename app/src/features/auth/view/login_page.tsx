@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +9,7 @@ import { openInBrowser } from '@core/launch_url';
 import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { platform } from '@platform';
-import { useAppNavigation } from '@features/routes';
+import { useAppNavigation, destinationAt, type RootStackParamList, stateFor } from '@features/routes';
 import { AuthService, LoginFailure } from '@services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from './auth_page_frame';
 import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '@widgets/auth_text_field';
@@ -47,7 +48,8 @@ function failureNotice({ reason, retryAfterSeconds: wait }: LoginFailure): strin
 }
 
 /** Sign-in with e-mail address and password; success replaces this page with the home shell. */
-export function LoginPage() {
+export function LoginPage({ route }: NativeStackScreenProps<RootStackParamList, 'Login'>) {
+  const next = route.params?.next;
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [authService] = useState(() => new AuthService());
@@ -76,8 +78,13 @@ export function LoginPage() {
       }
       const answer = await authService.login(email, password);
       if (!shownRef.current) return;
-      if (answer instanceof LoginFailure) setNotice(failureNotice(answer));
-      else navigation.replace('Home');
+      if (answer instanceof LoginFailure) {
+        setNotice(failureNotice(answer));
+        return;
+      }
+      const destination = next === undefined ? null : destinationAt(next);
+      if (destination === null) navigation.replace('Home');
+      else navigation.reset(stateFor(destination, true));
     });
 
   // The done key only closes the keyboard; logging in is the button's job.

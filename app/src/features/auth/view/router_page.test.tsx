@@ -51,6 +51,7 @@ describe('RoutePage', () => {
           'An error has occurred: Exception: Error fetching jobs: Exception: The request timed out',
         ),
       ).toBeOnTheScreen();
+      expect(screen.getByText("Can't reach Quillmere. Check your connection.")).toBeOnTheScreen();
       expect(screen.queryByLabelText('Loading jobs')).toBeNull();
     } finally {
       silent.restore();
@@ -64,23 +65,43 @@ describe('RoutePage', () => {
     expect(screen.queryByText('No jobs found.')).toBeNull();
   });
 
+  it('shows the empty state', async () => {
+    fakeFetch({ '/jobs/public': () => jobsAnswer([]) });
+    await openLandingPage();
+    expect(await screen.findByText('No jobs found.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading jobs')).toBeNull();
+  });
+
   it.each([
-    ['empty', () => jobsAnswer([]), 'No jobs found.'],
     [
-      'failed',
+      'refused',
       () => new Response('{}', { status: 500 }),
+      'Something went wrong on our side.',
       'An error has occurred: Exception: Error fetching jobs: Exception: Failed to load jobs',
+    ],
+    [
+      'unreadable',
+      () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } }),
+      'Something went wrong on our side.',
+      /^An error has occurred: Exception: Error fetching jobs: SyntaxError/,
     ],
     [
       'offline',
       () => Promise.reject(new TypeError('Network request failed')),
+      "Can't reach Quillmere. Check your connection.",
       'An error has occurred: Exception: Error fetching jobs: TypeError: Network request failed',
     ],
-  ])('shows the %s state', async (_, answer, shown) => {
-    fakeFetch({ '/jobs/public': answer });
+  ])('after a %s load says so plainly over the error line, and Try again loads again', async (_, fail, plain, line) => {
+    let calls = 0;
+    fakeFetch({ '/jobs/public': () => (++calls === 1 ? fail() : jobsAnswer([vacancyJson()])) });
     await openLandingPage();
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(await screen.findByText(plain)).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading jobs')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('job-row-v-1')).toBeOnTheScreen();
+    expect(calls).toBe(2);
+    expect(screen.queryByText(plain)).toBeNull();
   });
 
   it('shows each row with its place, and the deadline only when there is one', async () => {

@@ -79,7 +79,13 @@ export function RoutePage() {
             onChangeText={_updateSearchQuery}
             style={styles.search}
           />
-          <ListArea request={jobs} last={last} items="jobs" listOf={(found) => found.jobs}>
+          <ListArea
+            request={jobs}
+            last={last}
+            items="jobs"
+            listOf={(found) => found.jobs}
+            onRetry={() => void startFetch(_searchQuery)}
+          >
             {(found) => (
               <FlatList
                 data={found}

@@ -4,6 +4,11 @@ import { MyApp } from '@app/main';
 import { installPlatform } from '@platform';
 import { type HostResolver, SocketError } from '@platform/types';
 import { StoreRegistry } from '@providers/registry';
+import { storeClasses } from '@providers/store_classes';
+import { openedAt } from '@features/routes';
+import { demoJobsIn, signInAsDemo } from '@test/demo_session';
+import { startInProcessService } from '@test/in_process_service';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from 'quillmere-service/src/demo';
 
 function startSignedOut(hostResolver: HostResolver) {
   const lines: string[] = [];
@@ -47,5 +52,58 @@ describe('SplashPage', () => {
     await waitFor(() => expect(screen.queryByText('No Internet Connection')).toBeNull());
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(resolver).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a cold start at an address', () => {
+  const online: HostResolver = async () => [{ address: '93.184.215.14' }];
+  const open = (path: string) => {
+    installPlatform({ hostResolver: online });
+    openedAt(path);
+    render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
+  };
+
+  it('opens the vacancy it names, fetched by its id, over the landing page', async () => {
+    const service = startInProcessService({ vacancies: 20 });
+    const { id, title } = service.db.prepare('SELECT id, title FROM vacancies LIMIT 1 OFFSET 3').get() as {
+      id: string;
+      title: string;
+    };
+    open(`/job/${id}`);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByTestId('route-page')).toBeOnTheScreen();
+  });
+
+  it('says so plainly when the vacancy is not there, and Try again asks once more', async () => {
+    startInProcessService({ vacancies: 5 });
+    open('/job/gone');
+    expect(await screen.findByText('Something went wrong on our side.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('An error has occurred: Exception: Error fetching the job: Exception: No such job'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Something went wrong on our side.')).toBeOnTheScreen();
+  });
+
+  it('opens a signed-in screen at once for a signed-in user, above the home shell', async () => {
+    const service = startInProcessService();
+    await signInAsDemo();
+    open('/my-jobs/saved');
+    const [newest] = demoJobsIn(service.db, 'saved');
+    expect((await screen.findAllByText(newest!.title))[0]).toBeOnTheScreen();
+    expect(screen.getByTestId('job-list-page')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+  });
+
+  it('asks a signed-out user to log in first, then goes on there', async () => {
+    startInProcessService();
+    open('/profile');
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Email'), DEMO_EMAIL);
+    fireEvent.changeText(screen.getByLabelText('Password'), DEFAULT_DEMO_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByTestId('default-page')).toBeOnTheScreen();
   });
 });

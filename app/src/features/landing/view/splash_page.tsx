@@ -8,9 +8,10 @@ import type { Brand } from '@core/theme/theme';
 import { errorText } from '@core/errors';
 import { platform } from '@platform';
 import { SocketError } from '@platform/types';
-import { useAppNavigation } from '@features/routes';
+import { useAppNavigation, stateAfterGate, takeDestination } from '@features/routes';
 import { useShown } from '@core/hooks/use_shown';
 import { MessageDialog } from '@widgets/message_dialog';
+import { TokenService } from '@services/auth/token_service';
 
 const appLogo = require('@assets/images/appLogo.png');
 
@@ -26,7 +27,17 @@ export async function isInternetConnected(): Promise<boolean> {
   }
 }
 
-/** The logo while one network probe runs; online leads on to the landing page. */
+/** Whether a token is stored; an unreadable store counts as none. */
+async function signedIn(): Promise<boolean> {
+  try {
+    return await new TokenService().hasToken();
+  } catch (error) {
+    platform.log(`Failed to read the session token: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** The logo while one network probe runs; online leads on to the landing page, or to the address the app was opened at. */
 export function SplashPage() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
@@ -50,8 +61,17 @@ export function SplashPage() {
         online = false;
       }
       if (!shownRef.current) return;
-      if (online) navigation.replace('Route');
-      else _showNoInternetDialog();
+      if (!online) {
+        _showNoInternetDialog();
+        return;
+      }
+      const opened = takeDestination();
+      if (opened === null) {
+        navigation.replace('Route');
+        return;
+      }
+      const hasToken = await signedIn();
+      if (shownRef.current) navigation.reset(stateAfterGate(opened.destination, opened.path, hasToken));
     };
     void _checkConnection();
   }, [navigation, shownRef]);

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment } from 'react';
+import { Fragment, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { heading, iconTarget, useOpenerPress } from '@core/a11y/accessibility';
 import { formatDate } from '@core/date_format';
+import { useLatestRequest } from '@core/http/use_request';
 import { AppIcon } from '@core/icons/icons';
 import { openInBrowser } from '@core/launch_url';
 import { useBrand, useThemedStyles } from '@core/theme/look';
@@ -16,7 +17,9 @@ import { staffText, timeSince } from '@models/job/job_text';
 import { platform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useHasProvider } from '@providers/registry';
+import { JobService } from '@services/jobs/job_services';
 import type { RootStackParamList } from '@features/routes';
+import { LoadFailure, errorLine } from '@widgets/load_failure';
 import { Notice } from '@widgets/notice';
 import { ButtonMyPortfolioWidget } from '@widgets/button_my_portfolio';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
@@ -27,10 +30,44 @@ import { useJobDetail } from './job_detail_state';
 
 const boardPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
 
-/** One vacancy in full, with the way to apply on its own web page. */
-export function JobDetailPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'JobDetail'>) {
-  const styles = useThemedStyles(makeStyles);
+type JobDetailProps = NativeStackScreenProps<RootStackParamList, 'JobDetail'>;
+
+/** One vacancy in full; given only its id (the app was opened at its address), it is fetched first. */
+export function JobDetailPage({ navigation, route }: JobDetailProps) {
   const { job } = route.params;
+  return typeof job === 'string' ? (
+    <JobById id={job} navigation={navigation} />
+  ) : (
+    <VacancyDetail job={job} navigation={navigation} />
+  );
+}
+
+function JobById({ id, navigation }: { id: string; navigation: JobDetailProps['navigation'] }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
+  const { state, start } = useLatestRequest<Job>();
+  const load = useCallback(() => void start(() => new JobService().fetchPublicJob(id)), [start, id]);
+  useEffect(load, [load]);
+  if (state.status === 'done') return <VacancyDetail job={state.value} navigation={navigation} />;
+  return (
+    <View testID="job-detail-page" style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
+      </Appbar.Header>
+      <View style={styles.standIn}>
+        {state.status === 'pending' ? (
+          <ActivityIndicator color={brand.accent} size="large" accessibilityLabel="Loading the job" />
+        ) : (
+          <LoadFailure error={state.error} detail={errorLine(state.error)} onRetry={load} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** One vacancy in full, with the way to apply on its own web page. */
+function VacancyDetail({ job, navigation }: { job: Job; navigation: JobDetailProps['navigation'] }) {
+  const styles = useThemedStyles(makeStyles);
   const state = useJobDetail(job);
   const { _showEmployerInfo, _showPersonSpecification, _isLoggedIn, notice } = state;
   // Opened by a visitor, the page has no user jobs store to keep its heart in step with the rows.
@@ -239,6 +276,7 @@ function RowButton({
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: brand.surface },
+    standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     appBar: { backgroundColor: brand.surface },
     barSpace: { flex: 1 },
     body: { padding: 20, paddingBottom: 40 },

@@ -306,16 +306,20 @@ describe('JobsPage', () => {
     await waitFor(() => expect(urls()).toEqual([`?page=1&sort=newest${bare}`, `?page=1&sort=newest${bare}`]));
   });
 
-  it('keeps the count, sort row and pages when a request fails', async () => {
-    scriptJobs(page(57), { status: 500 });
+  it('after a failed request shows no count from before it, and Try again repeats that request', async () => {
+    const queries = scriptJobs(page(57), { status: 500 }, page(4));
     showJobsPage();
     await loaded('57');
     fireEvent.changeText(searchField(), 'x');
     expect(
       await screen.findByText('An error has occurred: Exception: Error fetching jobs: Exception: Failed to load jobs'),
     ).toBeOnTheScreen();
-    expect(screen.getByText('57 jobs found')).toBeOnTheScreen();
-    expect(screen.getByText('Deadline (soonest)')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong on our side.')).toBeOnTheScreen();
+    expect(screen.queryByText('57 jobs found')).toBeNull();
+    expect(screen.queryByText('Deadline (soonest)')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await loaded('4')).toBeOnTheScreen();
+    expect(queries().slice(1)).toEqual([`?page=1&sort=newest&q=x${bare}`, `?page=1&sort=newest&q=x${bare}`]);
   });
 
   it('shows only the request started last, and only its answer sets the count', async () => {

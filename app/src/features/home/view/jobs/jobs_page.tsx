@@ -39,7 +39,7 @@ export function JobsPage() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const jobs = useJobsQuery();
-  const { query, _totalJobs } = jobs;
+  const { query, _totalJobs, failed } = jobs;
   const selection = filterSelectionOf(query);
   const suggestions = searchSuggestions(query._searchQuery, selection);
   const applySuggestion = (label: string) => {
@@ -125,10 +125,12 @@ export function JobsPage() {
           })}
         </View>
       )}
-      <ScreenTitle style={styles.count} accessibilityLiveRegion="polite">{`${_totalJobs} jobs found`}</ScreenTitle>
+      <ScreenTitle style={[styles.count, failed && styles.hidden]} accessibilityLiveRegion="polite">
+        {failed ? '' : `${_totalJobs} jobs found`}
+      </ScreenTitle>
     </View>
   );
-  const content = useListContent(jobs._jobsRequest, 'jobs', jobsOf, jobs.last);
+  const content = useListContent(jobs._jobsRequest, 'jobs', jobsOf, jobs.refresh, jobs.last);
 
   return (
     <Drawer
@@ -202,6 +204,8 @@ const makeStyles = (brand: Brand) =>
     filterLabel: { fontSize: 15, fontWeight: '600' },
     sortRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
     count: { textAlign: 'center', color: brand.muted, marginVertical: 4 },
+    // Still there to take the screen's focus, but with nothing to read.
+    hidden: { marginVertical: 0 },
     listArea: { flex: 1 },
     list: { paddingVertical: 6 },
     standInList: { flexGrow: 1 },

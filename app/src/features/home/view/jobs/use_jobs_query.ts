@@ -44,12 +44,15 @@ export function useJobsQuery() {
   const applyFilters = useCallback((filters: FilterSelection) => change({ filters }), [change]);
   const refresh = useCallback(() => void fetchJobs(current.current), [fetchJobs]);
 
+  // After a failure the count of an earlier answer would read as the present one.
+  const failed = _jobsRequest.status === 'failed';
   return {
     query,
     _jobsRequest,
     /** The last answer shown, kept while a later request is pending. */
     last,
-    _totalJobs: last?.totalJobs ?? 0,
+    failed,
+    _totalJobs: failed ? 0 : (last?.totalJobs ?? 0),
     _updateSearchQuery,
     changeSortOption,
     changePage,

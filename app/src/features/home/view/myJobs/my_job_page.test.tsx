@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { demoJobCount } from 'quillmere-service/src/demo';
 import { MyApp } from '@app/main';
 import { storeClasses } from '@providers/store_classes';
-import { installPlatform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { StoreRegistry } from '@providers/registry';
 import { demoJobsIn, signInAsDemo } from '@test/demo_session';
@@ -78,22 +77,67 @@ describe('MyJobPage', () => {
     expect(screen.getByTestId('tab-jobs').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('asks once more on redraw after a failed first load, and then stops', async () => {
-    const { requests } = startInProcessService({ vacancies: 0 });
-    const lines: string[] = [];
-    installPlatform({ log: (line) => lines.push(line) });
-    const fetches = jest.spyOn(MyJobsProvider.prototype, 'fetchUserJobs');
+  it.each([
+    [
+      'refused',
+      () => Response.json({ message: 'Not signed in' }, { status: 401 }),
+      'Something went wrong on our side.',
+    ],
+    ['unreadable', () => new Response('<html>'), 'Something went wrong on our side.'],
+    [
+      'unreachable',
+      () => Promise.reject(new TypeError('Network request failed')),
+      "Can't reach Quillmere. Check your connection.",
+    ],
+  ])('after a %s load says it could not load the jobs, never that none are saved', async (_, fail, plain) => {
+    let calls = 0;
+    fakeFetch({
+      '/jobs/public': () => jobsAnswer([]),
+      '/userJobs': () =>
+        ++calls === 1
+          ? fail()
+          : Response.json({
+              message: 'User jobs fetched successfully',
+              saved_jobs: [entry('s1', 'saved')],
+              applied_jobs: [],
+              interview_jobs: [],
+            }),
+    });
     await openMyJobs();
-    await loaded();
-    const failures = () => lines.filter((line) => line.startsWith('Failed to fetch user jobs: '));
-    await waitFor(() => expect(failures()).toHaveLength(2));
-    // The redraw the second failure brings, if any, is drawn: it would start a third fetch.
-    await act(async () => {});
-    expect(fetches).toHaveBeenCalledTimes(2);
-    expect(userJobsRequests(requests)).toHaveLength(2);
-    expect(failures()).toHaveLength(2);
-    expect(screen.getByText('Saved jobs (0)')).toBeOnTheScreen();
-    fetches.mockRestore();
+    expect(await screen.findByText("Couldn't load your jobs")).toBeOnTheScreen();
+    expect(screen.getByText(plain)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Saved jobs/)).toBeNull();
+    expect(screen.queryByText("You haven't saved any jobs")).toBeNull();
+    // The failure offers "Try again"; a redraw asks nothing more.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Saved jobs (1)')).toBeOnTheScreen();
+    expect(calls).toBe(2);
+    expect(screen.queryByText("Couldn't load your jobs")).toBeNull();
+  });
+
+  it('shows the failure of a pull over lists loaded before it, rather than those lists as current', async () => {
+    let calls = 0;
+    fakeFetch({
+      '/jobs/public': () => jobsAnswer([]),
+      '/userJobs': () =>
+        ++calls === 1
+          ? Response.json({
+              message: 'User jobs fetched successfully',
+              saved_jobs: [entry('s1', 'saved')],
+              applied_jobs: [],
+              interview_jobs: [],
+            })
+          : Promise.reject(new TypeError('Network request failed')),
+    });
+    await openMyJobs();
+    expect(await screen.findByText('Saved jobs (1)')).toBeOnTheScreen();
+    const scroller = screen.getByTestId('my-jobs-tab');
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText("Couldn't load your jobs")).toBeOnTheScreen();
+    expect(screen.queryByText('Saved jobs (1)')).toBeNull();
   });
 
   it("shows the demo user's stages with a card for each entry; interview cards have no move button", async () => {

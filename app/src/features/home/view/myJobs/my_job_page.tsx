@@ -17,6 +17,7 @@ import { type JobMoves, useJobMoves } from './job_moves';
 import { MoveNoticeBar } from './move_notice_bar';
 import { useMyJobsPageState } from './my_jobs_page_state';
 import { FocusableText } from '@widgets/screen_title';
+import { LoadFailure } from '@widgets/load_failure';
 
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;
@@ -94,6 +95,28 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
     );
   }
 
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void state.onRefresh()}
+      colors={[brand.accent]}
+      tintColor={brand.accent}
+    />
+  );
+
+  // Lists older than a failed load are not shown as if they were current, nor none as if nothing were saved.
+  if (store.lastLoadFailure !== null) {
+    return (
+      <ScrollView contentContainerStyle={styles.failure} refreshControl={refreshControl} testID="my-jobs-tab">
+        <LoadFailure
+          error={store.lastLoadFailure.error}
+          title="Couldn't load your jobs"
+          onRetry={() => void state.retry()}
+        />
+      </ScrollView>
+    );
+  }
+
   const sections: readonly Section[] = [
     {
       stage: 'saved',
@@ -126,14 +149,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void state.onRefresh()}
-            colors={[brand.accent]}
-            tintColor={brand.accent}
-          />
-        }
+        refreshControl={refreshControl}
         testID="my-jobs-tab"
       >
         {sections.map((section, index) => (
@@ -184,6 +200,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: brand.surface },
+    failure: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: brand.surface },
     page: { flex: 1, backgroundColor: brand.surface },
     content: { paddingVertical: 8, alignItems: 'stretch' },
     section: { marginBottom: 12 },

@@ -42,19 +42,25 @@ describe('MyJobsPageState', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('after a failed load asks again on a redraw, once however often it redraws meanwhile', async () => {
+  it('after a failed load a redraw asks nothing; Try again asks once however often it redraws meanwhile', async () => {
     server.answer(() => json({ message: 'Unauthorised' }, 401));
     const state = new MyJobsPageState(store);
     await state._refreshData();
+    expect(store.lastLoadFailure).not.toBeNull();
+    state.fetchOnRedraw();
+    expect(server.requests).toHaveLength(1);
+
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.answer(async () => (await held, listed([entry])));
-    const loaded = new Promise<void>((resolve) => store.addListener(resolve));
+    const retried = state.retry();
+    expect(state._isLoading).toBe(true);
     state.fetchOnRedraw();
     state.fetchOnRedraw();
     release();
-    await loaded;
+    await retried;
     expect(server.requests).toHaveLength(2);
+    expect([state._isLoading, store.lastLoadFailure]).toEqual([false, null]);
     expect(store.savedJobs.map((job) => job.id)).toEqual(['s1']);
   });
 

@@ -33,9 +33,19 @@ export class MyJobsPageState extends ChangeNotifier {
     if (this.shown) this.set(() => (this.refreshing = false));
   }
 
-  /** On every redraw: while nothing is saved, asks again; one at a time, and not once the store has loaded. */
+  /** "Try again" after a failed load: the indicator until the answer is in. */
+  async retry(): Promise<void> {
+    this.set(() => (this._isLoading = true));
+    await this._refreshData();
+  }
+
+  /**
+   * On every redraw: while nothing is saved, asks again; one at a time, not once the store has loaded, and not
+   * after a failure, which "Try again" repeats instead.
+   */
   fetchOnRedraw(): void {
-    if (this.store.savedJobs.length > 0 || this.store.hasLoaded || this.fetching > 0) return;
+    const { savedJobs, hasLoaded, lastLoadFailure } = this.store;
+    if (savedJobs.length > 0 || hasLoaded || lastLoadFailure !== null || this.fetching > 0) return;
     void this.track();
   }
 

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { errorText } from '@core/errors';
+import { isConnectionFailure } from '@core/http/http';
+import { useBrand, useThemedStyles } from '@core/theme/look';
+import type { Brand } from '@core/theme/theme';
+import { WrappingButton } from './wrapping_button';
+
+/** What went wrong, in the words of someone who is not a developer. */
+export function plainFailure(error: unknown): string {
+  return isConnectionFailure(error)
+    ? "Can't reach Quillmere. Check your connection."
+    : 'Something went wrong on our side.';
+}
+
+/**
+ * A load that failed: a heading when given, the plain reason, the error's own line when given, and "Try
+ * again". A block of its own, so that other notes (an offline copy's, say) can stand beside it.
+ */
+export function LoadFailure({
+  error,
+  onRetry,
+  title,
+  detail,
+}: {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+  readonly title?: string;
+  /** The technical line, shown under the plain one. */
+  readonly detail?: string;
+}) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.block} testID="load-failure">
+      {title !== undefined && (
+        <Text variant="titleMedium" style={styles.title} role="heading">
+          {title}
+        </Text>
+      )}
+      <Text style={styles.plain}>{plainFailure(error)}</Text>
+      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+      <WrappingButton
+        label="Try again"
+        icon="refresh"
+        color={brand.onAccent}
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: brand.accent }]}
+      />
+    </View>
+  );
+}
+
+/** The line a failed load has always shown. */
+export const errorLine = (error: unknown) => `An error has occurred: ${errorText(error)}`;
+
+const makeStyles = (brand: Brand) =>
+  StyleSheet.create({
+    block: { alignItems: 'center', gap: 12, padding: 8, maxWidth: 480, alignSelf: 'center' },
+    title: { color: brand.text, fontWeight: '700', textAlign: 'center' },
+    plain: { color: brand.text, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+    detail: { color: brand.message, fontSize: 16, textAlign: 'center' },
+    retry: { borderRadius: 20, marginTop: 4 },
+  });
