@@ -254,7 +254,9 @@ test('every entry form, its errors, its open drop-down and calendar, and the per
     } else {
       await refuseNextSave(page);
       await page.getByRole('button', { name: form.button, exact: true }).click();
-      await expect(page.getByText(/^Could not save: /)).toBeVisible();
+      await expect(
+        page.getByText(/^Nothing was saved\. What you typed is still here, so you can try again\. Could not save: /),
+      ).toBeVisible();
       await checkAccessibility(page, `${form.title} refused`);
     }
     if (form.dropDown) {
@@ -281,7 +283,9 @@ test('every entry form, its errors, its open drop-down and calendar, and the per
   await expect(dialog).toBeVisible();
   await refuseNextSave(page);
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(dialog.getByText(/^Could not save: /)).toBeVisible();
+  await expect(
+    dialog.getByText(/^Nothing was saved\. What you typed is still here, so you can try again\. Could not save: /),
+  ).toBeVisible();
   await checkAccessibility(page, 'personal information dialog with errors');
   await dialog.getByRole('button', { name: /^Visa Information: / }).click();
   await expect(dialog.getByRole('menu', { name: 'Visa Information' })).toBeVisible();

@@ -201,7 +201,9 @@ describe.each(kinds)('$title', (kind) => {
     form.refuseNextSave();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await u.press(screen.getByRole('button', { name: kind.buttons[0] }));
-    const notice = await screen.findByText(/^Could not save: /);
+    const notice = await screen.findByText(
+      /^Nothing was saved\. What you typed is still here, so you can try again\. Could not save: /,
+    );
     expect(announce).toHaveBeenCalledWith(notice.props.children);
     announce.mockRestore();
     for (const label of Object.keys(kind.typed)) expect(field(label).props.value).not.toBe('');

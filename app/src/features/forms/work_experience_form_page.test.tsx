@@ -136,7 +136,11 @@ describe('saving a work experience', () => {
     await u.press(tick());
     form.refuseNextSave();
     await u.press(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        /^Nothing was saved\. What you typed is still here, so you can try again\. Could not save: /,
+      ),
+    ).toBeOnTheScreen();
     expect(field('Employer name, required').props.value).toBe(' Ward 4 ');
     expect(field('Start date, required').props.value).toBe('01/2020');
     expect(tick().props.accessibilityState).toMatchObject({ checked: true });
@@ -154,7 +158,11 @@ describe('saving a work experience', () => {
     await u.press(screen.getByRole('button', { name: 'Update' }));
     await u.press(screen.getByRole('button', { name: 'Back' }));
     answer();
-    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        /^Nothing was saved\. What you typed is still here, so you can try again\. Could not save: /,
+      ),
+    ).toBeOnTheScreen();
     expect(field('Employer name, required').props.value).toBe(held.employerName);
 
     await u.press(screen.getByRole('button', { name: 'Back' }));

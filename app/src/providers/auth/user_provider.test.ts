@@ -117,7 +117,11 @@ describe('UserProvider', () => {
     });
     const outcome = await provider.updateUserProfile('01/02/1990', 'English', '0799', '');
     expect(seenDuringSave).toMatchObject({ personal_information: { mobile_number: '0799' } });
-    expect(outcome).toEqual({ saved: false, notice: 'Could not save: Exception: Failed to update user profile' });
+    expect(outcome).toEqual({
+      saved: false,
+      notice:
+        'Nothing was saved. What you typed is still here, so you can try again. Could not save: Exception: Failed to update user profile',
+    });
     expect(provider.user).toEqual(document);
     expect(counter.notified).toBe(2);
     expect(logged).toEqual(['Failed to update user profile: Exception: Failed to update user profile']);

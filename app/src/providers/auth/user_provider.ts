@@ -8,6 +8,8 @@ import { notSaved, saved, type SaveOutcome } from '../users/save_outcome';
 /** The signed-in user's document: names, e-mail and personal information. */
 export class UserProvider extends ChangeNotifier {
   user: UserDocument | null = null;
+  /** Why the last load failed, for the page to say so; null after one that succeeded. */
+  lastLoadFailure: { readonly error: unknown } | null = null;
   readonly authService = new AuthService();
 
   constructor() {
@@ -35,10 +37,12 @@ export class UserProvider extends ChangeNotifier {
   async fetchUser(): Promise<void> {
     try {
       const user = await this.authService.fetchUser();
+      this.lastLoadFailure = null;
       if (user === null) return;
       this.user = user;
       this.notifyListeners();
     } catch (error) {
+      this.lastLoadFailure = { error };
       platform.log(`Failed to fetch user: ${errorText(error)}`);
     }
   }

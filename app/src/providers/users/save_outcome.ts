@@ -5,8 +5,15 @@ export type SaveOutcome = { readonly saved: true } | { readonly saved: false; re
 
 export const saved: SaveOutcome = { saved: true };
 
-export function notSaved(error: unknown): SaveOutcome {
-  return { saved: false, notice: `Could not save: ${errorText(error)}` };
+/** Plain lines said first, for a reader to whom the error's own text means nothing. */
+export const notSavedLines = {
+  typed: 'Nothing was saved. What you typed is still here, so you can try again.',
+  deleted: 'Nothing was deleted.',
+  restored: 'The entry was not put back.',
+} as const;
+
+export function notSaved(error: unknown, plain: string = notSavedLines.typed): SaveOutcome {
+  return { saved: false, notice: `${plain} Could not save: ${errorText(error)}` };
 }
 
 /** A section that could not be read from the service is never written over. */

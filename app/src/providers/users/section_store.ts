@@ -9,13 +9,15 @@ import {
 import { platform } from '@platform';
 import { AuthService } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
-import { notSaved, profileNotLoaded, saved, type SaveOutcome } from './save_outcome';
+import { notSaved, notSavedLines, profileNotLoaded, saved, type SaveOutcome } from './save_outcome';
 
 /** One section of the profile as this phone holds it. Stores that show the same section share one. */
 export class ProfileSection<R extends ProfileRecord> {
   records: readonly R[] = [];
   /** Whether the last load read the section from the service; only then may the phone write it. */
   readFromService = false;
+  /** Why the last load failed, for the page to say so; null after one that read the section. */
+  lastLoadFailure: { readonly error: unknown } | null = null;
   readonly loads = new Set<Promise<void>>();
   /** Saves of a section run one after another, so undoing a refused one never undoes another. */
   saving: Promise<unknown> = Promise.resolve();
@@ -91,15 +93,22 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
       const user = await this.authService.fetchUser();
       if (user === null) {
         section.readFromService = false;
+        section.lastLoadFailure = { error: new AppError('The answer holds no user') };
         return;
       }
       section.records = readSection(section.codec, user.profile, section.key);
       section.readFromService = true;
+      section.lastLoadFailure = null;
       section.notify();
     } catch (error) {
       section.readFromService = false;
+      section.lastLoadFailure = { error };
       platform.log(`Failed to fetch user: ${errorText(error)}`);
     }
+  }
+
+  get lastLoadFailure(): { readonly error: unknown } | null {
+    return this.section.lastLoadFailure;
   }
 
   /** Sends `records` as the whole section; the service's refusal reaches the caller. */
@@ -139,31 +148,43 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
    */
   async deleteEntry(record: R): Promise<Deletion> {
     let removed: Edit<R>['removed'];
-    const outcome = await this.save(`Failed to delete entry with id ${record.id}: `, false, (records) => {
-      // The very entry the form was opened on, else the first with its id.
-      const same = records.indexOf(record);
-      const index = same >= 0 ? same : records.findIndex((entry) => entry.id === record.id);
-      if (index < 0) return { records };
-      removed = { record: records[index]!, index };
-      return { records: records.filter((_, i) => i !== index), removed };
-    });
+    const outcome = await this.save(
+      `Failed to delete entry with id ${record.id}: `,
+      false,
+      (records) => {
+        // The very entry the form was opened on, else the first with its id.
+        const same = records.indexOf(record);
+        const index = same >= 0 ? same : records.findIndex((entry) => entry.id === record.id);
+        if (index < 0) return { records };
+        removed = { record: records[index]!, index };
+        return { records: records.filter((_, i) => i !== index), removed };
+      },
+      notSavedLines.deleted,
+    );
     if (!outcome.saved || removed === undefined) return outcome;
     const { record: deleted, index } = removed;
     return { ...outcome, undo: () => this.restore(deleted, index) };
   }
 
   private restore(record: R, index: number): Promise<SaveOutcome> {
-    return this.save(`Failed to restore entry with id ${record.id}: `, false, (records) => {
-      if (records.some((entry) => entry.id === record.id)) return { records };
-      const at = Math.min(index, records.length);
-      return { records: [...records.slice(0, at), record, ...records.slice(at)], placed: record };
-    });
+    return this.save(
+      `Failed to restore entry with id ${record.id}: `,
+      false,
+      (records) => {
+        if (records.some((entry) => entry.id === record.id)) return { records };
+        const at = Math.min(index, records.length);
+        return { records: [...records.slice(0, at), record, ...records.slice(at)], placed: record };
+      },
+      notSavedLines.restored,
+    );
   }
 
   private save(
     failureLine: string,
     reloadOnFailure: boolean,
     edit: (records: readonly R[]) => Edit<R>,
+    /** What the refusal notice says first, in plain words. */
+    plain: string = notSavedLines.typed,
   ): Promise<SaveOutcome> {
     const section = this.section;
     const run = section.saving.then(async (): Promise<SaveOutcome> => {
@@ -181,7 +202,7 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
         this.undo(change);
         platform.log(`${failureLine}${errorText(error)}`);
         if (reloadOnFailure) void this.fetchUser();
-        return notSaved(error);
+        return notSaved(error, plain);
       }
     });
     section.saving = run;

@@ -231,7 +231,8 @@ describe('profile section stores', () => {
 
       expect(await store.addUserProfileEducation(educationFields)).toEqual({
         saved: false,
-        notice: 'Could not save: Exception: Failed to update user profile',
+        notice:
+          'Nothing was saved. What you typed is still here, so you can try again. Could not save: Exception: Failed to update user profile',
       });
       expect(sentPayload()).toHaveLength(2);
       expect(store.educationList.map((entry) => entry.id)).toEqual([1]);

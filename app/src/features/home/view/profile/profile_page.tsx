@@ -45,7 +45,23 @@ export function ProfilePage() {
   };
 
   return (
-    <RefreshScroll refresh={refresh} loadingLabel="Loading your profile" testID="profile-tab">
+    <RefreshScroll
+      refresh={refresh}
+      loadingLabel="Loading your profile"
+      testID="profile-tab"
+      // Signing out needs nothing of the service, so it stays in reach when the profile cannot load.
+      always={
+        <Button
+          mode="outlined"
+          onPress={logOut}
+          textColor={brand.danger}
+          style={styles.logOut}
+          accessibilityLabel="Log Out"
+        >
+          Log Out
+        </Button>
+      }
+    >
       <ScreenTitle style={styles.name}>
         {`${namePart(store.user, 'first_name')} ${namePart(store.user, 'last_name')}`}
       </ScreenTitle>
@@ -72,15 +88,6 @@ export function ProfilePage() {
         </View>
       </TouchableRipple>
       {typeof store.user?.email === 'string' && <RegistrationCard email={store.user.email} />}
-      <Button
-        mode="outlined"
-        onPress={logOut}
-        textColor={brand.danger}
-        style={styles.logOut}
-        accessibilityLabel="Log Out"
-      >
-        Log Out
-      </Button>
     </RefreshScroll>
   );
 }

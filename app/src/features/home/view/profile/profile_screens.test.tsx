@@ -299,6 +299,58 @@ describe('Profile editor', () => {
   });
 });
 
+describe('a profile page whose load fails', () => {
+  /** The service, with the user document refused as `failure` answers while `failing.on` holds. */
+  async function failingService(failure: () => Promise<Response> | Response) {
+    const failing = { on: true };
+    await demoService((request, pass) =>
+      failing.on && request.method === 'GET' && request.url.endsWith('/user') ? Promise.resolve(failure()) : pass(),
+    );
+    return failing;
+  }
+
+  it.each([
+    [
+      'refused',
+      () => Response.json({ message: 'Not signed in' }, { status: 401 }),
+      'Something went wrong on our side.',
+    ],
+    [
+      'unreachable',
+      () => Promise.reject(new TypeError('Network request failed')),
+      "Can't reach Quillmere. Check your connection.",
+    ],
+  ])('the Profile tab, %s, says so plainly, keeps Log Out, and Try again loads it', async (_, failure, plain) => {
+    const failing = await failingService(failure);
+    render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
+    await pressTab('tab-profile');
+    expect(await screen.findByText("Couldn't load your profile")).toBeOnTheScreen();
+    expect(screen.getByText(plain)).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-box')).toBeNull();
+    expect(screen.getByLabelText('Log Out')).toBeOnTheScreen();
+    failing.on = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('profile-box')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your profile")).toBeNull();
+  });
+
+  it('the profile editor shows the failure in place of empty sections, on both its pages', async () => {
+    const failing = await failingService(() => Promise.reject(new TypeError('Network request failed')));
+    failing.on = false;
+    await openProfileTab();
+    failing.on = true;
+    fireEvent.press(screen.getByTestId('profile-box'));
+    expect(await screen.findByText("Couldn't load your profile")).toBeOnTheScreen();
+    expect(screen.queryByTestId('portfolio')).toBeNull();
+    pressEditorTab('tab-courses');
+    expect(await screen.findByText("Couldn't load your profile")).toBeOnTheScreen();
+    expect(screen.queryByTestId('section-Life Support Courses')).toBeNull();
+    failing.on = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('section-Life Support Courses')).toBeOnTheScreen();
+  });
+});
+
 describe('PersonalInfoDialog', () => {
   const field = (testID: string) => screen.getByTestId(testID).props.value as string;
   // The visa choice is shown as text inside its button, not in an input.
@@ -389,8 +441,14 @@ describe('PersonalInfoDialog', () => {
     // Cancelling before the answer would drop what was typed if the save is then refused.
     await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     answer();
-    expect(await screen.findByText('Could not save: Exception: Failed to update user profile')).toBeOnTheScreen();
-    expect(announce).toHaveBeenCalledWith('Could not save: Exception: Failed to update user profile');
+    expect(
+      await screen.findByText(
+        'Nothing was saved. What you typed is still here, so you can try again. Could not save: Exception: Failed to update user profile',
+      ),
+    ).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(
+      'Nothing was saved. What you typed is still here, so you can try again. Could not save: Exception: Failed to update user profile',
+    );
     announce.mockRestore();
     expect(screen.getByTestId('personal-info-dialog')).toBeOnTheScreen();
     expect(field('mobile-number')).toBe('07700 900999');
@@ -541,7 +599,11 @@ describe('Renewals and CV export', () => {
     const { logged } = recordPlatform({ printer: async (html) => void printed.push(html) });
     const { db } = await demoService();
     storePart(db, 'audits', [{ id: 1, title: 'Falls', aim: '', result: '', role: null, date: '' }]);
-    await openEditor();
+    await openProfileTab();
+    fireEvent.press(screen.getByTestId('profile-box'));
+    // The page shows that, not sections that look empty.
+    expect(await screen.findByText("Couldn't load your profile")).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong on our side.')).toBeOnTheScreen();
     await exportFromEditor();
     expect(
       await screen.findByText('Could not export the CV: Exception: The profile could not be loaded'),
@@ -612,7 +674,7 @@ describe('Deleting entries', () => {
     await screen.findByText('Entry deleted');
     refuse = true;
     await userEvent.press(screen.getByRole('button', { name: 'Undo' }));
-    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    expect(await screen.findByText(/^The entry was not put back\. Could not save: /)).toBeOnTheScreen();
     expect(educationCards()).toHaveLength(1);
     expect(institutions(db)).toEqual(['Swansea University']);
   });
@@ -636,7 +698,7 @@ describe('Deleting entries', () => {
       request.method === 'PUT' ? Response.json({ message: 'The database is busy' }, { status: 503 }) : pass(),
     );
     await deleteFirstEducation();
-    expect(await screen.findByText(/^Could not save: /)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Nothing was deleted\. Could not save: /)).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()?.name).toBe('EducationForm');
     act(() => navigation.goBack());
     expect(educationCards()).toHaveLength(2);

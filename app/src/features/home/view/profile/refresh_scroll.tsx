@@ -6,17 +6,23 @@ import type { Brand } from '@core/theme/theme';
 import { ContentColumn } from '@widgets/content_column';
 import type { ProfileRefresh } from './use_profile_refresh';
 import { PageLoading } from './page_loading';
+import { LoadFailure } from '@widgets/load_failure';
 
-/** A profile page's body: the indicator until the first load is done, then its content under pull-to-refresh. */
+/**
+ * A profile page's body: the indicator until the first load is done, then its content under pull-to-refresh,
+ * or in its place, after a failed load, what failed and "Try again". `always` shows in every state but loading.
+ */
 export function RefreshScroll({
   refresh,
   loadingLabel,
   testID,
+  always,
   children,
 }: {
   refresh: ProfileRefresh;
   loadingLabel: string;
   testID: string;
+  always?: ReactNode;
   children: ReactNode;
 }) {
   const styles = useThemedStyles(makeStyles);
@@ -37,7 +43,16 @@ export function RefreshScroll({
         }
         testID={testID}
       >
-        {children}
+        {refresh.failure === null ? (
+          children
+        ) : (
+          <LoadFailure
+            error={refresh.failure.error}
+            title="Couldn't load your profile"
+            onRetry={() => void refresh._refreshData()}
+          />
+        )}
+        {always}
       </ScrollView>
     </ContentColumn>
   );

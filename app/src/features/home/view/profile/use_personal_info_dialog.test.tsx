@@ -60,7 +60,7 @@ describe('usePersonalInfoDialog', () => {
     expect([result.current._languages, result.current.saving, result.current.notice]).toEqual([
       'Cymraeg',
       false,
-      'Could not save: Exception: Failed to update user profile',
+      'Nothing was saved. What you typed is still here, so you can try again. Could not save: Exception: Failed to update user profile',
     ]);
     act(() => result.current.escape());
     expect(onClose).toHaveBeenCalledTimes(1);
