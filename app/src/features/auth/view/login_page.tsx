@@ -17,6 +17,7 @@ import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
 import { Notice } from '@widgets/notice';
 import { useShown } from '@core/hooks/use_shown';
 import { useBusy } from '@core/hooks/use_busy';
+import { accountCreated } from '../account_created';
 
 interface LoginMessages {
   readonly email: string | null;
@@ -55,7 +56,8 @@ export function LoginPage({ route }: NativeStackScreenProps<RootStackParamList, 
   const [authService] = useState(() => new AuthService());
   const [forgetPasswordAddress] = useState(() => `${platform.settings.webBaseUrl}/forget-password`);
   const [_obscureText, setObscureText] = useState(true);
-  const [email, setEmail] = useState('');
+  const [created] = useState(() => accountCreated.take());
+  const [email, setEmail] = useState(created ?? '');
   const [password, setPassword] = useState('');
   const _emailFocusNode = useRef<TextInput>(null);
   const _passwordFocusNode = useRef<TextInput>(null);
@@ -95,6 +97,11 @@ export function LoginPage({ route }: NativeStackScreenProps<RootStackParamList, 
 
   return (
     <AuthPageFrame title="Log in to access Quillmere" testID="login-page">
+      {created !== null && (
+        <Text style={styles.created} role="status" accessibilityLiveRegion="polite">
+          Account created. Log in with your e-mail and password.
+        </Text>
+      )}
       <AuthTextField
         ref={_emailFocusNode}
         {...emailFieldProps}
@@ -136,6 +143,7 @@ export function LoginPage({ route }: NativeStackScreenProps<RootStackParamList, 
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
+    created: { fontSize: 16, fontWeight: '600', color: brand.title, textAlign: 'center', marginBottom: 12 },
     forget: { color: brand.subtle, fontSize: 16, fontWeight: 'normal', textDecorationLine: 'underline' },
     button: { marginTop: 10 },
     joinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 10 },

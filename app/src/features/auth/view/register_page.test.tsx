@@ -56,7 +56,7 @@ describe('RegisterPage', () => {
     expect(signUps(service.requests)).toEqual([]);
   });
 
-  it('replaces itself with an empty login page once the account exists', async () => {
+  it('replaces itself with the login page, which says the account exists, its e-mail filled in', async () => {
     const service = startInProcessService({ vacancies: 5 });
     await openRegisterPage();
     fill(newAccount);
@@ -65,7 +65,8 @@ describe('RegisterPage', () => {
       expect(screen.queryByTestId('register-page', { includeHiddenElements: true })).not.toBeOnTheScreen(),
     );
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Email').props.value).toBe('');
+    expect(screen.getByText('Account created. Log in with your e-mail and password.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email').props.value).toBe('ffion.obriain@trust.nhs.uk');
     expect(screen.getByLabelText('Password').props.value).toBe('');
     const sent = await signUps(service.requests)[0]!.text();
     expect(JSON.parse(sent)).toEqual({
@@ -75,8 +76,9 @@ describe('RegisterPage', () => {
       last_name: 'Ó Briain',
       ideal_job: 'Band 6 School Nurse in London',
     });
-    // The login page that "Join now" was pressed on is still beneath the new one.
+    // The login page that "Join now" was pressed on is still beneath the new one, and says nothing of it.
     expect(screen.getAllByTestId('login-page', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText(/^Account created/, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('moves the focus field by field with the next key, and the done key only hides the keyboard', async () => {
@@ -107,13 +109,19 @@ describe('RegisterPage', () => {
     signUp.mockRestore();
   });
 
-  it('shows the notice when the service refuses, keeping the fields', async () => {
+  it('shows the notice when the service refuses, keeping the fields, and then the way to log in', async () => {
     startInProcessService({ vacancies: 5 });
     await openRegisterPage();
+    expect(screen.queryByRole('link', { name: 'Log in' })).toBeNull();
     fill({ ...newAccount, Email: DEMO_EMAIL });
     fireEvent.press(screen.getByLabelText('Register'));
     expect(await screen.findByText('Failed to register. Please try again.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email').props.value).toBe(DEMO_EMAIL);
+    expect(screen.getByText('Already have an account?', { exact: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Log in' }));
+    await waitFor(() => expect(screen.queryByTestId('register-page')).toBeNull());
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Account created/)).toBeNull();
   });
 
   it('opens the user agreement and the privacy notice, and pushes a login page from "Log In"', async () => {

@@ -16,6 +16,7 @@ import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
 import { Notice } from '@widgets/notice';
 import { useShown } from '@core/hooks/use_shown';
 import { useBusy } from '@core/hooks/use_busy';
+import { accountCreated } from '../account_created';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'idealJob';
 type Texts = Readonly<Record<Field, string>>;
@@ -36,7 +37,7 @@ function checkFields(texts: Texts): Messages {
   };
 }
 
-/** Sign-up; success replaces this page with an empty login page, as sign-up does not sign in. */
+/** Sign-up; success replaces this page with the login page, the e-mail filled in, as sign-up does not sign in. */
 export function RegisterPage() {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
@@ -46,6 +47,8 @@ export function RegisterPage() {
   const [texts, setTexts] = useState<Texts>(empty);
   const [messages, setMessages] = useState<Messages>(noMessages);
   const [notice, setNotice] = useState<string | null>(null);
+  // After a refusal, which is most often an address already registered, the way to log in stays in view.
+  const [failed, setFailed] = useState(false);
   const _firstNameFocusNode = useRef<TextInput>(null);
   const _lastNameFocusNode = useRef<TextInput>(null);
   const _emailFocusNode = useRef<TextInput>(null);
@@ -82,8 +85,13 @@ export function RegisterPage() {
         texts.password,
       );
       if (!shownRef.current) return;
-      if (created) navigation.replace('Login');
-      else setNotice('Failed to register. Please try again.');
+      if (created) {
+        accountCreated.remember(texts.email);
+        navigation.replace('Login');
+        return;
+      }
+      setFailed(true);
+      setNotice('Failed to register. Please try again.');
     });
 
   return (
@@ -162,6 +170,12 @@ export function RegisterPage() {
           busy={busy}
         />
       </View>
+      {failed && (
+        <View style={styles.centredRow}>
+          <Text style={styles.and}>Already have an account? </Text>
+          <TextLink label="Log in" onPress={() => navigation.push('Login')} opensScreen />
+        </View>
+      )}
       <View style={styles.centredRow}>
         <Text style={styles.and}>Do you have a account? </Text>
         <TextLink label="Log In" onPress={() => navigation.push('Login')} opensScreen />
