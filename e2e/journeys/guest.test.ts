@@ -99,8 +99,9 @@ test('a visitor registers, logs in with the new account and lands on the Jobs ta
   await expect(form).toHaveCount(0);
 
   const login = page.getByTestId('login-page').last();
-  await expect(textbox(login, 'Email')).toHaveValue('');
-  await textbox(login, 'Email').fill(fields[2]![1]);
+  await expect(login.getByText('Account created. Log in with your e-mail and password.')).toBeVisible();
+  await expect(textbox(login, 'Email')).toHaveValue(fields[2]![1]);
+  await expect(textbox(login, 'Password')).toHaveValue('');
   await textbox(login, 'Password').fill(fields[3]![1]);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
