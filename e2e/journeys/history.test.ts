@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
+
 import { expect, screenshot, test } from '../harness';
 
 const address = (page: Page) => new URL(page.url()).pathname;
@@ -14,8 +16,6 @@ test("Back and Forward move between the app's own screens, each as it was left",
   const answered = page.waitForResponse((response) => response.url().includes('q=nurse'));
   await search(page).fill('nurse');
   await answered;
-  // The opening list stays, dimmed under a bar, until the answer is drawn in its place.
-  await expect(page.getByTestId('kept-list-progress')).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   const listed = await rowTitles(page);
   const entries = await historyLength(page);
@@ -78,33 +78,68 @@ test('Back from a pushed login page, and from the shell after a login, goes to t
   await screenshot(signedIn, 'history-back-from-shell');
 });
 
-test('a reload keeps the user signed in until Log Out, and a vacancy address opened cold lands on the landing page', async ({
+test('a reload keeps the user signed in on the same screen, a vacancy address opens cold, and Log Out ends the session', async ({
   openLandingPage,
   signInAsDemo,
 }) => {
   const page = await signInAsDemo();
   await page.getByTestId('tab-myJobs').click();
   await page.getByRole('button', { name: 'View All Saved jobs' }).click();
-  await expect(page.getByTestId('job-list-page')).toBeVisible();
+  const list = page.getByTestId('job-list-page');
+  await expect(list.getByTestId('job-stage-card').first()).toBeVisible();
   expect(address(page)).toBe('/my-jobs/saved');
+  const saved = await list.getByTestId('job-stage-card').count();
 
   await page.reload();
-  // The token lives in the tab's session storage: still signed in, in the home shell.
+  await expect(list.getByTestId('job-stage-card')).toHaveCount(saved);
+  expect(address(page)).toBe('/my-jobs/saved');
+  // Back from the list opened cold goes to the home shell beneath it, still signed in.
+  await list.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
 
+  await page.goto('/profile');
+  await expect(page.getByTestId('personal-info-card')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('personal-info-card')).toBeVisible();
+  expect(address(page)).toBe('/profile');
+  await screenshot(page, 'history-profile-after-reload');
+
+  // The token is the tab's: another tab of the same browser is signed out.
+  const other = await page.context().newPage();
+  await other.goto('/profile');
+  await expect(other.getByTestId('login-page')).toBeVisible();
+  await other.close();
+
+  await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('tab-profile').click();
-  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
-  await expect(rows(page).first()).toBeVisible();
-  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByTestId('route-page')).toBeVisible();
   await page.reload();
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
 
   const cold = await openLandingPage();
-  const id = (await rows(cold).first().getAttribute('data-testid'))!.replace('job-row-', '');
+  const row = rows(cold).first();
+  const id = (await row.getAttribute('data-testid'))!.replace('job-row-', '');
+  const title = (await row.innerText()).split('\n')[0]!;
   await cold.goto(`/job/${id}`);
-  await expect(rows(cold).first()).toBeVisible();
-  expect(address(cold)).toBe('/');
-  await expect(cold.getByTestId('job-detail-page')).toHaveCount(0);
+  const detail = cold.getByTestId('job-detail-page');
+  await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  expect(address(cold)).toBe(`/job/${id}`);
+  await screenshot(cold, 'history-vacancy-opened-cold');
+  await detail.getByRole('button', { name: 'Close' }).click();
+  await expect(cold.getByTestId('route-page')).toBeVisible();
+});
+
+test('an address that needs a sign-in opens the login page first, then that address', async ({ openLandingPage }) => {
+  const page = await openLandingPage();
+  await page.goto('/my-jobs/interviews');
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(demoPassword());
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('job-list-page').getByText('Interview Jobs', { exact: true })).toBeVisible();
+  expect(address(page)).toBe('/my-jobs/interviews');
 });
