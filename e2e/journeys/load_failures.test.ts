@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test } from '../harness';
+
+const phone = 390;
+const api = '**/api/**';
+/** The service as a browser meets it when it is down: every connection to it refused. */
+const serviceDown = (page: Page) => page.route(api, (route) => route.abort('connectionrefused'));
+
+test('with the service down, every list and page says so plainly, and Try again loads it once it is back', async ({
+  signInAsDemo,
+}) => {
+  const page = await signInAsDemo(phone);
+  await expect(page.getByText(/^\d+ jobs found$/)).toBeVisible();
+  await serviceDown(page);
+
+  await page.getByRole('textbox', { name: 'Search for jobs', exact: true }).fill('nurse');
+  await expect(page.getByText("Can't reach Quillmere. Check your connection.")).toBeVisible();
+  await expect(page.getByText(/^An error has occurred: Exception: Error fetching jobs: TypeError/)).toBeVisible();
+  // The count from before the failure is not shown as if it were current.
+  await expect(page.getByText(/^\d+ jobs found$/)).toHaveCount(0);
+  await screenshot(page, 'failure-jobs');
+
+  await page.getByTestId('tab-myJobs').click();
+  await expect(page.getByText("Couldn't load your jobs")).toBeVisible();
+  await expect(page.getByText(/^Saved jobs/)).toHaveCount(0);
+  await expect(page.getByText("You haven't saved any jobs")).toHaveCount(0);
+  await screenshot(page, 'failure-my-jobs');
+
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByText("Couldn't load your profile")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  await screenshot(page, 'failure-profile');
+
+  await page.unroute(api);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('profile-box')).toBeVisible();
+  await page.getByTestId('tab-myJobs').click();
+  await expect(page.getByText(/^Saved jobs \(\d+\)$/)).toBeVisible();
+});
+
+test('a refused answer on the landing page is the service failing, and Try again asks again', async ({
+  openLandingPage,
+}) => {
+  const page = await openLandingPage(phone);
+  await page.route('**/api/jobs/public**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal server error"}' }),
+  );
+  await page.getByRole('textbox', { name: 'Search Job', exact: true }).fill('nurse');
+  await expect(page.getByText('Something went wrong on our side.')).toBeVisible();
+  await expect(
+    page.getByText('An error has occurred: Exception: Error fetching jobs: Exception: Failed to load jobs'),
+  ).toBeVisible();
+  await screenshot(page, 'failure-landing');
+  await page.unroute('**/api/jobs/public**');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
+});
