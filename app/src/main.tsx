@@ -157,7 +157,12 @@ export function main(): void {
   // An address opened on the web goes through the connectivity gate, which then leads there.
   const openedAtAddress = Platform.OS === 'web' && openedAt(window.location.pathname) !== null;
   const firstScreen = openedAtAddress ? Promise.resolve<FirstScreen>('Splash') : chooseFirstScreen(new TokenService());
-  // A visitor's landing page has its vacancies on the way before anything is drawn.
-  if (!openedAtAddress) void firstScreen.then((screen) => screen === 'Splash' && startFirstPublicPage());
+  if (openedAtAddress) {
+    // The page's picture of the landing page would cover the gate and the screen it leads to.
+    platform.dropLandingShell();
+  } else {
+    // A visitor's landing page has its vacancies on the way before anything is drawn.
+    void firstScreen.then((screen) => screen === 'Splash' && startFirstPublicPage());
+  }
   registerRootComponent(() => <Root firstScreen={firstScreen} />);
 }
