@@ -116,7 +116,7 @@ export function jobListings(
   const lastSeq = seqs!.at(-1) ?? 0;
   const deadlineOf = new Float64Array(lastSeq + 1);
   seqs!.forEach((seq, i) => (deadlineOf[seq] = deadlines![i]!));
-  const everySeq = Int32Array.from({ length: lastSeq }, (_, i) => i + 1);
+  const everySeq = Int32Array.from({ length: lastSeq }, (_, i) => lastSeq - i);
   const bySoonest = Int32Array.from(soonestSeqs!);
   const soonestRank = new Int32Array(lastSeq + 1);
   bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
@@ -135,35 +135,53 @@ export function jobListings(
     kept.delete(key);
   };
 
-  async function search(match: string | null, now: number): Promise<Listing> {
-    // The full-text walk gives each range's matches oldest first; the ranges are read backwards, newest first.
-    const parts =
-      match === null
-        ? [everySeq]
-        : await Promise.all(
-            bounds.map(([low, high]) =>
-              reads.integerArray(
-                'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ? AND rowid BETWEEN ? AND ?',
-                match,
-                low,
-                high,
-              ),
-            ),
-          );
-    const newest = new Int32Array(parts.reduce((n, seqs) => n + seqs.length, 0));
+  /** The vacancies of `seqs` still open at `now`, in their order, and the last instant they all are. */
+  function openAt(seqs: Int32Array, now: number): { open: Int32Array; until: number } {
+    const open = new Int32Array(seqs.length);
     let length = 0;
     let until = Infinity;
-    for (let part = parts.length - 1; part >= 0; part--) {
-      const seqs = parts[part]!;
-      for (let i = seqs.length - 1; i >= 0; i--) {
-        const seq = seqs[i]!;
-        const deadline = deadlineOf[seq]!;
-        if (deadline < now) continue;
-        newest[length++] = seq;
-        if (deadline < until) until = deadline;
-      }
+    for (const seq of seqs) {
+      const deadline = deadlineOf[seq]!;
+      if (deadline < now) continue;
+      open[length++] = seq;
+      if (deadline < until) until = deadline;
     }
-    return { newest: newest.slice(0, length), pages: new Map(), from: now, until };
+    return { open: open.slice(0, length), until };
+  }
+
+  async function search(match: string | null, now: number): Promise<Listing> {
+    let matching = everySeq;
+    if (match !== null) {
+      const parts = await Promise.all(
+        bounds.map(([low, high]) =>
+          reads.integerArray(
+            'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ? AND rowid BETWEEN ? AND ?',
+            match,
+            low,
+            high,
+          ),
+        ),
+      );
+      // The full-text walk gives each range's matches oldest first.
+      matching = new Int32Array(parts.reduce((n, seqs) => n + seqs.length, 0));
+      let at = matching.length;
+      for (const seqs of parts) for (const seq of seqs) matching[--at] = seq;
+    }
+    const { open, until } = openAt(matching, now);
+    return { newest: open, pages: new Map(), from: now, until };
+  }
+
+  // Vacancies only close as the clock moves on, so a kept search a deadline has passed is brought up to date from
+  // what it holds.
+  function later(found: Listing, now: number): Listing {
+    const { open, until } = openAt(found.newest, now);
+    return {
+      newest: open,
+      soonest: found.soonest && openAt(found.soonest, now).open,
+      pages: new Map(),
+      from: now,
+      until,
+    };
   }
 
   // A search asked for again while it runs waits for that run.
@@ -174,10 +192,11 @@ export function jobListings(
     const found = kept.get(key);
     if (found) {
       forget(key);
-      if (found.from <= now && now <= found.until) {
-        kept.set(key, found);
-        keptVacancies += found.newest.length;
-        return found;
+      if (found.from <= now) {
+        const current = now <= found.until ? found : later(found, now);
+        kept.set(key, current);
+        keptVacancies += current.newest.length;
+        return current;
       }
     }
     const already = running.get(key);
