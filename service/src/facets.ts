@@ -21,6 +21,9 @@ const prefixes: Readonly<Record<FacetKind, string>> = {
   speciality: 's',
 };
 
+/** The letters filter tokens begin with. */
+export const facetLetters: ReadonlySet<string> = new Set(Object.values(prefixes));
+
 export const facetValues: Readonly<Record<FacetKind, ReadonlySet<string>>> = {
   country: new Set(countries),
   region: new Set(allRegions),

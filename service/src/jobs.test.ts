@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import type { Statement } from 'better-sqlite3';
 
 import { createApp } from './app';
-import { DEFAULT_SEED_SIZE, openDatabase } from './db';
+import { DEFAULT_SEED_SIZE, openDatabase, type Db } from './db';
+import { facetToken, type FacetKind } from './facets';
 import { jobListings, matchExpression, PAGE_SIZE } from './jobs';
-import { connectionReads, readPool } from './reads';
+import { connectionReads, readPool, type Reads } from './reads';
 import { IndexedWords, MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
@@ -272,6 +274,18 @@ describe('searching by the beginnings of words', () => {
     expect(aber.ids).toEqual(expect.arrayContaining(seed.filter(mentions('Aberdâr')).map((v) => v.json._id)));
   });
 
+  it.each<[FacetKind, string]>([
+    ['country', 'England'],
+    ['region', 'London'],
+    ['grade', 'Band 5'],
+    ['profession', allProfessions[0]!],
+    ['jobGroup', jobGroups[0]!],
+    ['speciality', medicalSpecialities[0]!],
+  ])('never finds the filter of a %s (%s) by the beginning of its token', async (kind, name) => {
+    const beginning = facetToken(kind, name).slice(0, 4);
+    expect((await list(`sort=newest&q=${beginning}`)).jobs_count).toBe(seed.filter(mentions(beginning)).length);
+  });
+
   it.each<[string, string, string[]]>([
     ['splits on white space and control characters', 'a\u0000b\nc\u007fd  e', ['a', 'b', 'c', 'd', 'e']],
     ['drops words without a letter or digit', '" * -- nurse ()', ['nurse']],
@@ -392,29 +406,35 @@ describe('bounded search', () => {
   });
 });
 
-describe('a search read in ranges side by side, kept or afresh', () => {
-  // A few hundred vacancies, many of them sharing a deadline (the end of a day, or none), read in ranges of 50 seqs
-  // on three threads.
-  const dir = mkdtempSync(join(tmpdir(), 'quillmere-ranges-'));
-  const file = openDatabase(join(dir, 'ranges.db'), { vacancies: 400, now: NOW });
-  const pool = readPool(file, 3);
+describe('searches on the read pool, kept or afresh', () => {
+  // A few hundred vacancies, many of them sharing a deadline (the end of a day, or none); made only when these
+  // tests run, so a run that leaves them out has no pool to close.
+  let dir: string;
+  let file: Db;
+  let pool: Reads;
+  // The plain queries: one statement each that filters, counts, sorts and pages in SQL.
+  let plainCount: Statement;
+  let plainPages: Record<'newest' | 'soonest', Statement>;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'quillmere-listings-'));
+    file = openDatabase(join(dir, 'listings.db'), { vacancies: 400, now: NOW });
+    pool = readPool(file, 3);
+    const matching =
+      'deadline_rank >= @now AND (@match IS NULL OR seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH @match))';
+    plainCount = file.prepare(`SELECT count(*) FROM vacancies WHERE ${matching}`).pluck();
+    const plainPage = (order: string) =>
+      file
+        .prepare(
+          `SELECT d.doc FROM vacancies v JOIN vacancy_docs d USING (seq) WHERE ${matching} ORDER BY ${order} LIMIT ${PAGE_SIZE} OFFSET @offset`,
+        )
+        .pluck();
+    plainPages = { newest: plainPage('v.seq DESC'), soonest: plainPage('v.deadline_rank, v.seq') };
+  });
   afterAll(async () => {
     await pool.close();
     file.close();
     rmSync(dir, { recursive: true, force: true });
   });
-
-  // The plain queries: one statement each that filters, counts, sorts and pages in SQL.
-  const matching =
-    'deadline_rank >= @now AND (@match IS NULL OR seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH @match))';
-  const plainCount = file.prepare(`SELECT count(*) FROM vacancies WHERE ${matching}`).pluck();
-  const plainPage = (order: string) =>
-    file
-      .prepare(
-        `SELECT d.doc FROM vacancies v JOIN vacancy_docs d USING (seq) WHERE ${matching} ORDER BY ${order} LIMIT ${PAGE_SIZE} OFFSET @offset`,
-      )
-      .pluck();
-  const plainPages = { newest: plainPage('v.seq DESC'), soonest: plainPage('v.deadline_rank, v.seq') };
   const DAY = 86_400_000;
 
   it('has open vacancies that share a deadline', () => {
@@ -441,8 +461,8 @@ describe('a search read in ranges side by side, kept or afresh', () => {
     async (query) => {
       const params = new URLSearchParams(query);
       let now = NOW;
-      const kept = jobListings(file, pool, () => now, { seqsPerRange: 50 });
-      const afresh = jobListings(file, pool, () => now, { keep: false, seqsPerRange: 50 });
+      const kept = jobListings(file, pool, () => now);
+      const afresh = jobListings(file, pool, () => now, { keep: false });
       const match = matchExpression((key) => params.get(key) ?? undefined, await IndexedWords.read(pool));
       for (const at of [NOW, NOW + 3 * DAY, NOW + 40 * DAY]) {
         now = at;

@@ -84,23 +84,12 @@ export interface JobListings {
 
 const firstPageQuery: Readonly<Record<string, string>> = { page: '1', sort: 'newest' };
 
-// A search of a large seed reads its matches in ranges of seq side by side, one range per read thread: the
-// full-text walk and the rows it hands over are what grow with the seed.
-const SEQS_PER_RANGE = 20_000;
-
 export interface ListingOptions {
   /** Whether searches are kept for the pages and requests after them (default true). */
   keep?: boolean;
-  /** The fewest seqs a range of a split search covers (default 20,000). */
-  seqsPerRange?: number;
 }
 
-export function jobListings(
-  db: Db,
-  reads: Reads,
-  clock: Clock,
-  { keep = true, seqsPerRange = SEQS_PER_RANGE }: ListingOptions = {},
-): JobListings {
+export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }: ListingOptions = {}): JobListings {
   // Every vacancy's deadline by its seq, so a search is one walk of the index with no join; and every seq in
   // "soonest" order (deadline, then posting), so a listing is put in that order by sorting ranks.
   const [seqs, deadlines, soonestSeqs] = (
@@ -120,11 +109,6 @@ export function jobListings(
   const bySoonest = Int32Array.from(soonestSeqs!);
   const soonestRank = new Int32Array(lastSeq + 1);
   bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
-  const ranges = Math.max(1, Math.min(reads.threads, Math.ceil(lastSeq / seqsPerRange)));
-  const bounds = Array.from({ length: ranges }, (_, i): [number, number] => [
-    Math.floor((lastSeq * i) / ranges) + 1,
-    Math.floor((lastSeq * (i + 1)) / ranges),
-  ]);
   const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
   const words = IndexedWords.read(reads);
 
@@ -150,23 +134,16 @@ export function jobListings(
   }
 
   async function search(match: string | null, now: number): Promise<Listing> {
-    let matching = everySeq;
-    if (match !== null) {
-      const parts = await Promise.all(
-        bounds.map(([low, high]) =>
-          reads.integerArray(
-            'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ? AND rowid BETWEEN ? AND ?',
-            match,
-            low,
-            high,
-          ),
-        ),
-      );
-      // The full-text walk gives each range's matches oldest first.
-      matching = new Int32Array(parts.reduce((n, seqs) => n + seqs.length, 0));
-      let at = matching.length;
-      for (const seqs of parts) for (const seq of seqs) matching[--at] = seq;
-    }
+    // The full-text walk gives the matches oldest first.
+    const matching =
+      match === null
+        ? everySeq
+        : (
+            await reads.integerArray(
+              'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ?',
+              match,
+            )
+          ).reverse();
     const { open, until } = openAt(matching, now);
     return { newest: open, pages: new Map(), from: now, until };
   }

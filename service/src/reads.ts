@@ -10,8 +10,6 @@ import type { Db } from './db';
 type Param = string | number | bigint | null;
 
 export interface Reads {
-  /** How many reads run side by side. */
-  readonly threads: number;
   /**
    * The JSON array of integers (row ids) in the first column of the first row, as `json_group_array` makes it, as
    * 32-bit integers: a long list crosses from SQLite as one text, several times quicker than row by row.
@@ -35,7 +33,6 @@ export function connectionReads(db: Db): Reads {
     return s;
   };
   return {
-    threads: 1,
     integerArray: async (sql, ...params) =>
       Int32Array.from(
         JSON.parse(
@@ -105,7 +102,6 @@ function pool(path: string, size: number): Reads {
     });
 
   return {
-    threads: size,
     integerArray: (sql, ...params) => send<Int32Array>('integerArray', sql, params),
     rows: (sql, ...params) => send<unknown[][]>('rows', sql, params),
     bytes: (sql, ...params) => send<Uint8Array<ArrayBuffer>>('bytes', sql, params),

@@ -4,7 +4,7 @@
 // it was most likely meant to be.
 import { searchTerms } from 'quillmere-vocabulary';
 
-import { facetToken, type FacetKind } from './facets';
+import { facetLetters, facetToken, type FacetKind } from './facets';
 import type { Reads } from './reads';
 import { townNames } from './seed';
 import { allRegions, countries, jobGroups, allProfessions, medicalSpecialities } from './vocabulary';
@@ -193,7 +193,10 @@ export function textTerms(q: string, words: IndexedWords): string[] {
     if (kept.length > 0) {
       // A correction is a guess at one word, not the beginning of many.
       const exact = kept.length === 1 && kept[0]!.corrected;
-      terms.add(`${TEXT_COLUMNS} : ${quoted(kept.map((t) => t.text))}${exact ? '' : '*'}`);
+      // Every filter token begins with its kind's letter, so words that begin otherwise cannot match one and need
+      // no column filter, which costs a wide search a third of its time.
+      const columns = facetLetters.has(kept[0]!.text[0]!) ? `${TEXT_COLUMNS} : ` : '';
+      terms.add(`${columns}${quoted(kept.map((t) => t.text))}${exact ? '' : '*'}`);
     }
     plain = [];
   };
