@@ -1,6 +1,6 @@
 import { errorText } from '@core/errors';
 import { platform } from '@platform';
-import { userKey } from '@providers/device/device_keys';
+import { userKey } from '@core/device_keys';
 import type { CvChoices } from './cv_document';
 
 export const noChoices: CvChoices = { profile: '', town: '', rightToWork: false };

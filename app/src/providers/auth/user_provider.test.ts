@@ -24,6 +24,7 @@ describe('UserProvider', () => {
     logged = [];
     restore = installPlatform({
       secureStore: store,
+      deviceStorage: memoryStorage(),
       log: (line) => logged.push(line),
       settings: { apiBaseUrl: server.baseUrl, webBaseUrl: 'http://board.test' },
     });

@@ -10,6 +10,8 @@ export class UserProvider extends ChangeNotifier {
   user: UserDocument | null = null;
   /** Why the last load failed, for the page to say so; null after one that succeeded. */
   lastLoadFailure: { readonly error: unknown } | null = null;
+  /** When the document shown was received, while it is the copy kept on this device; null when fresh. */
+  keptAt: Date | null = null;
   readonly authService = new AuthService();
 
   constructor() {
@@ -36,10 +38,11 @@ export class UserProvider extends ChangeNotifier {
 
   async fetchUser(): Promise<void> {
     try {
-      const user = await this.authService.fetchUser();
+      const { value: user, keptAt } = await this.authService.fetchUser();
       this.lastLoadFailure = null;
       if (user === null) return;
       this.user = user;
+      this.keptAt = keptAt;
       this.notifyListeners();
     } catch (error) {
       this.lastLoadFailure = { error };
@@ -101,6 +104,7 @@ export class UserProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     await this.authService.logout();
     this.user = null;
+    this.keptAt = null;
     this.notifyListeners();
   }
 }

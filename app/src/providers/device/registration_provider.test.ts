@@ -2,7 +2,7 @@ import { emptyChecklist, type Registration } from '@models/profile/registration'
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import type { DeviceStorage } from '@platform/types';
-import { deleteAll } from './device_keys';
+import { deleteAll } from '@core/device_keys';
 import { RegistrationProvider } from './registration_provider';
 
 const nmc: Registration = {

@@ -3,7 +3,7 @@ import { registrationFromJson, type Registration } from '@models/profile/registr
 import { platform } from '@platform';
 import { ChangeNotifier } from '../change_notifier';
 import { saved, type SaveOutcome } from '../users/save_outcome';
-import { keysOf, userKey } from './device_keys';
+import { keysOf, userKey } from '@core/device_keys';
 
 const notRead: SaveOutcome = {
   saved: false,

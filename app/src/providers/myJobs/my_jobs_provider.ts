@@ -28,6 +28,8 @@ export class MyJobsProvider extends ChangeNotifier {
    * the failure and not to be shown as current.
    */
   lastLoadFailure: { readonly error: unknown } | null = null;
+  /** When the lists shown were received, while they are the copy kept on this device; null when fresh. */
+  keptAt: Date | null = null;
 
   constructor(readonly jobService: MyJobsService = new MyJobsService()) {
     super();
@@ -35,7 +37,7 @@ export class MyJobsProvider extends ChangeNotifier {
 
   async fetchUserJobs(): Promise<void> {
     try {
-      const response = await this.jobService.fetchUserJobs();
+      const { value: response, keptAt } = await this.jobService.fetchUserJobs();
       if (response['message'] !== fetchedMessage) {
         this.failed(new AppError('The answer does not say that the jobs were fetched'));
         return;
@@ -49,6 +51,7 @@ export class MyJobsProvider extends ChangeNotifier {
       this.interviewJobs = decode(interview);
       this.hasLoaded = true;
       this.lastLoadFailure = null;
+      this.keptAt = keptAt;
       this.notifyListeners();
       platform.log(JSON.stringify(this.savedJobs));
     } catch (error) {

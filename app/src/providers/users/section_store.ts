@@ -18,6 +18,8 @@ export class ProfileSection<R extends ProfileRecord> {
   readFromService = false;
   /** Why the last load failed, for the page to say so; null after one that read the section. */
   lastLoadFailure: { readonly error: unknown } | null = null;
+  /** When the section shown was received, while it is the copy kept on this device; null when fresh. */
+  keptAt: Date | null = null;
   readonly loads = new Set<Promise<void>>();
   /** Saves of a section run one after another, so undoing a refused one never undoes another. */
   saving: Promise<unknown> = Promise.resolve();
@@ -77,6 +79,10 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
     return this.section.records;
   }
 
+  get keptAt(): Date | null {
+    return this.section.keptAt;
+  }
+
   async fetchUser(): Promise<void> {
     const load = this.load();
     this.section.loads.add(load);
@@ -90,15 +96,17 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
   private async load(): Promise<void> {
     const section = this.section;
     try {
-      const user = await this.authService.fetchUser();
+      const { value: user, keptAt } = await this.authService.fetchUser();
       if (user === null) {
         section.readFromService = false;
         section.lastLoadFailure = { error: new AppError('The answer holds no user') };
         return;
       }
       section.records = readSection(section.codec, user.profile, section.key);
-      section.readFromService = true;
+      // A copy is shown but never written over: the service may hold newer entries.
+      section.readFromService = keptAt === null;
       section.lastLoadFailure = null;
+      section.keptAt = keptAt;
       section.notify();
     } catch (error) {
       section.readFromService = false;

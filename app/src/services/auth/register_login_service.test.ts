@@ -19,7 +19,7 @@ describe('AuthService', () => {
     tokens = new TokenService(memoryStorage());
     device = new KnownDevice(memoryStorage({ knownDevice: 'd'.repeat(64) }));
     logged = [];
-    restore = installPlatform({ log: (line) => logged.push(line) });
+    restore = installPlatform({ deviceStorage: memoryStorage(), log: (line) => logged.push(line) });
   });
   afterEach(async () => {
     restore();
@@ -189,7 +189,7 @@ describe('AuthService', () => {
     it('sends the bearer credential and gives a copy of the user', async () => {
       await tokens.storeToken('tok-1');
       server.answer(() => json({ user: { first_name: 'Ann', profile: { audits: [] } } }));
-      expect(await service().fetchUser()).toEqual({ first_name: 'Ann', profile: { audits: [] } });
+      expect((await service().fetchUser()).value).toEqual({ first_name: 'Ann', profile: { audits: [] } });
       expect(request().headers.authorization).toBe('Bearer tok-1');
       expect(request().headers['content-type']).toBe('application/json');
     });
@@ -203,13 +203,13 @@ describe('AuthService', () => {
 
     it.each([[{ user: null }], [{}]])('gives null for %j', async (answer) => {
       server.answer(() => json(answer));
-      expect(await service().fetchUser()).toBeNull();
+      expect((await service().fetchUser()).value).toBeNull();
     });
 
     // JSON.parse reads 1.0 as 1: only the answer's text shows an entry id the profile must refuse.
     it('keeps how the profile records wrote their numbers', async () => {
       server.answer(() => ({ body: '{"user": {"profile": {"audits": [{"id": 1.0}, {"id": 2}]}}}' }));
-      const { audits } = (await service().fetchUser())!.profile as { audits: JsonObject[] };
+      const { audits } = (await service().fetchUser()).value!.profile as { audits: JsonObject[] };
       expect(audits.map((entry) => writtenAsInteger(entry, 'id'))).toEqual([false, true]);
     });
 

@@ -1,7 +1,14 @@
 import { AppError, errorText } from '@core/errors';
 import { type HttpResponse, isOk, retryAfterSeconds, send } from '@core/http/http';
-import { type JsonObject, parseJsonObject, parseJsonObjectKeepingOrder, requireObject } from '@core/http/json';
+import {
+  isJsonObject,
+  type JsonObject,
+  parseJsonObject,
+  parseJsonObjectKeepingOrder,
+  requireObject,
+} from '@core/http/json';
 import { platform } from '@platform';
+import type { Kept } from '../kept_copies';
 import { KnownDevice } from './known_device';
 import { TokenService } from './token_service';
 
@@ -62,11 +69,25 @@ export class AuthService {
       if (token !== undefined && token !== null && typeof token !== 'string') {
         throw new AppError(`"authToken" must be text, not ${typeof token}`);
       }
-      if (typeof token === 'string') await this.tokenService.storeToken(token);
+      if (typeof token === 'string') {
+        await this.tokenService.storeToken(token);
+        await this.keepCopiesOf(answer, email);
+      }
       return answer;
     } catch (error) {
       platform.log(`Exception during login: ${errorText(error)}`);
       return new LoginFailure('failed');
+    }
+  }
+
+  /** The new session's copies are kept under the address the service gives, else the one it took. */
+  private async keepCopiesOf(answer: JsonObject, email: string): Promise<void> {
+    const user = answer.user;
+    const given = isJsonObject(user) && typeof user.email === 'string' ? user.email : email;
+    try {
+      await this.tokenService.keptCopies.keepFor(given);
+    } catch (error) {
+      platform.log(`Could not keep copies on this device: ${errorText(error)}`);
     }
   }
 
@@ -110,22 +131,33 @@ export class AuthService {
       platform.log(`Failed to read the session token: ${errorText(error)}`);
     }
     await this.tokenService.deleteToken();
+    try {
+      await this.tokenService.keptCopies.forget();
+    } catch (error) {
+      platform.log(`Could not delete what this device keeps: ${errorText(error)}`);
+    }
     const response = await send({ method: 'POST', baseUrl: this.baseUrl, path: '/logout', headers: { token } });
     if (!isOk(response)) throw new AppError('Logout failed');
   }
 
-  /** A fresh copy of the user document, or null when the answer has none. */
-  async fetchUser(): Promise<UserDocument | null> {
-    const response = await this.tokenService.send((token) => ({
-      method: 'GET',
-      baseUrl: this.baseUrl,
-      path: '/user',
-      headers: token === null ? {} : { token, authorizationFirst: true, json: true },
-    }));
-    if (!isOk(response)) throw new AppError('Failed to fetch user');
-    const user = parseJsonObjectKeepingOrder(response.text).user;
-    if (user === undefined || user === null) return null;
-    return { ...requireObject(user, 'user') };
+  /**
+   * A fresh copy of the user document, or null when the answer has none; without a network, the copy kept
+   * on this device, if any.
+   */
+  fetchUser(): Promise<Kept<UserDocument | null>> {
+    const request = () =>
+      this.tokenService.send((token) => ({
+        method: 'GET',
+        baseUrl: this.baseUrl,
+        path: '/user',
+        headers: token === null ? {} : { token, authorizationFirst: true, json: true },
+      }));
+    return this.tokenService.keptCopies.load('user', request, (response) => {
+      if (!isOk(response)) throw new AppError('Failed to fetch user');
+      const user = parseJsonObjectKeepingOrder(response.text).user;
+      if (user === undefined || user === null) return null;
+      return { ...requireObject(user, 'user') };
+    });
   }
 
   /** Replaces one portfolio section as a whole. */

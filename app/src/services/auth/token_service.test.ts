@@ -81,7 +81,11 @@ describe('a token the service refuses', () => {
     ['on a phone, stays', false, 401, 'old'],
     ['refused otherwise than as a sign-in, stays', true, 500, 'old'],
   ])('%s', async (_, forgets, status, left) => {
-    restore = installPlatform({ forgetsRefusedToken: forgets, log: (line) => lines.push(line) });
+    restore = installPlatform({
+      forgetsRefusedToken: forgets,
+      deviceStorage: memoryStorage(),
+      log: (line) => lines.push(line),
+    });
     server.answer(() => json({ message: 'Not signed in' }, status));
     const service = new TokenService(memoryStorage({ authToken: 'old' }));
     expect((await get(service)).status).toBe(status);
@@ -90,7 +94,7 @@ describe('a token the service refuses', () => {
   });
 
   it('is not deleted when a new login replaced it while the refusal was on its way', async () => {
-    restore = installPlatform({ forgetsRefusedToken: true });
+    restore = installPlatform({ forgetsRefusedToken: true, deviceStorage: memoryStorage() });
     const service = new TokenService(memoryStorage({ authToken: 'old' }));
     server.answer(async () => {
       await service.storeToken('new');
@@ -101,10 +105,17 @@ describe('a token the service refuses', () => {
   });
 
   it('still gives the answer when the store cannot delete it, and logs why', async () => {
-    restore = installPlatform({ forgetsRefusedToken: true, log: (line) => lines.push(line) });
+    restore = installPlatform({
+      forgetsRefusedToken: true,
+      deviceStorage: memoryStorage(),
+      log: (line) => lines.push(line),
+    });
     server.answer(() => json({ message: 'Not signed in' }, 401));
     const storage = { ...memoryStorage({ authToken: 'old' }), delete: () => Promise.reject(new Error('locked')) };
     expect((await get(new TokenService(storage))).status).toBe(401);
-    expect(lines).toEqual(['Failed to delete the refused session token: Error: locked']);
+    expect(lines).toEqual([
+      'Could not delete what this device keeps: Error: locked',
+      'Failed to delete the refused session token: Error: locked',
+    ]);
   });
 });

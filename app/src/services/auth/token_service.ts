@@ -2,11 +2,17 @@ import { platform } from '@platform';
 import type { SecureStorage } from '@platform/types';
 import { errorText } from '@core/errors';
 import { type HttpResponse, type RequestOptions, send } from '@core/http/http';
+import { KeptCopies } from '../kept_copies';
 import { tokenKey } from './token_key';
 
 /** The session token in the device's secure store; no copy is kept in memory. */
 export class TokenService {
-  constructor(readonly storage: SecureStorage = platform.secureStore) {}
+  /** The session's answers kept for offline use, under whose session it is. */
+  readonly keptCopies: KeptCopies;
+
+  constructor(readonly storage: SecureStorage = platform.secureStore) {
+    this.keptCopies = new KeptCopies(storage);
+  }
 
   getToken(): Promise<string | null> {
     return this.storage.read(tokenKey);
@@ -26,12 +32,18 @@ export class TokenService {
   }
 
   /**
-   * One request built around the stored token (null when there is none). Where the platform says so, a token the
-   * service refuses as a sign-in (401) is deleted, unless a new login has replaced it meanwhile.
+   * One request built around the stored token (null when there is none). A token the service refuses as a
+   * sign-in (401) takes the copies kept for offline use with it; where the platform says so, the token itself
+   * is deleted too, unless a new login has replaced it meanwhile.
    */
   async send(build: (token: string | null) => RequestOptions): Promise<HttpResponse> {
     const token = await this.getToken();
     const response = await send(build(token));
+    if (response.status === 401 && token !== null) {
+      await this.keptCopies
+        .forget()
+        .catch((error: unknown) => platform.log(`Could not delete what this device keeps: ${errorText(error)}`));
+    }
     if (response.status === 401 && token !== null && platform.forgetsRefusedToken) {
       try {
         if ((await this.getToken()) === token) await this.deleteToken();

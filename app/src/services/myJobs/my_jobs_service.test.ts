@@ -12,7 +12,7 @@ describe('MyJobsService', () => {
   beforeEach(async () => {
     server = await startLoopbackServer();
     lines = [];
-    restore = installPlatform({ log: (line) => lines.push(line) });
+    restore = installPlatform({ deviceStorage: memoryStorage(), log: (line) => lines.push(line) });
   });
   afterEach(async () => {
     restore();

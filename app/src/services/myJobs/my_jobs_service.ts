@@ -3,6 +3,7 @@ import { isOk } from '@core/http/http';
 import { isJsonObject, type JsonObject, parseJsonObject } from '@core/http/json';
 import { platform } from '@platform';
 import { TokenService } from '../auth/token_service';
+import type { Kept } from '../kept_copies';
 import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
 /** The signed-in user's jobs: fetched by stage, saved and unsaved, moved from stage to stage. */
@@ -23,11 +24,17 @@ export class MyJobsService {
     }));
   }
 
-  async fetchUserJobs(): Promise<JsonObject> {
-    const response = await this.request('GET', '/userJobs');
-    platform.log(response.text);
-    if (!isOk(response)) throw new AppError('Failed to load user jobs');
-    return parseJsonObject(response.text);
+  /** The user's jobs; without a network, the copy kept on this device, if any. */
+  fetchUserJobs(): Promise<Kept<JsonObject>> {
+    const request = async () => {
+      const response = await this.request('GET', '/userJobs');
+      platform.log(response.text);
+      return response;
+    };
+    return this.tokenService.keptCopies.load('userJobs', request, (response) => {
+      if (!isOk(response)) throw new AppError('Failed to load user jobs');
+      return parseJsonObject(response.text);
+    });
   }
 
   /**

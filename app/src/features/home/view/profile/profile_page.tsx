@@ -9,7 +9,7 @@ import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { platform } from '@platform';
 import { UserProvider } from '@providers/auth/user_provider';
-import { deleteAll } from '@providers/device/device_keys';
+import { deleteAll } from '@core/device_keys';
 import { RegistrationProvider } from '@providers/device/registration_provider';
 import { useProvider, useReadProvider } from '@providers/registry';
 import { RegistrationCard } from '@features/registration/registration_card';

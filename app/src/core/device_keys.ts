@@ -1,7 +1,7 @@
 import { platform } from '@platform';
 
 /** What the app keeps on the device for one user, under keys of its own kind. */
-export type DeviceKind = 'registration' | 'cv';
+export type DeviceKind = 'registration' | 'cv' | 'offline';
 
 /** The key of `kind` for the signed-in user; e-mail addresses differ only in letter case count as one. */
 export function userKey(kind: DeviceKind, email: string): string {

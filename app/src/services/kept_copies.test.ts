@@ -1,0 +1,124 @@
+import { errorText } from '@core/errors';
+import { httpSettings } from '@core/http/http';
+import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
+import type { DeviceStorage, SecureStorage } from '@platform/types';
+import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
+import { AuthService } from './auth/register_login_service';
+import { TokenService } from './auth/token_service';
+import { MyJobsService } from './myJobs/my_jobs_service';
+
+const ann = { email: 'Ann@Ward.test', first_name: 'Ann', profile: { audits: [{ id: 1, title: 'Falls' }] } };
+const ben = { email: 'ben@ward.test', first_name: 'Ben', profile: {} };
+const annJobs = { message: 'User jobs fetched successfully', saved_jobs: [{ _id: 'e1' }], applied_jobs: [] };
+
+describe('the copies kept on the device', () => {
+  let server: LoopbackServer;
+  let session: SecureStorage;
+  let device: DeviceStorage;
+  let logged: string[];
+  let now: Date;
+  let restore: () => void;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+    session = memoryStorage();
+    device = memoryStorage();
+    logged = [];
+    now = new Date('2026-03-03T14:32:00Z');
+    restore = installPlatform({ deviceStorage: device, log: (line) => logged.push(line), clock: () => now });
+  });
+  afterEach(async () => {
+    restore();
+    httpSettings.timeLimitMs = 30_000;
+    await server.close();
+  });
+
+  const tokens = () => new TokenService(session);
+  const online = () => new AuthService(server.baseUrl, tokens());
+  // Nothing listens on port 9: the connection is refused, as it is with no network.
+  const offline = () => new AuthService('http://127.0.0.1:9/api', tokens());
+  const failure = (promise: Promise<unknown>) => promise.then(() => 'resolved', errorText);
+
+  async function signIn(user: object) {
+    server.answer(() => json({ message: 'Login successful', authToken: 'secret-token-1', user }));
+    await online().login('someone@ward.test', 'password1');
+  }
+
+  async function loadAnn() {
+    await signIn(ann);
+    server.answer(() => json({ user: ann }));
+    expect(await online().fetchUser()).toEqual({ value: ann, keptAt: null });
+  }
+
+  it('shows the last answer that read well, with its time, when the service cannot be reached', async () => {
+    await loadAnn();
+    now = new Date('2026-03-03T15:00:00Z');
+    expect(await offline().fetchUser()).toEqual({ value: ann, keptAt: new Date('2026-03-03T14:32:00Z') });
+  });
+
+  it('shows the copy when the request passes its time limit', async () => {
+    await loadAnn();
+    httpSettings.timeLimitMs = 200;
+    server.answer(() => new Promise(() => {}));
+    expect((await online().fetchUser()).keptAt).toEqual(new Date('2026-03-03T14:32:00Z'));
+  });
+
+  it('keeps the user jobs as received, under the same user', async () => {
+    await signIn(ann);
+    server.answer(() => json(annJobs));
+    await new MyJobsService(server.baseUrl, tokens()).fetchUserJobs();
+    const kept = await new MyJobsService('http://127.0.0.1:9/api', tokens()).fetchUserJobs();
+    expect(kept).toEqual({ value: annJobs, keptAt: now });
+  });
+
+  it.each([
+    ['a refusal', json({ message: 'Server error' }, 500), 'Exception: Failed to fetch user'],
+    ['an unreadable answer', { body: '{"user": ' }, expect.stringContaining('SyntaxError')],
+  ])('raises for %s, and the copy stays as it was', async (_, answer, error) => {
+    await loadAnn();
+    const before = await device.keys('');
+    server.answer(() => answer);
+    now = new Date('2026-03-04T09:00:00Z');
+    expect(await failure(online().fetchUser())).toEqual(error);
+    expect((await offline().fetchUser()).keptAt).toEqual(new Date('2026-03-03T14:32:00Z'));
+    expect(await device.keys('')).toEqual(before);
+  });
+
+  it('deletes every copy when the service refuses the token', async () => {
+    await loadAnn();
+    server.answer(() => json({ message: 'Unauthorised' }, 401));
+    expect(await failure(online().fetchUser())).toBe('Exception: Failed to fetch user');
+    expect(await device.keys('')).toEqual([]);
+    expect(await failure(offline().fetchUser())).toContain('TypeError');
+  });
+
+  it('deletes every copy at "Log Out", even when the service cannot be told', async () => {
+    await loadAnn();
+    await failure(offline().logout());
+    expect(await device.keys('')).toEqual([]);
+    expect(await session.read('sessionUser')).toBeNull();
+  });
+
+  it("gives a second user none of the first one's copies", async () => {
+    await loadAnn();
+    await signIn(ben);
+    expect(await failure(offline().fetchUser())).toContain('TypeError');
+    server.answer(() => json({ user: ben }));
+    await online().fetchUser();
+    expect((await offline().fetchUser()).value).toEqual(ben);
+    expect((await device.keys('')).sort()).toEqual(['offline:ann@ward.test user', 'offline:ben@ward.test user']);
+  });
+
+  it('never puts the token in the device store', async () => {
+    await loadAnn();
+    const values = await Promise.all((await device.keys('')).map((key) => device.read(key)));
+    expect(values.join('')).not.toContain('secret-token-1');
+  });
+
+  it('raises the network failure when the copy kept is unreadable, and says so', async () => {
+    await loadAnn();
+    await device.write('offline:ann@ward.test user', '{"savedAt": "yesterday", "text": "{}"}');
+    expect(await failure(offline().fetchUser())).toContain('TypeError');
+    expect(logged).toContain('A copy kept on this device was unreadable');
+  });
+});

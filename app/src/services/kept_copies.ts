@@ -1,0 +1,107 @@
+import { deleteAll, userKey } from '@core/device_keys';
+import { errorText } from '@core/errors';
+import { type HttpResponse, isConnectionFailure } from '@core/http/http';
+import { isJsonObject } from '@core/http/json';
+import { platform } from '@platform';
+import type { SecureStorage } from '@platform/types';
+
+// Whose session this is, beside the token in the secure store (so, on the web, per tab): the copies kept and
+// read are that user's. It lives with the token because the device store holds every user's copies.
+const sessionUserKey = 'sessionUser';
+
+/** An answer, and when it was received when it is the copy kept on the device rather than a fresh one. */
+export interface Kept<T> {
+  readonly value: T;
+  /** Null for a fresh answer. */
+  readonly keptAt: Date | null;
+}
+
+/** Which of the signed-in user's answers a copy is of: the user document, the user's jobs, or one vacancy. */
+export type KeptPart = 'user' | 'userJobs' | `job ${string}`;
+
+// Callers that share one exchange get one answer object: it is written once.
+const written = new WeakSet<HttpResponse>();
+
+const copyKey = (email: string, part: KeptPart) => `${userKey('offline', email)} ${part}`;
+
+/**
+ * The signed-in user's last answers kept on this device, to show while the service cannot be reached, under
+ * the user named beside the session token in `session` (the token itself is never kept with them).
+ */
+export class KeptCopies {
+  constructor(private readonly session: SecureStorage) {}
+
+  /** From now on the answers kept and read are `email`'s; null: nobody's. */
+  async keepFor(email: string | null): Promise<void> {
+    if (email === null) await this.session.delete(sessionUserKey);
+    else await this.session.write(sessionUserKey, email);
+  }
+
+  /** At "Log Out" and when the service refuses the token: every user's copies go, and whose session it was. */
+  async forget(): Promise<void> {
+    await this.keepFor(null);
+    await deleteAll('offline');
+  }
+
+  /**
+   * The answer to `request` as `read` takes it, kept once it reads well. When the service cannot be reached
+   * (no network, or the time limit), the copy of the last answer kept instead, with its time; an answer that
+   * is refused or unreadable is an error, never a reason to show the copy.
+   */
+  async load<T>(
+    part: KeptPart,
+    request: () => Promise<HttpResponse>,
+    read: (response: HttpResponse) => T,
+  ): Promise<Kept<T>> {
+    let response: HttpResponse;
+    try {
+      response = await request();
+    } catch (error) {
+      if (!isConnectionFailure(error)) throw error;
+      const copy = await this.copyOf(part);
+      if (copy === null) throw error;
+      try {
+        return { value: read(copy.response), keptAt: copy.savedAt };
+      } catch (unreadable) {
+        platform.log(`Could not read the copy kept on this device: ${errorText(unreadable)}`);
+        throw error;
+      }
+    }
+    const value = read(response);
+    await this.keep(part, response);
+    return { value, keptAt: null };
+  }
+
+  private async keep(part: KeptPart, response: HttpResponse): Promise<void> {
+    if (response.status !== 200 || written.has(response)) return;
+    written.add(response);
+    try {
+      const email = await this.session.read(sessionUserKey);
+      if (email === null) return;
+      const key = copyKey(email, part);
+      const copy = { savedAt: platform.clock().toISOString(), text: response.text };
+      await platform.deviceStorage.write(key, JSON.stringify(copy));
+      // A "Log Out" while it was written has deleted the others: this one goes too.
+      if ((await this.session.read(sessionUserKey)) !== email) await platform.deviceStorage.delete(key);
+    } catch (error) {
+      platform.log(`Could not keep a copy on this device: ${errorText(error)}`);
+    }
+  }
+
+  private async copyOf(part: KeptPart): Promise<{ readonly response: HttpResponse; readonly savedAt: Date } | null> {
+    try {
+      const email = await this.session.read(sessionUserKey);
+      const stored = email === null ? null : await platform.deviceStorage.read(copyKey(email, part));
+      if (stored === null) return null;
+      const copy: unknown = JSON.parse(stored);
+      if (isJsonObject(copy) && typeof copy.text === 'string' && typeof copy.savedAt === 'string') {
+        const savedAt = new Date(copy.savedAt);
+        if (!Number.isNaN(savedAt.getTime())) return { response: { status: 200, text: copy.text }, savedAt };
+      }
+      platform.log('A copy kept on this device was unreadable');
+    } catch (error) {
+      platform.log(`Could not read the copy kept on this device: ${errorText(error)}`);
+    }
+    return null;
+  }
+}
