@@ -6,3 +6,23 @@ import { enUS } from 'date-fns/locale/en-US';
 export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern, { locale: enUS });
 }
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The fields alone: the month's name is our own, since some English forms write "Sept".
+const ukClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/London',
+  hourCycle: 'h23',
+  hour: '2-digit',
+  minute: '2-digit',
+  day: 'numeric',
+  month: 'numeric',
+});
+
+/** The moment as a UK clock and calendar show it, whatever the device's zone: "14:32 on 3 Mar". */
+export function ukTimeAndDay(date: Date): string {
+  const parts = ukClock.formatToParts(date);
+  // As numbers: engines differ in how they pad them.
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value);
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${twoDigits(part('hour'))}:${twoDigits(part('minute'))} on ${part('day')} ${months[part('month') - 1]}`;
+}

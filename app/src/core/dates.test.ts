@@ -1,4 +1,4 @@
-import { formatDate } from './date_format';
+import { formatDate, ukTimeAndDay } from './date_format';
 import { isoDay, parseIsoDateTime } from './dates';
 
 describe('isoDay', () => {
@@ -11,5 +11,16 @@ describe('isoDay', () => {
   ])('writes %s as the pattern formatter does', (_, text) => {
     const date = parseIsoDateTime(text);
     expect(isoDay(date)).toBe(formatDate(date, 'yyyy-MM-dd'));
+  });
+});
+
+describe('ukTimeAndDay', () => {
+  it.each([
+    ['Greenwich time in winter', '2026-03-03T14:32:00Z', '14:32 on 3 Mar'],
+    ['summer time, an hour ahead', '2026-07-03T13:05:00Z', '14:05 on 3 Jul'],
+    ['a summer night that is already the next day in the UK', '2026-06-30T23:30:00Z', '00:30 on 1 Jul'],
+    ['September, written short as the other months', '2026-09-14T08:00:00Z', '09:00 on 14 Sep'],
+  ])('shows %s', (_, text, shown) => {
+    expect(ukTimeAndDay(new Date(text))).toBe(shown);
   });
 });

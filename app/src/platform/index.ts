@@ -10,6 +10,7 @@ import { hostResolver } from './host_resolver';
 import { dropLandingShell } from './landing_shell';
 import { launcher } from './launcher';
 import { log } from './log';
+import { networkState } from './network_state';
 import { printer } from './printer';
 import { randomBytes } from './random';
 import { installStore, secureStore } from './secure_store';
@@ -23,6 +24,7 @@ import type {
   DeviceStorage,
   HostResolver,
   Launcher,
+  NetworkState,
   Printer,
   RandomBytes,
   SecureStorage,
@@ -40,6 +42,8 @@ export interface Platform {
   /** Whether a token the service refuses is deleted: on the web, where it lives only for the tab's session. */
   forgetsRefusedToken: boolean;
   hostResolver: HostResolver;
+  /** Whether the device knows it is offline, and when that changes. */
+  networkState: NetworkState;
   settings: BuildSettings;
   log: (line: string) => void;
   launcher: Launcher;
@@ -66,6 +70,7 @@ function defaults(): Platform {
     deviceStorage,
     forgetsRefusedToken: ReactNativePlatform.OS === 'web',
     hostResolver,
+    networkState,
     settings: buildSettings(),
     log,
     launcher,

@@ -63,3 +63,11 @@ export interface ContrastSetting {
 export interface AppUpdates {
   watch(listener: (switchToIt: () => void) => void): () => void;
 }
+
+/** Whether the device knows it has no connection: told at once, then of every change. */
+export interface NetworkState {
+  /** False until the platform says otherwise, or where it cannot tell. */
+  isOffline(): boolean;
+  /** Calls `listener` on every change; the returned function stops it. */
+  watch(listener: (offline: boolean) => void): () => void;
+}

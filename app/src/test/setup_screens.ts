@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import { loadEveryScreen } from '@widgets/lazy_screen';
+import { fakeNetwork } from './fake_network';
 
 // A screen test renders the whole app stack and talks to the service in-process; on a machine busy with
 // other builds one step can take seconds, so a wait gives up only on what a real hang would exceed.
@@ -17,6 +18,7 @@ beforeEach(() => {
     installStore: memoryStorage(),
     deviceStorage: memoryStorage(),
     hostResolver: async () => [{ address: '127.0.0.1' }],
+    networkState: fakeNetwork().state,
     log: () => {},
     settings: { apiBaseUrl: 'http://service.test/api', webBaseUrl: 'http://board.test' },
   });

@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
+import { OfflineBar } from './offline_bar';
 
 const logoText = require('@assets/images/logoText.png');
 
@@ -10,15 +11,18 @@ const logoText = require('@assets/images/logoText.png');
 export function CustomAppBar() {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Appbar.Header style={styles.bar} mode="center-aligned" testID="custom-app-bar">
-      <Image
-        source={logoText}
-        style={styles.logo}
-        resizeMode="cover"
-        accessibilityRole="image"
-        accessibilityLabel="Quillmere"
-      />
-    </Appbar.Header>
+    <>
+      <Appbar.Header style={styles.bar} mode="center-aligned" testID="custom-app-bar">
+        <Image
+          source={logoText}
+          style={styles.logo}
+          resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel="Quillmere"
+        />
+      </Appbar.Header>
+      <OfflineBar />
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { platform } from '@platform';
 import { useShown } from '../hooks/use_shown';
 
 /** Where a screen's request stands. */
@@ -43,10 +44,12 @@ export function useLatestRequest<T>(): LatestRequest<T> {
   const screenShown = useShown();
   const latest = useRef(0);
   const superseded = useRef<AbortController | null>(null);
+  const lastLoad = useRef<Load<T> | null>(null);
   useEffect(() => () => superseded.current?.abort(), []);
 
   const start = useCallback(
     (load: Load<T>): Promise<void> => {
+      lastLoad.current = load;
       const id = ++latest.current;
       const isCurrent = () => screenShown.current && id === latest.current;
       superseded.current?.abort();
@@ -64,6 +67,16 @@ export function useLatestRequest<T>(): LatestRequest<T> {
       );
     },
     [screenShown],
+  );
+
+  // Back online, the screen loads again what it last asked for.
+  useEffect(
+    () =>
+      platform.networkState.watch((offline) => {
+        const load = lastLoad.current;
+        if (!offline && load !== null) void start(load);
+      }),
+    [start],
   );
 
   return { state: shown.state, last: shown.last, start };

@@ -18,6 +18,7 @@ import { type FieldHandle, RequiredFields } from '@widgets/form_field';
 import { MessageDialog } from '@widgets/message_dialog';
 import { Notice } from '@widgets/notice';
 import { BarTitle } from '@widgets/screen_title';
+import { OfflineBar } from '@widgets/offline_bar';
 
 export interface FormFrameProps {
   readonly title: string;
@@ -149,6 +150,7 @@ export function FormFrame({
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" style={iconTarget} />
         <Appbar.Content title={<BarTitle title={title} style={styles.title} />} />
       </Appbar.Header>
+      <OfflineBar />
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>

@@ -17,6 +17,7 @@ import { BarTitle } from '@widgets/screen_title';
 import { useShown } from '@core/hooks/use_shown';
 import { useProvider } from '@providers/registry';
 import { LoadFailure } from '@widgets/load_failure';
+import { OfflineBar } from '@widgets/offline_bar';
 
 /**
  * Loads the user's jobs when nothing has loaded them yet (the app was opened at this list's address); whether a
@@ -52,6 +53,7 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" style={iconTarget} />
         <Appbar.Content title={<BarTitle title={title} style={styles.title} />} />
       </Appbar.Header>
+      <OfflineBar />
       <ContentColumn>
         {loading ? (
           <View style={styles.standIn}>

@@ -3,7 +3,7 @@ import { isJsonObject } from '@core/http/json';
 import { platform } from '@platform';
 import { AuthService, type UserDocument } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
-import { notSaved, saved, type SaveOutcome } from '../users/save_outcome';
+import { knownOffline, notSaved, offline, saved, type SaveOutcome } from '../users/save_outcome';
 
 /** The signed-in user's document: names, e-mail and personal information. */
 export class UserProvider extends ChangeNotifier {
@@ -77,6 +77,7 @@ export class UserProvider extends ChangeNotifier {
     mobileNumber: string,
     visaInformation: string,
   ): Promise<SaveOutcome> {
+    if (knownOffline()) return offline;
     // The document came from JSON, so a JSON copy is exact.
     const before = this.user === null ? null : (JSON.parse(JSON.stringify(this.user)) as UserDocument);
     this.setUser(dateOfBirth, languages, mobileNumber, visaInformation);

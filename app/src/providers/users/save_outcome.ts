@@ -1,4 +1,5 @@
 import { errorText } from '@core/errors';
+import { platform } from '@platform';
 
 /** Whether the service took a save; when it did not, the full text of the notice to show. */
 export type SaveOutcome = { readonly saved: true } | { readonly saved: false; readonly notice: string };
@@ -21,3 +22,13 @@ export const profileNotLoaded: SaveOutcome = {
   saved: false,
   notice: 'Your profile could not be loaded, so nothing was saved. Please try again.',
 };
+
+/**
+ * A write the device knows cannot reach the service is not tried, and changes nothing; it is never queued
+ * for later, since a later replay could undo a change made meanwhile on another device.
+ */
+export const offlineNotice = "You're offline. Nothing was saved.";
+
+export const offline: SaveOutcome = { saved: false, notice: offlineNotice };
+
+export const knownOffline = (): boolean => platform.networkState.isOffline();

@@ -9,7 +9,15 @@ import {
 import { platform } from '@platform';
 import { AuthService } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
-import { notSaved, notSavedLines, profileNotLoaded, saved, type SaveOutcome } from './save_outcome';
+import {
+  knownOffline,
+  notSaved,
+  notSavedLines,
+  offline,
+  profileNotLoaded,
+  saved,
+  type SaveOutcome,
+} from './save_outcome';
 
 /** One section of the profile as this phone holds it. Stores that show the same section share one. */
 export class ProfileSection<R extends ProfileRecord> {
@@ -194,6 +202,7 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
     /** What the refusal notice says first, in plain words. */
     plain: string = notSavedLines.typed,
   ): Promise<SaveOutcome> {
+    if (knownOffline()) return Promise.resolve(offline);
     const section = this.section;
     const run = section.saving.then(async (): Promise<SaveOutcome> => {
       if (!(await this.whenRead())) {

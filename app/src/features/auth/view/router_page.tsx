@@ -20,6 +20,7 @@ import { ContentColumn } from '@widgets/content_column';
 import { JobFactsLine } from '@widgets/job_facts_line';
 import { ListArea } from '@widgets/list_area';
 import { SearchField } from '@widgets/search_field';
+import { OfflineBar } from '@widgets/offline_bar';
 
 const logoText = require('@assets/images/logoText.png');
 
@@ -70,6 +71,7 @@ export function RoutePage() {
           <LoginButton label="Login" minimumSize={{ width: 100, height: 40 }} />
         </View>
       </Appbar.Header>
+      <OfflineBar />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ContentColumn>
           <SearchField

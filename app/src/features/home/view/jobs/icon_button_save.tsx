@@ -11,6 +11,7 @@ import { useShown } from '@core/hooks/use_shown';
 import { platform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useReadProvider } from '@providers/registry';
+import { knownOffline, offlineNotice } from '@providers/users/save_outcome';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { Notice } from '@widgets/notice';
 
@@ -58,6 +59,10 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
 
   // Not blocked while a request is pending: a second tap sends the same request again.
   const toggleSave = async () => {
+    if (knownOffline()) {
+      setNotice(offlineNotice);
+      return;
+    }
     const service = new MyJobsService();
     try {
       const answer = _isSaved ? await service.unsaveJob(jobId) : await service.saveJob(jobId);

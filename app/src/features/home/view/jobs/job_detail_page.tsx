@@ -27,6 +27,7 @@ import { ContentColumn } from '@widgets/content_column';
 import { ScreenTitle } from '@widgets/screen_title';
 import { SaveJobIconButton } from './icon_button_save';
 import { useJobDetail } from './job_detail_state';
+import { OfflineBar } from '@widgets/offline_bar';
 
 const boardPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
 
@@ -88,6 +89,7 @@ function VacancyDetail({ job, navigation }: { job: Job; navigation: JobDetailPro
         />
         {_isLoggedIn && hasJobsStore && <SaveJobIconButton jobId={job.id} />}
       </Appbar.Header>
+      <OfflineBar />
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body}>
           <ScreenTitle style={styles.title}>{job.title}</ScreenTitle>

@@ -7,6 +7,7 @@ import { platform } from '@platform';
 import { ChangeNotifier } from '@providers/change_notifier';
 import type { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useListening } from '@providers/registry';
+import { knownOffline, offlineNotice } from '@providers/users/save_outcome';
 
 /** What the cards' notice says, and the undo it offers. */
 export interface MoveNotice {
@@ -63,6 +64,10 @@ export class JobMoves extends ChangeNotifier {
     refused: string,
     undo: () => Promise<boolean>,
   ): Promise<boolean> {
+    if (knownOffline()) {
+      this.show({ text: offlineNotice });
+      return false;
+    }
     const taken = attempt(run);
     this.show({ text: done, undo: () => void this.undoOnce(taken, undo) });
     const accepted = await taken;
@@ -73,7 +78,8 @@ export class JobMoves extends ChangeNotifier {
   private async undoOnce(taken: Promise<boolean>, undo: () => Promise<boolean>): Promise<void> {
     // A change the service refused is back already: there is nothing left to undo.
     if (!(await taken)) return;
-    if (!(await attempt(undo))) this.show({ text: refusedUndo });
+    if (knownOffline()) this.show({ text: offlineNotice });
+    else if (!(await attempt(undo))) this.show({ text: refusedUndo });
   }
 
   private show(notice: MoveNotice | null): void {

@@ -7,17 +7,21 @@ import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useAppNavigation } from '@features/routes';
 import { BarTitle } from '@widgets/screen_title';
+import { OfflineBar } from '@widgets/offline_bar';
 
 /** The profile editor's bar: its page's title, any `actions`, and the close button that leaves the editor. */
 export function ProfileTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
-    <Appbar.Header style={styles.bar}>
-      <Appbar.Content title={<BarTitle title={title} style={styles.title} />} style={styles.content} />
-      {actions}
-      <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
-    </Appbar.Header>
+    <>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title={<BarTitle title={title} style={styles.title} />} style={styles.content} />
+        {actions}
+        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
+      </Appbar.Header>
+      <OfflineBar />
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { ContentColumn } from '@widgets/content_column';
+import { KeptCopyBanner } from '@widgets/kept_copy_banner';
 import type { ProfileRefresh } from './use_profile_refresh';
 import { PageLoading } from './page_loading';
 import { LoadFailure } from '@widgets/load_failure';
@@ -11,6 +12,7 @@ import { LoadFailure } from '@widgets/load_failure';
 /**
  * A profile page's body: the indicator until the first load is done, then its content under pull-to-refresh,
  * or in its place, after a failed load, what failed and "Try again". `always` shows in every state but loading.
+ * The offline banner stands above it while it is the copy kept on the device.
  */
 export function RefreshScroll({
   refresh,
@@ -43,6 +45,7 @@ export function RefreshScroll({
         }
         testID={testID}
       >
+        <KeptCopyBanner keptAt={refresh.keptAt} onRetry={() => void refresh._refreshData()} />
         {refresh.failure === null ? (
           children
         ) : (

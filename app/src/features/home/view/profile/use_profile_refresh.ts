@@ -4,10 +4,11 @@ import { errorText } from '@core/errors';
 import { useLatestRequest } from '@core/http/use_request';
 import { platform } from '@platform';
 
-/** A store a profile page loads: it keeps why its last load failed, if it did. */
+/** A store a profile page loads: it keeps why its last load failed, if it did, and when a copy it shows was saved. */
 export interface ProfileStore {
   fetchUser(): Promise<void>;
   readonly lastLoadFailure: { readonly error: unknown } | null;
+  readonly keptAt: Date | null;
 }
 
 export interface ProfileRefresh {
@@ -18,6 +19,8 @@ export interface ProfileRefresh {
   /** A later refresh under way, started by a pull. */
   readonly refreshing: boolean;
   readonly _refreshData: () => Promise<void>;
+  /** When what the page shows was saved, while it is the copy kept on the device; null when fresh. */
+  readonly keptAt: Date | null;
 }
 
 /**
@@ -55,5 +58,7 @@ export function useProfileRefresh(stores: readonly ProfileStore[]): ProfileRefre
     failure: state.status === 'failed' ? { error: state.error } : null,
     refreshing: last !== undefined && state.status === 'pending',
     _refreshData,
+    // The stores read one document: one of them showing a copy means all do.
+    keptAt: stores.find((store) => store.keptAt !== null)?.keptAt ?? null,
   };
 }
