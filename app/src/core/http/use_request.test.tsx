@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { installPlatform } from '@platform';
+import { fakeNetwork } from '@test/fake_network';
 import { useLatestRequest } from './use_request';
 
 /** A promise the test settles by hand, to order answers as it likes. */
@@ -79,5 +81,21 @@ describe('useLatestRequest', () => {
     await done;
     expect(seen).toEqual([true, false]);
     expect(result.current.state).toEqual({ status: 'pending' });
+  });
+
+  it('loads again what it last asked for when the device is back online, keeping the last value meanwhile', async () => {
+    const network = fakeNetwork(true);
+    installPlatform({ networkState: network.state });
+    const { result } = renderHook(() => useLatestRequest<string>());
+    const answers = ['kept', 'fresh'];
+    const load = jest.fn(async () => answers.shift()!);
+    await act(() => result.current.start(load));
+    expect(result.current.state).toEqual({ status: 'done', value: 'kept' });
+
+    network.goOffline();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => network.goOnline());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current.state).toEqual({ status: 'done', value: 'fresh' });
   });
 });

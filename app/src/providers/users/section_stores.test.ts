@@ -390,6 +390,50 @@ describe('profile section stores', () => {
     });
   });
 
+  describe('with a copy kept on the device', () => {
+    const falls = { id: 1, title: 'Falls', aim: '', result: '', role: '', date: '' };
+    const audit = { title: 'New', aim: '', result: '', role: '', date: '' };
+    const unreachable = { apiBaseUrl: 'http://127.0.0.1:9/api', webBaseUrl: 'http://board.test' };
+    beforeEach(() => {
+      installPlatform({
+        secureStore: memoryStorage({ authToken: 'tok-1', sessionUser: 'sian@ward.test' }),
+        deviceStorage: memoryStorage(),
+      });
+    });
+
+    it('shows the copy when the service cannot be reached, and never writes it back', async () => {
+      const service = profileService(server, { audits: [falls] });
+      await new AuditProvider().fetchUser();
+      installPlatform({ settings: unreachable });
+
+      const store = new AuditProvider();
+      await store.fetchUser();
+      expect(store.auditList.map((entry) => entry.title)).toEqual(['Falls']);
+      expect(store.keptAt).toEqual(new Date(now));
+      expect(await store.addUserProfileAudit(audit)).toEqual({
+        saved: false,
+        notice: 'Your profile could not be loaded, so nothing was saved. Please try again.',
+      });
+      expect(puts()).toEqual([]);
+      expect(service.profile.audits).toEqual([falls]);
+    });
+
+    it.each([
+      ['an addition', (store: AuditProvider) => store.addUserProfileAudit(audit)],
+      ['an update', (store: AuditProvider) => store.updateUserProfileAudit({ ...audit, id: 1 })],
+      ['a deletion', (store: AuditProvider) => store.deleteEntry(store.auditList[0]!)],
+    ])('refuses %s while the device knows it is offline, and changes nothing', async (_, save) => {
+      profileService(server, { audits: [falls] });
+      const store = new AuditProvider();
+      await store.fetchUser();
+      installPlatform({ networkState: { isOffline: () => true, watch: () => () => {} } });
+
+      expect(await save(store)).toEqual({ saved: false, notice: "You're offline. Nothing was saved." });
+      expect(puts()).toEqual([]);
+      expect(store.auditList).toEqual([falls]);
+    });
+  });
+
   it('keeps an empty list without notifying when the first load fails, and notifies an empty section', async () => {
     const service = profileService(server, {});
     service.refuse.GET = 1;

@@ -2,6 +2,7 @@ import { signUpAndLogIn, startServer } from 'quillmere-service/src/testHelpers';
 
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
+import type { MyJobs } from '@models/job/save_job_model';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { TokenService } from '@services/auth/token_service';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
@@ -47,6 +48,19 @@ async function clear() {
 beforeEach(clear);
 
 describe('JobMoves', () => {
+  it.each([
+    ['a move', (moves: JobMoves, entry: MyJobs) => moves.move(entry, 'saved', 'interview')],
+    ['a removal', (moves: JobMoves, entry: MyJobs) => moves.remove(entry, 'saved')],
+  ])('while the device knows it is offline, says so for %s and changes nothing', async (_, change) => {
+    const { store, moves } = await movesOf(vacancyIds[0]!);
+    const before = await stored();
+    installPlatform({ networkState: { isOffline: () => true, watch: () => () => {} } });
+    expect(await change(moves, store.savedJobs[0]!)).toBe(false);
+    expect(moves.notice).toEqual({ text: "You're offline. Nothing was saved." });
+    expect([store.savedJobs.length, store.interviewJobs.length]).toEqual([1, 0]);
+    expect(await stored()).toEqual(before);
+  });
+
   it('shows a move at once with its notice, and an undo puts back the exact stage and date', async () => {
     const { store, moves } = await movesOf(vacancyIds[0]!);
     const before = await stored();

@@ -18,6 +18,7 @@ import { MoveNoticeBar } from './move_notice_bar';
 import { useMyJobsPageState } from './my_jobs_page_state';
 import { FocusableText } from '@widgets/screen_title';
 import { LoadFailure } from '@widgets/load_failure';
+import { KeptCopyBanner } from '@widgets/kept_copy_banner';
 
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;
@@ -152,6 +153,9 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
         refreshControl={refreshControl}
         testID="my-jobs-tab"
       >
+        <View style={styles.banner}>
+          <KeptCopyBanner keptAt={store.keptAt} onRetry={() => void state.onRefresh()} />
+        </View>
         {sections.map((section, index) => (
           <View key={section.stage} style={styles.section}>
             <View style={styles.header}>
@@ -204,6 +208,7 @@ const makeStyles = (brand: Brand) =>
     page: { flex: 1, backgroundColor: brand.surface },
     content: { paddingVertical: 8, alignItems: 'stretch' },
     section: { marginBottom: 12 },
+    banner: { paddingHorizontal: 10 },
     header: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -77,5 +77,13 @@ export function useMyJobsPageState(store: MyJobsProvider): MyJobsPageState {
     return () => state.leave();
   }, [state]);
   useEffect(() => state.fetchOnRedraw());
+  // Back online, the tab loads again.
+  useEffect(
+    () =>
+      platform.networkState.watch((offline) => {
+        if (!offline) void state._refreshData();
+      }),
+    [state],
+  );
   return useListening(state);
 }
