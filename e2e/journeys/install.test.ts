@@ -29,8 +29,7 @@ test('the web app installs, and its second start needs no network', async ({ ope
   await page.reload();
   // The app itself, not the browser's error page.
   await expect(page.getByRole('img', { name: 'Quillmere' }).first()).toBeVisible();
-  await expect(
-    page.getByText('No Internet Connection', { exact: true }).or(page.getByTestId('route-page')),
-  ).toBeVisible();
+  // A guest's start still goes through the connectivity gate, which finds no network.
+  await expect(page.getByRole('dialog', { name: 'No Internet Connection' })).toBeVisible();
   await screenshot(page, 'install-second-start-offline');
 });

@@ -72,6 +72,20 @@ describe('SaveJobIconButton', () => {
       await waitFor(() => expect(hearts().map((h) => h.props.accessibilityLabel)).toEqual(['Save job', 'Save job']));
     });
 
+    it('while the device knows it is offline, says nothing was saved and sends nothing', async () => {
+      const { db, requests } = startInProcessService();
+      await signInAsDemo();
+      const [job] = demoJobsIn(db, 'saved');
+      showToggle(job!.vacancyId);
+      await waitFor(() => expect(isFilled()).toBe(true));
+      installPlatform({ networkState: { isOffline: () => true, watch: () => () => {} } });
+      const sent = requests.length;
+      fireEvent.press(heart());
+      expect(await screen.findByText("You're offline. Nothing was saved.")).toBeOnTheScreen();
+      expect(isFilled()).toBe(true);
+      expect(requests.slice(sent).map((request) => request.url)).toEqual([]);
+    });
+
     it('saves an unknown vacancy with a tap and unsaves it with the next', async () => {
       const { db } = startInProcessService();
       await signInAsDemo();
