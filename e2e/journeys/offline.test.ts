@@ -32,6 +32,7 @@ test('signed in, the app shows what it kept while offline, saves nothing, and lo
   const portfolioEntry = page.getByTestId('personal-statement-page').getByTestId('entry-card').first();
   await expect(portfolioEntry).toBeVisible();
   const entryText = (await portfolioEntry.textContent())!;
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await page.context().setOffline(true);
@@ -71,6 +72,10 @@ test('signed in, the app shows what it kept while offline, saves nothing, and lo
   await expect(mobile).toHaveValue('07700 900111');
   await screenshot(page, 'offline-save-refused-390');
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+  // A reload at the editor's address goes straight back to it: a stored token needs no network to start.
+  await page.reload();
+  await expect(banner(page, 'personal-statement-page').getByText(savedAt)).toBeVisible();
 
   // Meanwhile the profile changes elsewhere: only a fresh answer can show it.
   const token = await page.evaluate(() => sessionStorage.getItem('authToken'));

@@ -96,7 +96,8 @@ export class KeptCopies {
       const copy: unknown = JSON.parse(stored);
       if (isJsonObject(copy) && typeof copy.text === 'string' && typeof copy.savedAt === 'string') {
         const savedAt = new Date(copy.savedAt);
-        if (!Number.isNaN(savedAt.getTime())) return { response: { status: 200, text: copy.text }, savedAt };
+        if (!Number.isNaN(savedAt.getTime()))
+          return { response: { status: 200, headers: new Headers(), text: copy.text }, savedAt };
       }
       platform.log('A copy kept on this device was unreadable');
     } catch (error) {

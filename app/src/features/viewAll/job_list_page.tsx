@@ -18,6 +18,8 @@ import { useShown } from '@core/hooks/use_shown';
 import { useProvider } from '@providers/registry';
 import { LoadFailure } from '@widgets/load_failure';
 import { OfflineBar } from '@widgets/offline_bar';
+import { KeptCopyBanner } from '@widgets/kept_copy_banner';
+import { platform } from '@platform';
 
 /**
  * Loads the user's jobs when nothing has loaded them yet (the app was opened at this list's address); whether a
@@ -36,6 +38,14 @@ function useJobsLoaded(store: MyJobsProvider): { loading: boolean; retry: () => 
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!store.hasLoaded && store.lastLoadFailure === null) load();
   }, [store, load]);
+  // Back online, the list loads again.
+  useEffect(
+    () =>
+      platform.networkState.watch((offline) => {
+        if (!offline) load();
+      }),
+    [load],
+  );
   return { loading, retry: load };
 }
 
@@ -69,6 +79,7 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
             keyExtractor={(job) => job.id}
             renderItem={({ index }) => <StageJobCard stage={stage} entries={entries} index={index} moves={moves} />}
             contentContainerStyle={styles.list}
+            ListHeaderComponent={<KeptCopyBanner keptAt={store.keptAt} onRetry={retry} />}
           />
         )}
       </ContentColumn>

@@ -57,8 +57,8 @@ describe('SplashPage', () => {
 
 describe('a cold start at an address', () => {
   const online: HostResolver = async () => [{ address: '93.184.215.14' }];
-  const open = (path: string) => {
-    installPlatform({ hostResolver: online });
+  const open = (path: string, hostResolver = online) => {
+    installPlatform({ hostResolver });
     openedAt(path);
     render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} />);
   };
@@ -95,6 +95,14 @@ describe('a cold start at an address', () => {
     expect(screen.getByTestId('job-list-page')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+  });
+
+  it('needs no network for a signed-in user: the token decides, as at any start', async () => {
+    startInProcessService();
+    await signInAsDemo();
+    open('/profile', () => Promise.reject(new SocketError("Failed host lookup: 'example.com'")));
+    expect(await screen.findByTestId('default-page')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
   });
 
   it('asks a signed-out user to log in first, then goes on there', async () => {

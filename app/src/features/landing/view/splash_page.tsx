@@ -52,6 +52,12 @@ export function SplashPage() {
       setDialogOpen(true);
     };
     const _checkConnection = async () => {
+      const opened = takeDestination();
+      // A stored token decides a signed-in start, with or without an address: the gate is a guest's.
+      if (opened !== null && (await signedIn())) {
+        if (shownRef.current) navigation.reset(stateAfterGate(opened.destination, opened.path, true));
+        return;
+      }
       let online: boolean;
       try {
         online = await isInternetConnected();
@@ -65,13 +71,8 @@ export function SplashPage() {
         _showNoInternetDialog();
         return;
       }
-      const opened = takeDestination();
-      if (opened === null) {
-        navigation.replace('Route');
-        return;
-      }
-      const hasToken = await signedIn();
-      if (shownRef.current) navigation.reset(stateAfterGate(opened.destination, opened.path, hasToken));
+      if (opened === null) navigation.replace('Route');
+      else navigation.reset(stateAfterGate(opened.destination, opened.path, false));
     };
     void _checkConnection();
   }, [navigation, shownRef]);
