@@ -1,5 +1,5 @@
 import { formatDate, ukTimeAndDay } from './date_format';
-import { isoDay, parseIsoDateTime } from './dates';
+import { isoDay, isRealTypedDate, parseIsoDateTime, type TypedDateShape } from './dates';
 
 describe('isoDay', () => {
   it.each([
@@ -22,5 +22,38 @@ describe('ukTimeAndDay', () => {
     ['September, written short as the other months', '2026-09-14T08:00:00Z', '09:00 on 14 Sep'],
   ])('shows %s', (_, text, shown) => {
     expect(ukTimeAndDay(new Date(text))).toBe(shown);
+  });
+});
+
+describe('typed dates', () => {
+  it.each<[TypedDateShape, string, boolean]>([
+    ['DD/MM/YYYY', '', true],
+    ['DD/MM/YYYY', '12/03/2024', true],
+    ['DD/MM/YYYY', '31/12/1900', true],
+    ['DD/MM/YYYY', '29/02/2024', true],
+    ['DD/MM/YYYY', '29/02/2000', true],
+    ['DD/MM/YYYY', '29/02/2023', false],
+    ['DD/MM/YYYY', '29/02/1900', false],
+    ['DD/MM/YYYY', '31/04/2024', false],
+    ['DD/MM/YYYY', '00/04/2024', false],
+    ['DD/MM/YYYY', '03/13/2024', false],
+    ['DD/MM/YYYY', '03/00/2024', false],
+    ['DD/MM/YYYY', '31/12/1899', false],
+    ['DD/MM/YYYY', '12/03/24', false],
+    ['DD/MM/YYYY', '12/03/', false],
+    ['DD/MM/YYYY', '1//', false],
+    ['MM/YYYY', '', true],
+    ['MM/YYYY', '12/2024', true],
+    ['MM/YYYY', '01/1900', true],
+    ['MM/YYYY', 'Current', true],
+    ['MM/YYYY', 'current', true],
+    ['MM/YYYY', '13/2024', false],
+    ['MM/YYYY', '00/2024', false],
+    ['MM/YYYY', '12/1899', false],
+    ['MM/YYYY', '12/20245', true],
+    ['MM/YYYY', '12/202', false],
+    ['MM/YYYY', '1', false],
+  ])('%s %j is %s', (shape, text, real) => {
+    expect(isRealTypedDate(text, shape)).toBe(real);
   });
 });

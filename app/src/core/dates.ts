@@ -67,3 +67,31 @@ const padded = (value: number, digits: number) => String(value).padStart(digits,
 export function isoDay(date: Date): string {
   return `${padded(date.getFullYear(), 4)}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}`;
 }
+
+/** The two shapes a date is typed in. */
+export type TypedDateShape = 'DD/MM/YYYY' | 'MM/YYYY';
+
+/** No date of a career, a course or a publication lies before this year. */
+export const EARLIEST_YEAR = 1900;
+
+const typedShapes: Readonly<Record<TypedDateShape, RegExp>> = {
+  'DD/MM/YYYY': /^(\d{2})\/(\d{2})\/(\d{4})$/,
+  // A year field admits a fifth digit; such a year is not before 1900, so it is not refused.
+  'MM/YYYY': /^()(\d{2})\/(\d{4,})$/,
+};
+
+/**
+ * Whether a typed date names a day (or month) that exists, from EARLIEST_YEAR on. Empty text passes, since
+ * whether a field may be left empty is its form's own rule; so does "Current", an end date still running.
+ */
+export function isRealTypedDate(text: string, shape: TypedDateShape): boolean {
+  if (text === '' || text.toLowerCase() === 'current') return true;
+  const match = typedShapes[shape].exec(text);
+  if (match === null) return false;
+  const [, day, month, year] = match.map(Number) as [number, number, number, number];
+  if (month < 1 || month > 12 || year < EARLIEST_YEAR) return false;
+  return shape === 'MM/YYYY' || (day >= 1 && day <= daysInMonth(year, month));
+}
+
+/** The red message under a typed date that is not one. */
+export const typedDateMessage = (shape: TypedDateShape) => `Enter a real date, as ${shape}`;

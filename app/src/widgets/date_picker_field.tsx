@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { formatDate } from '@core/date_format';
+import { EARLIEST_YEAR } from '@core/dates';
 import { useCalendarKeys } from '@core/a11y/calendar_keys';
 import { ChoiceField, FormField } from './form_field';
 
-registerTranslation('en', en);
+// The calendar alone speaks British English: its typed entry then reads day first, as the field shows it.
+const calendarLocale = 'en-GB';
+registerTranslation(calendarLocale, enGB);
 
-const earliest = new Date(1800, 0, 1);
+const earliest = new Date(EARLIEST_YEAR, 0, 1);
 const latest = new Date(2700, 0, 1);
 
 /** A date that is picked, never typed: tapping the field opens a calendar; the pick shows as "dd/MM/yyyy". */
@@ -33,7 +36,8 @@ export function DatePickerField({
         accessibilityHint="Opens a calendar"
       />
       <DatePickerModal
-        locale="en"
+        locale={calendarLocale}
+        startWeekOnMonday
         mode="single"
         visible={openedOn !== null}
         date={openedOn ?? undefined}

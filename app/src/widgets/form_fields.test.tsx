@@ -140,6 +140,7 @@ describe('a picked date field', () => {
     await user.clear(typed);
     await user.type(typed, '03/05/2024');
     await user.press(screen.getByTestId('react-native-paper-dates-save'));
-    expect(await screen.findByRole('button', { name: 'Publication date: 05/03/2024' })).toBeOnTheScreen();
+    // Day first, as the field shows it.
+    expect(await screen.findByRole('button', { name: 'Publication date: 03/05/2024' })).toBeOnTheScreen();
   });
 });

@@ -324,7 +324,11 @@ describe('required fields', () => {
 });
 
 describe('the publication date', () => {
-  it('is picked in a calendar and stored as dd/MM/yyyy', async () => {
+  // Typed in the calendar day first, as the field shows it: 12/03 is the 12th of March.
+  it.each([
+    ['12/03/2024', '12/03/2024'],
+    ['03/05/2024', '03/05/2024'],
+  ])('typed %s in the calendar is stored as %s', async (typedText, stored) => {
     const u = userEvent.setup();
     const form = await openForm('PublicationForm');
     await u.press(screen.getByRole('button', { name: 'Publication date: none chosen' }));
@@ -332,12 +336,12 @@ describe('the publication date', () => {
     // The calendar's own field, drawn after the form's.
     const typed = (await screen.findAllByTestId('text-input-outlined')).at(-1)!;
     await u.clear(typed);
-    await u.type(typed, '03/05/2024');
+    await u.type(typed, typedText);
     await u.press(screen.getByTestId('react-native-paper-dates-save'));
-    await screen.findByRole('button', { name: 'Publication date: 05/03/2024' });
+    await screen.findByRole('button', { name: `Publication date: ${stored}` });
     await choose(u, 'Publication type', 'Review');
     await u.press(screen.getByRole('button', { name: 'Add' }));
     await formClosed();
-    expect(form.section('publications').at(-1)).toMatchObject({ type: 'Review', date: '05/03/2024' });
+    expect(form.section('publications').at(-1)).toMatchObject({ type: 'Review', date: stored });
   });
 });
