@@ -3,6 +3,7 @@ import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-nativ
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { decorative } from '@core/a11y/accessibility';
+import { isRealTypedDate, type TypedDateShape, typedDateMessage } from '@core/dates';
 import { AppIcon } from '@core/icons/icons';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
@@ -16,16 +17,18 @@ export const spokenLabel = (label: string) => label.replace(/ \*$/, ', required'
 /** The message of a required field left empty. */
 export const requiredMessage = (label: string) => `${label.replace(/ \*$/, '')} is required.`;
 
-/** What a form's save asks of a text field: its text, its message as shown now, and the focus. */
+/** What a form's save asks of a text field: its text, its message as shown now, whether its text is refused, and the focus. */
 export interface FieldHandle {
   readonly text: string;
   readonly message: string | null;
+  /** A typed date that names no real day or month. */
+  readonly invalid: boolean;
   focus(): void;
 }
 
 /**
- * A form's check of its required fields: their names, whether a save was refused for one left empty
- * (from then on each of them that is empty says so), and where each field hands itself in.
+ * A form's check of its fields: the names of the required ones, whether a save was refused for one left
+ * empty or a date that is none (from then on each such field says so), and where each field hands itself in.
  */
 export interface RequiredCheck {
   readonly names: readonly string[];
@@ -62,6 +65,8 @@ export interface FormTextFieldProps {
   /** The input chain every edit runs through; the field shows what it returns. */
   readonly formatters?: readonly TextInputFormatter[];
   readonly keyboardType?: 'default' | 'number-pad';
+  /** A typed date of this shape: once a save is refused, one that names no real day or month says so. */
+  readonly dateShape?: TypedDateShape;
   /** A multi-line field this many lines high. */
   readonly lines?: number;
   readonly maxLength?: number;
@@ -71,7 +76,7 @@ export interface FormTextFieldProps {
 
 const LINE_HEIGHT = 22;
 
-/** An outlined text field in the accent colour under its bold label, and its message when it is left empty though required. */
+/** An outlined text field in the accent colour under its bold label, and its message when it is left empty though required or holds no real date. */
 export function FormTextField({
   name,
   label,
@@ -82,6 +87,7 @@ export function FormTextField({
   keyboardType,
   lines,
   maxLength,
+  dateShape,
   variant = 'form',
   testID,
 }: FormTextFieldProps) {
@@ -91,13 +97,20 @@ export function FormTextField({
   const field = useRef<NativeTextInput>(null);
   const check = useContext(RequiredFields);
   const required = name !== undefined && check !== null && check.names.includes(name);
-  const message = required && check.refused && value === '' ? requiredMessage(label) : null;
+  const invalid = dateShape !== undefined && !isRealTypedDate(value, dateShape);
+  const refused = check?.refused === true;
+  const message =
+    required && refused && value === ''
+      ? requiredMessage(label)
+      : invalid && refused
+        ? typedDateMessage(dateShape)
+        : null;
   const { inputProps, messageView } = useFieldMessage(message);
   const register = check?.register;
   useEffect(() => {
     if (register === undefined || name === undefined) return;
-    return register(name, { text: value, message, focus: () => field.current?.focus() });
-  }, [register, name, value, message]);
+    return register(name, { text: value, message, invalid, focus: () => field.current?.focus() });
+  }, [register, name, value, message, invalid]);
   const dialog = variant === 'dialog';
   const control = (
     <>

@@ -143,4 +143,18 @@ describe('a picked date field', () => {
     // Day first, as the field shows it.
     expect(await screen.findByRole('button', { name: 'Publication date: 03/05/2024' })).toBeOnTheScreen();
   });
+
+  it('opens a calendar whose weeks start on Monday', async () => {
+    const user = userEvent.setup();
+    withTheme(<Picked />);
+    await user.press(screen.getByRole('button', { name: 'Publication date: 01/01/2020' }));
+    await screen.findByLabelText('Close');
+    // The calendar draws its month once it knows its size, which only a layout gives it.
+    const sizers = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.onLayout !== undefined && node.children.length === 0,
+    );
+    for (const sizer of sizers) fireEvent(sizer, 'layout', { nativeEvent: { layout: { width: 360, height: 480 } } });
+    const weekdays = screen.getAllByText(/^[MTWFS]$/).map((day) => day.props.children as string);
+    expect(weekdays.slice(0, 7)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+  });
 });

@@ -1,3 +1,4 @@
+import type { TypedDateShape } from '@core/dates';
 import type { SaveOutcome } from '@providers/users/save_outcome';
 import type { Deletion } from '@providers/users/section_store';
 import { DatePickerField } from '@widgets/date_picker_field';
@@ -10,7 +11,7 @@ import { FormFrame, useFields } from './form_frame';
 export type EntryField<K extends string> = { readonly key: K; readonly label: string } & (
   | { readonly kind: 'text' }
   /** A typed date: the numeric keyboard, and every edit run through `formatters`. */
-  | { readonly kind: 'date'; readonly hint: string; readonly formatters: readonly TextInputFormatter[] }
+  | { readonly kind: 'date'; readonly hint: TypedDateShape; readonly formatters: readonly TextInputFormatter[] }
   | { readonly kind: 'choice'; readonly choices: readonly string[] }
   | { readonly kind: 'picked date' }
 );
@@ -67,6 +68,7 @@ export function EntryForm<F extends Record<keyof F, string>>({
                 onChangeText={change(field.key)}
                 {...(field.kind === 'date' && {
                   hint: field.hint,
+                  dateShape: field.hint,
                   keyboardType: 'number-pad',
                   formatters: field.formatters,
                 })}

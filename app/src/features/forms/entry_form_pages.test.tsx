@@ -293,7 +293,7 @@ describe('required fields', () => {
       }
 
       // Filled, a field no longer says it is missing; emptied again, it does.
-      await u.type(field(labelOf(empty[0]!)), '01');
+      await u.type(field(labelOf(empty[0]!)), '012024');
       expect(screen.queryByText(messages[0]!)).toBeNull();
       expect(field(labelOf(empty[0]!))).toHaveProp('aria-invalid', false);
       await u.clear(field(labelOf(empty[0]!)));
@@ -319,6 +319,38 @@ describe('required fields', () => {
       const { id, ...texts } = form.section(key).at(-1)!;
       expect(typeof id).toBe('number');
       expect(Object.values(texts).every((text) => text === '')).toBe(true);
+    },
+  );
+});
+
+describe('typed dates', () => {
+  it.each([
+    ['AuditForm', 'Date completed', '31042024', '30042024', 'Enter a real date, as DD/MM/YYYY', 'Save'],
+    ['AuditForm', 'Date completed', '29022023', '29022024', 'Enter a real date, as DD/MM/YYYY', 'Save'],
+    ['AuditForm', 'Date completed', '01131999', '01121999', 'Enter a real date, as DD/MM/YYYY', 'Save'],
+    ['PrizeForm', 'Date received', '132024', '122024', 'Enter a real date, as MM/YYYY', 'Add'],
+    ['PresentationForm', 'Date presented', '121899', '121900', 'Enter a real date, as MM/YYYY', 'Add'],
+  ] as const)(
+    '%s refuses %s typed as %s, saving nothing until it is a real date',
+    async (route, label, bad, good, message, button) => {
+      const u = userEvent.setup();
+      const form = await openForm(route);
+      const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+      await u.type(field(label), bad);
+      expect(screen.queryByText(message)).toBeNull();
+      await u.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(field(label)).toHaveProp('aria-invalid', true);
+      expect((focus.mock.contexts.at(-1) as TextInput).props.accessibilityLabel).toBe(label);
+      focus.mockRestore();
+      expect(form.saves()).toHaveLength(0);
+
+      await u.clear(field(label));
+      await u.type(field(label), good);
+      expect(screen.queryByText(message)).toBeNull();
+      await u.press(screen.getByRole('button', { name: button }));
+      await formClosed();
+      expect(form.saves()).toHaveLength(1);
     },
   );
 });

@@ -101,12 +101,18 @@ export function FormFrame({
       return field === undefined ? [] : [field];
     });
 
+  // The fields to report after a refusal: the required ones, then any other whose text is refused.
+  const reported = () => {
+    const first = shownRequired();
+    return [...first, ...[...fields.current.values()].filter((field) => field.invalid && !first.includes(field))];
+  };
+
   // Once the dialog has gone, so that nothing it does on closing takes the focus back.
   const report = useRef(false);
   useEffect(() => {
     if (missing || !report.current) return;
     report.current = false;
-    reportFieldErrors(shownRequired().map((field) => [field.message, { current: field }]));
+    reportFieldErrors(reported().map((field) => [field.message, { current: field }]));
   });
 
   const press = () =>
@@ -114,6 +120,12 @@ export function FormFrame({
       if (shownRequired().some((field) => field.text === '')) {
         setRefused(true);
         setMissing(true);
+        return;
+      }
+      // A date that names no real day goes no further: its field says so, and takes the focus.
+      if ([...fields.current.values()].some((field) => field.invalid)) {
+        setRefused(true);
+        report.current = true;
         return;
       }
       return settle(send, () => leaveOnSave);

@@ -12,7 +12,12 @@ import { TickRow } from '@widgets/tick_row';
 import { FormFrame, useFields } from './form_frame';
 
 const _contractTypes = ['Permanent', 'Fixed Term', 'Locum', 'Training rotation', 'Honorary', 'Observership'];
-const typedDate = { hint: 'MM/YYYY', keyboardType: 'number-pad', formatters: monthYearChain(6) } as const;
+const typedDate = {
+  hint: 'MM/YYYY',
+  dateShape: 'MM/YYYY',
+  keyboardType: 'number-pad',
+  formatters: monthYearChain(6),
+} as const;
 
 /** Adds a work experience entry to the portfolio, or edits one. */
 export function WorkExperienceFormPage({ route }: NativeStackScreenProps<RootStackParamList, 'WorkExperienceForm'>) {

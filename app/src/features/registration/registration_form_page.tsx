@@ -172,6 +172,7 @@ export function RegistrationFormPage() {
         value={renewalDate}
         onChangeText={setRenewalDate}
         hint="DD/MM/YYYY"
+        dateShape="DD/MM/YYYY"
         keyboardType="number-pad"
         formatters={dayMonthYearChain}
       />
