@@ -153,4 +153,54 @@ test('at 200% zoom on a phone every control of the main screens can be reached a
   await expect(page.getByTestId('personal-info-card')).toBeVisible();
   await screenshot(page, 'zoom-profile-editor');
   await checkScreen('profile editor', body);
+
+  await page.getByRole('button', { name: /Edit personal information/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Personal Information' });
+  await expect(dialog.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
+  // As it opens, before any scrolling inside it.
+  const top = await dialog.getByRole('heading', { name: 'Personal Information' }).boundingBox();
+  expect(top!.y, 'the top of the dialog is in view').toBeGreaterThanOrEqual(0);
+  await screenshot(page, 'zoom-personal-information');
+  await checkScreen('personal information dialog', dialog);
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Export CV', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Export', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  const printPage = page.locator('#print-page');
+  await expect(printPage.getByRole('button', { name: 'Print', exact: true })).toBeVisible();
+  await screenshot(page, 'zoom-cv-print-page');
+  await checkScreen('CV print page', printPage);
+  const cv = page.frames().find((frame) => frame.url() === 'about:srcdoc')!;
+  await expect.poll(() => cv.evaluate(() => document.body.textContent ?? '')).toContain(DEMO_EMAIL);
+  const faults = await cv.evaluate(() => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    if (document.documentElement.scrollWidth > width + 1)
+      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+    for (const element of document.querySelectorAll('dt, dd, h1, h2, h3, p')) {
+      const box = element.getBoundingClientRect();
+      if (box.right > width + 1) found.push(`"${element.textContent}" reaches ${Math.round(box.right)} px`);
+    }
+    // A line may end only at a space or a hyphen, or after an address's "@" or dot: never inside a word.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const range = document.createRange();
+      let lastTop: number | null = null;
+      for (let i = 0; i < text.length; i += 1) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (rect === undefined) continue;
+        if (lastTop !== null && rect.top > lastTop + 2 && !/[\s@.\-/]/.test(text[i - 1]!) && !/\s/.test(text[i]!)) {
+          found.push(`"${text}" breaks before "${text.slice(i, i + 8)}"`);
+        }
+        lastTop = rect.top;
+      }
+    }
+    return found;
+  });
+  expect(faults).toEqual([]);
 });

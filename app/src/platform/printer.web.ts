@@ -27,6 +27,8 @@ export const printer: Printer = async (html, title) => {
   const bar = document.createElement('div');
   Object.assign(bar.style, {
     display: 'flex',
+    // On a narrow or zoomed window the buttons go one under the other rather than out of it.
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: '12px',
     padding: '12px 16px',

@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, type Ref, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { createContext, type ReactNode, type Ref, useContext, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { decorative } from '@core/a11y/accessibility';
@@ -67,7 +67,7 @@ export interface FormTextFieldProps {
   readonly keyboardType?: 'default' | 'number-pad';
   /** A typed date of this shape: once a save is refused, one that names no real day or month says so. */
   readonly dateShape?: TypedDateShape;
-  /** A multi-line field this many lines high. */
+  /** A multi-line field at least this many lines high, growing with its text. */
   readonly lines?: number;
   readonly maxLength?: number;
   readonly variant?: FieldVariant;
@@ -94,6 +94,11 @@ export function FormTextField({
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   const input = useFormattedInput(value, onChangeText, formatters);
+  const [textHeight, setTextHeight] = useState(0);
+  const lowest = lines === undefined ? undefined : lines * LINE_HEIGHT + 16;
+  // A browser measures the whole box, padding included, and never less than its height: growing by the
+  // padding again on each measure would never end. A phone measures the text alone.
+  const padding = Platform.OS === 'web' ? 0 : 16;
   const field = useRef<NativeTextInput>(null);
   const check = useContext(RequiredFields);
   const required = name !== undefined && check !== null && check.names.includes(name);
@@ -130,7 +135,15 @@ export function FormTextField({
         testID={testID}
         outlineColor={dialog ? undefined : brand.accent}
         activeOutlineColor={brand.accent}
-        style={[!dialog && styles.input, lines !== undefined && { height: lines * LINE_HEIGHT + 16 }]}
+        onContentSizeChange={
+          lines === undefined
+            ? undefined
+            : (event) => {
+                const measured = event.nativeEvent.contentSize.height;
+                setTextHeight((height) => (Math.abs(height - measured) > 1 ? measured : height));
+              }
+        }
+        style={[!dialog && styles.input, lowest !== undefined && { height: Math.max(lowest, textHeight + padding) }]}
       />
       {messageView}
     </>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -156,5 +156,24 @@ describe('a picked date field', () => {
     for (const sizer of sizers) fireEvent(sizer, 'layout', { nativeEvent: { layout: { width: 360, height: 480 } } });
     const weekdays = screen.getAllByText(/^[MTWFS]$/).map((day) => day.props.children as string);
     expect(weekdays.slice(0, 7)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+  });
+});
+
+describe('a long free text field', () => {
+  const aim = () => screen.getByLabelText('Aim and measure of impact');
+  const height = () => StyleSheet.flatten(aim().props.style).height as number;
+  const measure = (textHeight: number) =>
+    fireEvent(aim(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: textHeight } } });
+
+  it('is three lines high at least, and grows and shrinks with its text', () => {
+    withTheme(<FormTextField label="Aim and measure of impact" value="" onChangeText={() => {}} lines={3} />);
+    const lowest = height();
+    measure(240);
+    const grown = height();
+    expect(grown).toBeGreaterThan(240);
+    measure(240);
+    expect(height()).toBe(grown);
+    measure(20);
+    expect(height()).toBe(lowest);
   });
 });

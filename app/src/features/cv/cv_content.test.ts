@@ -3,7 +3,7 @@
  */
 // Read through a real HTML parser, so the test sees what a browser or the print engine would show.
 import { course, job, none, today, user } from '@test/cv_fixtures';
-import { portfolioContent, type Portfolio } from './cv_content';
+import { bodyText, portfolioContent, type Portfolio } from './cv_content';
 
 // The date of birth stays off the CV, as UK application forms keep it off.
 const contact =
@@ -160,5 +160,15 @@ describe('portfolioContent', () => {
       '## Prizes and awards',
       `Title and description: ${sly}`,
     ]);
+  });
+});
+
+describe('body text', () => {
+  it.each([
+    ['ffion.obriain@trust.nhs.uk', 'ffion.<wbr>obriain@<wbr>trust.<wbr>nhs.<wbr>uk'],
+    ['Ward 3. Then <b>', 'Ward 3. Then &lt;b&gt;'],
+    ['a@b.', 'a@<wbr>b.'],
+  ])('%j may break only after an address part: %j', (text, html) => {
+    expect(bodyText(text)).toBe(html);
   });
 });

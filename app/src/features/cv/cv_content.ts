@@ -91,6 +91,11 @@ const prizeLabels: Labels<Prizes> = [
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+/** Text of the page's body: escaped, and free to break after an address's "@" and dots, never inside a word. */
+export function bodyText(text: string): string {
+  return escapeHtml(text).replace(/([@.])(?=[^\s.@])/g, '$1<wbr>');
+}
+
 /** Text as text: nothing the user typed is read as markup. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => escapes[character]!);
@@ -99,7 +104,7 @@ export function escapeHtml(text: string): string {
 function fieldRows(pairs: readonly (readonly [label: string, value: string])[]): string {
   return pairs
     .filter(([, value]) => value.trim() !== '')
-    .map(([label, value]) => `<div class="field"><dt>${escapeHtml(label)}</dt><dd>${escapeHtml(value)}</dd></div>`)
+    .map(([label, value]) => `<div class="field"><dt>${escapeHtml(label)}</dt><dd>${bodyText(value)}</dd></div>`)
     .join('');
 }
 
@@ -139,14 +144,15 @@ export function text(map: unknown, key: string): string {
 
 const style = `
   body { font-family: Helvetica, Arial, sans-serif; color: #212121; font-size: 11pt; line-height: 1.4; margin: 24px; }
+  @media screen and (max-width: 480px) { body { margin: 8px; } }
   h1 { color: #386539; font-size: 20pt; margin: 0 0 8px; }
   h2 { color: #E35D2D; font-size: 14pt; border-bottom: 1px solid #808080; padding-bottom: 2px; margin: 20px 0 8px; }
   h3 { color: #386539; font-size: 12pt; margin: 12px 0 6px; }
   dl { margin: 0 0 12px; }
   .entry { break-inside: avoid; padding-left: 8px; border-left: 3px solid #386539; }
-  .field { display: flex; gap: 8px; }
-  dt { font-weight: bold; min-width: 190px; }
-  dd { margin: 0; white-space: pre-wrap; overflow-wrap: anywhere; }
+  .field { display: flex; flex-wrap: wrap; column-gap: 8px; }
+  dt { font-weight: bold; flex: 0 0 190px; max-width: 100%; }
+  dd { margin: 0; flex: 1 1 10em; min-width: min-content; white-space: pre-wrap; overflow-wrap: break-word; }
   @page { margin: 16mm; }
 `;
 

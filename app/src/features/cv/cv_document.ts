@@ -3,7 +3,7 @@ import type { Course } from '@models/profile/courses';
 import type { Education, WorkExperience } from '@models/profile/profile_experience';
 import { normaliseNumber, regulatorName, type Registration } from '@models/profile/registration';
 import type { UserDocument } from '@services/auth/register_login_service';
-import { employmentOrder, escapeHtml, fullName, member, type Portfolio, text } from './cv_content';
+import { employmentOrder, escapeHtml, fullName, member, type Portfolio, text, bodyText } from './cv_content';
 
 /** What the user chooses on the export page for this CV. */
 export interface CvChoices {
@@ -105,9 +105,10 @@ const style = `
   * { box-sizing: border-box; }
   body { font-family: Helvetica, Arial, sans-serif; color: #1F1F1F; font-size: 11pt; line-height: 1.35; margin: 0; }
   @media screen { body { padding: 16px; max-width: 210mm; margin: 0 auto; } }
+  @media screen and (max-width: 480px) { body { padding: 8px; } }
   h1 { font-size: 20pt; line-height: 1.15; margin: 0 0 2pt; }
   h2 { color: #2F5630; font-size: 13pt; border-bottom: 1px solid #808080; padding-bottom: 1pt; margin: 12pt 0 5pt; }
-  p { margin: 0; overflow-wrap: anywhere; }
+  p { margin: 0; overflow-wrap: break-word; }
   .registration { font-weight: bold; }
   .profile { margin-top: 8pt; white-space: pre-wrap; }
   .entry, .keep { break-inside: avoid; page-break-inside: avoid; }
@@ -139,7 +140,7 @@ export function cvContent(
   const header = [
     `<h1>${escapeHtml(name === '' ? 'Curriculum vitae' : name)}</h1>`,
     paragraph('registration', escapeHtml(registrationLine(registration))),
-    paragraph('contact', escapeHtml(contact)),
+    paragraph('contact', bodyText(contact)),
     choices.rightToWork && visa.trim() !== ''
       ? paragraph('right-to-work', escapeHtml(`Right to work in the UK: ${visa}`))
       : '',

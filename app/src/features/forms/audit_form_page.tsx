@@ -10,8 +10,8 @@ const _roles = ['Lead', 'Team member', 'Supervisor'];
 
 const fields: readonly EntryField<keyof AuditFields>[] = [
   { key: 'title', label: 'Title of Audit/QIP', kind: 'text' },
-  { key: 'aim', label: 'Aim and measure of impact', kind: 'text' },
-  { key: 'result', label: 'Results', kind: 'text' },
+  { key: 'aim', label: 'Aim and measure of impact', kind: 'text', lines: 3 },
+  { key: 'result', label: 'Results', kind: 'text', lines: 3 },
   { key: 'role', label: 'Your role', kind: 'choice', choices: _roles },
   { key: 'date', label: 'Date completed', kind: 'date', hint: 'DD/MM/YYYY', formatters: dayMonthYearChain },
 ];

@@ -8,13 +8,15 @@ import type { TextInputFormatter } from '@widgets/text_input_formatter';
 import { FormFrame, useFields } from './form_frame';
 
 /** One field of an entry form, filling the record field `key`. */
-export type EntryField<K extends string> = { readonly key: K; readonly label: string } & (
-  | { readonly kind: 'text' }
-  /** A typed date: the numeric keyboard, and every edit run through `formatters`. */
-  | { readonly kind: 'date'; readonly hint: TypedDateShape; readonly formatters: readonly TextInputFormatter[] }
-  | { readonly kind: 'choice'; readonly choices: readonly string[] }
-  | { readonly kind: 'picked date' }
-);
+export type EntryField<K extends string> = { readonly key: K; readonly label: string } &
+  /** `lines`: a long free text, in a field at least this many lines high that grows with it. */
+  (
+    | { readonly kind: 'text'; readonly lines?: number }
+    /** A typed date: the numeric keyboard, and every edit run through `formatters`. */
+    | { readonly kind: 'date'; readonly hint: TypedDateShape; readonly formatters: readonly TextInputFormatter[] }
+    | { readonly kind: 'choice'; readonly choices: readonly string[] }
+    | { readonly kind: 'picked date' }
+  );
 
 export interface EntryFormProps<F extends Record<keyof F, string>> {
   readonly title: string;
@@ -66,6 +68,7 @@ export function EntryForm<F extends Record<keyof F, string>>({
                 label={field.label}
                 value={value}
                 onChangeText={change(field.key)}
+                lines={field.kind === 'text' ? field.lines : undefined}
                 {...(field.kind === 'date' && {
                   hint: field.hint,
                   dateShape: field.hint,

@@ -9,7 +9,7 @@ import { EntryForm, type EntryField } from './entry_form';
 const _prizeTypes = ['Local', 'Regional', 'National', 'International'];
 
 const fields: readonly EntryField<keyof PrizesFields>[] = [
-  { key: 'title', label: 'Title and description of the award', kind: 'text' },
+  { key: 'title', label: 'Title and description of the award', kind: 'text', lines: 3 },
   { key: 'awardingBody', label: 'Awarding body', kind: 'text' },
   { key: 'type', label: 'Type', kind: 'choice', choices: _prizeTypes },
   { key: 'date', label: 'Date received', kind: 'date', hint: 'MM/YYYY', formatters: monthYearChain(7) },

@@ -584,7 +584,8 @@ describe('Renewals and CV export', () => {
       'Acute nurse.',
       'References available on request',
     ]) {
-      expect(html).toContain(text);
+      // Read as shown: an address's break points are no text of their own.
+      expect(html.replaceAll('<wbr>', '')).toContain(text);
     }
     expect(html).not.toContain('Rhodri');
 
