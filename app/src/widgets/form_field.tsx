@@ -5,7 +5,7 @@ import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { decorative } from '@core/a11y/accessibility';
 import { isRealTypedDate, type TypedDateShape, typedDateMessage } from '@core/dates';
 import { AppIcon } from '@core/icons/icons';
-import { useBrand, useThemedStyles } from '@core/theme/look';
+import { type MD3Colors, useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useFieldMessage } from './field_message';
 import type { TextInputFormatter } from './text_input_formatter';
@@ -198,30 +198,30 @@ export function ChoiceField({
           <AppIcon name={icon} color={brand.subtle} />
         </View>
       ) : (
-        <View pointerEvents="none" {...decorative}>
-          {/* Made anew when it gains a value, so its label floats as a typed field's does. */}
-          <TextInput
-            key={text === '' ? 'none' : 'chosen'}
-            mode="outlined"
-            label={label}
-            testID={testID === undefined ? undefined : `${testID}-field`}
-            value={text}
-            editable={false}
-            // Drawn as text, not an input: the button around it is the one control.
-            render={({ style, onLayout, testID: shown }) => (
-              <Text style={[style, styles.floatingText]} onLayout={onLayout} numberOfLines={1} testID={shown}>
+        // Drawn as an outlined field, its label inside while nothing is chosen and above the choice after;
+        // text that does not fit wraps, at any size, rather than being cut.
+        <View pointerEvents="none" {...decorative} style={styles.floatingBox}>
+          {text !== '' && <Text style={styles.floatingLabel}>{label}</Text>}
+          <View style={styles.row}>
+            {text === '' ? (
+              <Text style={[styles.text, styles.floatingEmpty]}>{label}</Text>
+            ) : (
+              <Text
+                style={[styles.text, styles.floatingText]}
+                testID={testID === undefined ? undefined : `${testID}-field`}
+              >
                 {text}
               </Text>
             )}
-          />
-          <AppIcon name={icon} color={brand.icon} style={styles.floatingIcon} />
+            <AppIcon name={icon} color={brand.icon} />
+          </View>
         </View>
       )}
     </TouchableRipple>
   );
 }
 
-const makeStyles = (brand: Brand) =>
+const makeStyles = (brand: Brand, colors: MD3Colors) =>
   StyleSheet.create({
     field: { marginTop: 12 },
     label: { fontWeight: '700', marginBottom: 4 },
@@ -237,7 +237,18 @@ const makeStyles = (brand: Brand) =>
     },
     row: { flexDirection: 'row', alignItems: 'center' },
     text: { flex: 1 },
-    // Text has no vertical centring of its own on the web, unlike the input it stands in for.
-    floatingText: { paddingRight: 44, lineHeight: 56 },
-    floatingIcon: { position: 'absolute', right: 12, top: 20 },
+    floatingBox: {
+      borderWidth: 1,
+      borderColor: colors.outline,
+      borderRadius: 4,
+      backgroundColor: colors.background,
+      minHeight: 56,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      gap: 2,
+    },
+    floatingLabel: { fontSize: 12, color: colors.onSurfaceVariant },
+    floatingEmpty: { fontSize: 16, color: colors.onSurfaceVariant },
+    floatingText: { fontSize: 16, color: colors.onSurface },
   });

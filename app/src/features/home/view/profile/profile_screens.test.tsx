@@ -355,7 +355,7 @@ describe('PersonalInfoDialog', () => {
   const field = (testID: string) => screen.getByTestId(testID).props.value as string;
   // The visa choice is shown as text inside its button, not in an input.
   const shownVisa = () =>
-    screen.getByTestId('visa-information-field', { includeHiddenElements: true }).props.children as string;
+    (screen.queryByTestId('visa-information-field', { includeHiddenElements: true })?.props.children as string) ?? '';
   const openDialog = async () => {
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: /Edit personal information$/ }));
