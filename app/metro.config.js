@@ -2,7 +2,12 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { paperShadowRedirect, standIns } = require('./metro_stand_ins');
+const {
+  animatedListRedirects,
+  paperShadowRedirect,
+  stackViewElementsRedirect,
+  standIns,
+} = require('./metro_stand_ins');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,6 +19,8 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('h
 
 // Checked at every build: a change in the library stops the build here (metro_stand_ins.js).
 const paperShadow = paperShadowRedirect();
+const animatedLists = animatedListRedirects();
+const stackViewElements = stackViewElementsRedirect();
 
 // A release phone app has neither a dev server to find the service beside nor an origin to share with
 // it: without an address built in, every request would fail on the device.
@@ -29,6 +36,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(standIns, moduleName)) return { type: 'sourceFile', filePath: standIns[moduleName] };
   if (moduleName === paperShadow.request && context.originModulePath === paperShadow.origin) {
     return { type: 'sourceFile', filePath: paperShadow.filePath };
+  }
+  if (animatedLists.requests.includes(moduleName) && context.originModulePath === animatedLists.origin) {
+    return { type: 'sourceFile', filePath: animatedLists.filePath };
+  }
+  if (moduleName === stackViewElements.request && context.originModulePath === stackViewElements.origin) {
+    return { type: 'sourceFile', filePath: stackViewElements.filePath };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

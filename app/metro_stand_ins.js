@@ -55,4 +55,45 @@ function paperShadowRedirect(
   return { origin: shadowFile, request, filePath: ourFile };
 }
 
-module.exports = { standIns, paperShadowRedirect };
+/**
+ * On the web, the animation module imports its own animated list components, and with them the list
+ * virtualisation (about 45 KB), onto every page that animates a control. Both point to one stand-in that
+ * refuses to draw. Checked at every build: should the module import them otherwise, the build stops.
+ */
+function animatedListRedirects(
+  animatedFile = path.join(
+    path.dirname(require.resolve('react-native-web/package.json')),
+    'dist/vendor/react-native/Animated/Animated.js',
+  ),
+) {
+  const requests = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+  const source = readFileSync(animatedFile, 'utf8');
+  for (const request of requests) {
+    if (!source.includes(` from '${request}';`)) {
+      throw new Error(`${animatedFile} no longer imports ${request}: take its redirect out of metro_stand_ins.js`);
+    }
+  }
+  return { origin: animatedFile, requests, filePath: path.join(folder, 'animated_list.ts') };
+}
+
+/**
+ * The stack's web view imports the navigation library's header along with the parts it lays screens out
+ * with; the app's screens all hide that header. Checked at every build: should the view import other
+ * parts, the build stops rather than miss them.
+ */
+function stackViewElementsRedirect(
+  viewFile = path.join(
+    path.dirname(require.resolve('@react-navigation/native-stack/package.json')),
+    'lib/module/views/NativeStackView.js',
+  ),
+) {
+  const request = '@react-navigation/elements';
+  const taken =
+    "import { getHeaderTitle, Header, HeaderBackButton, HeaderBackContext, SafeAreaProviderCompat, Screen, useHeaderHeight } from '@react-navigation/elements';";
+  if (!readFileSync(viewFile, 'utf8').includes(taken)) {
+    throw new Error(`${viewFile} imports other parts of ${request}: bring stack_view_elements.ts up to date`);
+  }
+  return { origin: viewFile, request, filePath: path.join(folder, 'stack_view_elements.ts') };
+}
+
+module.exports = { standIns, paperShadowRedirect, animatedListRedirects, stackViewElementsRedirect };

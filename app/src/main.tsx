@@ -22,8 +22,8 @@ import { screenBundle } from '@widgets/lazy_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The landing page's own code is all a first visit loads; the other screens come in two bundles,
-// each fetched when the first of its screens shows.
+// The landing page's own code is all a first visit loads; every other screen comes in one bundle, fetched
+// when the first of them shows. Code that two lazy bundles share would load with the landing page.
 // Loaded only once a new version is ready: most visits never need it.
 const UpdateNotice = lazy(() => import('@features/update_notice'));
 
@@ -38,27 +38,26 @@ function AppUpdateNotice() {
   );
 }
 
-const guest = screenBundle(() => import('@features/guest_screens'));
-let signedInBundle: typeof import('@features/signed_in_screens') | undefined;
-const signedIn = screenBundle(async () => (signedInBundle = await import('@features/signed_in_screens')));
-const JobDetailPage = guest('JobDetailPage');
-const LoginPage = signedIn('LoginPage');
-const RegisterPage = signedIn('RegisterPage');
-const HomePage = signedIn('HomePage');
-const DefaultPage = signedIn('DefaultPage');
-const SavedJobsViewAllPage = signedIn('SavedJobsViewAllPage');
-const AppliedJobsViewAllPage = signedIn('AppliedJobsViewAllPage');
-const InterviewJobsViewAllPage = signedIn('InterviewJobsViewAllPage');
-const WorkExperienceFormPage = signedIn('WorkExperienceFormPage');
-const EducationFormPage = signedIn('EducationFormPage');
-const PrizeFormPage = signedIn('PrizeFormPage');
-const PresentationFormPage = signedIn('PresentationFormPage');
-const PublicationFormPage = signedIn('PublicationFormPage');
-const AuditFormPage = signedIn('AuditFormPage');
-const RegistrationFormPage = signedIn('RegistrationFormPage');
-const ExportCvPage = signedIn('ExportCvPage');
-const LifeSupportCoursesFormPage = signedIn('LifeSupportCoursesFormPage');
-const OtherCoursesFormPage = signedIn('OtherCoursesFormPage');
+let otherScreens: typeof import('@features/other_screens') | undefined;
+const other = screenBundle(async () => (otherScreens = await import('@features/other_screens')));
+const JobDetailPage = other('JobDetailPage');
+const LoginPage = other('LoginPage');
+const RegisterPage = other('RegisterPage');
+const HomePage = other('HomePage');
+const DefaultPage = other('DefaultPage');
+const SavedJobsViewAllPage = other('SavedJobsViewAllPage');
+const AppliedJobsViewAllPage = other('AppliedJobsViewAllPage');
+const InterviewJobsViewAllPage = other('InterviewJobsViewAllPage');
+const WorkExperienceFormPage = other('WorkExperienceFormPage');
+const EducationFormPage = other('EducationFormPage');
+const PrizeFormPage = other('PrizeFormPage');
+const PresentationFormPage = other('PresentationFormPage');
+const PublicationFormPage = other('PublicationFormPage');
+const AuditFormPage = other('AuditFormPage');
+const RegistrationFormPage = other('RegistrationFormPage');
+const ExportCvPage = other('ExportCvPage');
+const LifeSupportCoursesFormPage = other('LifeSupportCoursesFormPage');
+const OtherCoursesFormPage = other('OtherCoursesFormPage');
 
 /** A stored token, whatever its text, goes straight to the home shell without asking the service. */
 export async function chooseFirstScreen(tokenService: TokenService): Promise<FirstScreen> {
@@ -139,7 +138,7 @@ export function MyApp({
 function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
   const [screen, setScreen] = useState<FirstScreen | null>(null);
   // Only the signed-in screens look stores up, so the stores come in their bundle.
-  const [registry] = useState(() => new StoreRegistry(() => signedInBundle?.storeClasses ?? []));
+  const [registry] = useState(() => new StoreRegistry(() => otherScreens?.storeClasses ?? []));
   useEffect(() => {
     void firstScreen.then((first) => {
       // A signed-in start never shows the landing page the web page drew.

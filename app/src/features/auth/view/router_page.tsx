@@ -1,7 +1,7 @@
 import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { groupedNumber } from '@core/numbers';
 import { openedFrom, summaryLabel, useScreenTitle } from '@core/a11y/accessibility';
@@ -31,6 +31,7 @@ export function RoutePage() {
   const [_searchQuery, setSearchQuery] = useState('');
   const { state: jobs, last, start } = useLatestRequest<PublicJobs>();
   const title = useScreenTitle();
+  const insets = useSafeAreaInsets();
 
   const startFetch = useCallback(
     (searchQuery: string, answer?: Promise<PublicJobs>) =>
@@ -57,20 +58,23 @@ export function RoutePage() {
 
   return (
     <View testID="route-page" style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        {/* On a narrow or zoomed screen "Login" wraps below the logo, at the right. */}
-        <Image
-          ref={title}
-          source={logoText}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Quillmere"
-        />
-        <View style={styles.login}>
-          <LoginButton label="Login" minimumSize={{ width: 100, height: 40 }} />
+      {/* The bar as the control library draws it, without the library's title and action parts. */}
+      <View style={{ paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) }}>
+        <View style={styles.appBar}>
+          {/* On a narrow or zoomed screen "Login" wraps below the logo, at the right. */}
+          <Image
+            ref={title}
+            source={logoText}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Quillmere"
+          />
+          <View style={styles.login}>
+            <LoginButton label="Login" minimumSize={{ width: 100, height: 40 }} />
+          </View>
         </View>
-      </Appbar.Header>
+      </View>
       <OfflineBar />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ContentColumn>
@@ -89,24 +93,24 @@ export function RoutePage() {
             onRetry={() => void startFetch(_searchQuery)}
           >
             {(found) => (
-              <FlatList
-                data={found}
-                ListFooterComponent={
-                  last !== undefined && last.totalJobs > found.length ? (
-                    <View style={styles.more} testID="guest-list-end">
-                      <Text style={styles.moreText}>
-                        {`Showing ${groupedNumber(found.length)} of ${groupedNumber(last.totalJobs)} vacancies. Log in to search them all, filter and save.`}
-                      </Text>
-                      <LoginButton label="Log in" minimumSize={{ width: 120, height: 44 }} />
-                    </View>
-                  ) : null
-                }
-                keyExtractor={(job) => job.id}
-                renderItem={({ item }) => <JobRow job={item} onOpen={openJob} />}
+              // One page of at most a page's vacancies: no list virtualisation to load or run.
+              <ScrollView
                 contentContainerStyle={styles.list}
                 keyboardShouldPersistTaps="handled"
                 keyboardDismissMode="on-drag"
-              />
+              >
+                {found.map((job) => (
+                  <JobRow key={job.id} job={job} onOpen={openJob} />
+                ))}
+                {last !== undefined && last.totalJobs > found.length && (
+                  <View style={styles.more} testID="guest-list-end">
+                    <Text style={styles.moreText}>
+                      {`Showing ${groupedNumber(found.length)} of ${groupedNumber(last.totalJobs)} vacancies. Log in to search them all, filter and save.`}
+                    </Text>
+                    <LoginButton label="Log in" minimumSize={{ width: 120, height: 44 }} />
+                  </View>
+                )}
+              </ScrollView>
             )}
           </ListArea>
         </ContentColumn>
@@ -193,6 +197,8 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: brand.surface },
     appBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
       backgroundColor: brand.surface,
       paddingHorizontal: 16,
       paddingVertical: 8,

@@ -1,6 +1,12 @@
-// The login, sign-up and the screens behind them: one bundle, fetched when the first of them shows. A
-// visitor who opens the login needs the rest next, and the text fields they share stay out of the
-// landing page (code two bundles share loads with it).
+// Every screen but the landing page: one bundle, fetched when the first of them shows. A visitor's vacancy
+// shares its save toggle, its dates and the user's jobs with the signed-in screens, and code that two
+// bundles share would load with the landing page.
+import { addGlyphs } from '@core/icons/glyph';
+import { glyphs } from '@core/icons/glyphs';
+
+addGlyphs(glyphs);
+
+export { JobDetailPage } from './home/view/jobs/job_detail_page';
 export { LoginPage } from './auth/view/login_page';
 export { RegisterPage } from './auth/view/register_page';
 export { HomePage } from './home/view/home_page';
