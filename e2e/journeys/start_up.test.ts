@@ -8,12 +8,12 @@ test('a fresh start passes the splash and reaches the landing page', async ({ op
   await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
   // A fresh page is read from its start: nothing moves the focus (and lays the page out) to get there.
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await screenshot(page, 'start-up-landing');
   // Its icons come with its own bundle, before the other screens' glyphs have loaded.
   await page.getByRole('textbox', { name: 'Search Job' }).fill('n');
   await expect(page.locator('svg').first()).toBeVisible();
   await expect(page.locator('svg:not(:has(path))')).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Search Job' }).fill('');
-  await screenshot(page, 'start-up-landing');
 });
 
 test('offline at start, the splash shows the dialog and OK leaves the bare logo', async ({ openOffline }) => {

@@ -45,7 +45,7 @@ test('at 1280 px the landing page and the three tabs keep their content in a cen
   await expectCentredColumn(
     landing,
     landing.getByTestId(/^job-row-/).first(),
-    landing.getByTestId('route-page').getByTestId('appbar-header-root-layer'),
+    landing.getByTestId('route-page').getByTestId('landing-bar'),
   );
   await screenshot(landing, 'wide-landing');
 

@@ -59,7 +59,10 @@ export function RoutePage() {
   return (
     <View testID="route-page" style={styles.page}>
       {/* The bar as the control library draws it, without the library's title and action parts. */}
-      <View style={{ paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) }}>
+      <View
+        style={{ paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) }}
+        testID="landing-bar"
+      >
         <View style={styles.appBar}>
           {/* On a narrow or zoomed screen "Login" wraps below the logo, at the right. */}
           <Image
