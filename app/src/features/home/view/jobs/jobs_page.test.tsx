@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '@platform';
@@ -130,6 +131,18 @@ describe('JobsPage', () => {
     // The same twelve vacancies in the new answer: the same cards, and no heart asked again.
     expect(sameCards()).toBe(true);
     expect(checks()).toBe(1);
+  });
+
+  it('passes the drawer and the list of cards by on a keystroke: only the search rows redraw', async () => {
+    scriptJobs(page(57));
+    showJobsPage();
+    await loaded('57');
+    // A part that is not drawn again keeps the very props it was last drawn with.
+    const drawn = () => [screen.UNSAFE_getByType(Drawer).props, screen.getByTestId('jobs-list-area').props];
+    const before = drawn();
+    fireEvent.changeText(searchField(), 'n');
+    expect(screen.getByTestId('kept-list-progress')).toBeOnTheScreen();
+    drawn().forEach((props, i) => expect(props).toBe(before[i]));
   });
 
   it("sends one /userJobs for a page's twelve save toggles, and each heart shows its own vacancy", async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button } from 'react-native-paper';
@@ -10,7 +10,7 @@ import { searchSuggestions } from '@models/job/search_suggestions';
 import { useAppNavigation } from '@features/routes';
 import type { PublicJobs } from '@services/jobs/job_services';
 import { ContentColumn } from '@widgets/content_column';
-import { FilterDrawer } from '@widgets/filter/filter_drawer_widget';
+import { FilterDrawer, type OnFiltersChanged } from '@widgets/filter/filter_drawer_widget';
 import { KeptWhilePending, useListContent } from '@widgets/list_area';
 import { PageNumberControl } from '@widgets/page_number_control';
 import { ScreenTitle } from '@widgets/screen_title';
@@ -35,6 +35,58 @@ const shortWindow = 600;
 
 /** The Jobs tab: search, filters, sort order and page numbers over the board's public vacancies. */
 export function JobsPage() {
+  const styles = useThemedStyles(makeStyles);
+  const { panel, filterButton, closeControl, ...drawer } = useFilterDrawer();
+  // In numbers: the drawer places itself off-screen by its width, which a percentage with a cap gets wrong.
+  const { width: windowWidth } = useWindowDimensions();
+  // The search lives in the list inside the drawer, so a keystroke redraws the list alone; the drawer
+  // hands its choice over through this.
+  const applyFiltersRef = useRef<OnFiltersChanged>(() => {});
+  const onFiltersChanged = useCallback<OnFiltersChanged>((...choice) => applyFiltersRef.current(...choice), []);
+  // Drawn only while the drawer is in the page; the same element otherwise.
+  const drawerContent = useMemo(
+    () =>
+      !drawer.shown ? null : (
+        <View ref={panel} style={styles.page}>
+          <FilterDrawer
+            key={drawer.session}
+            onFiltersChanged={onFiltersChanged}
+            onClose={drawer.closeDrawer}
+            closeControl={closeControl}
+          />
+        </View>
+      ),
+    [drawer.shown, panel, drawer.session, drawer.closeDrawer, closeControl, onFiltersChanged, styles],
+  );
+  const renderDrawerContent = useCallback(() => drawerContent, [drawerContent]);
+
+  return (
+    <Drawer
+      open={drawer.open}
+      // Also called once an opening by the button has finished; only a swipe needs a new drawer.
+      onOpen={drawer.openDrawer}
+      onClose={drawer.closeDrawer}
+      onTransitionEnd={drawer.onTransitionEnd}
+      drawerPosition="right"
+      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }, drawer.reducedMotion && styles.still]}
+      overlayStyle={drawer.reducedMotion && styles.still}
+      overlayAccessibilityLabel="Close filters"
+      renderDrawerContent={renderDrawerContent}
+    >
+      <JobsList applyFiltersRef={applyFiltersRef} openDrawer={drawer.openDrawer} filterButton={filterButton} />
+    </Drawer>
+  );
+}
+
+interface JobsListProps {
+  /** Set to the operation that applies the drawer's choice to the search. */
+  readonly applyFiltersRef: RefObject<OnFiltersChanged>;
+  readonly openDrawer: () => void;
+  readonly filterButton: RefObject<View>;
+}
+
+/** The search, sort and count rows over the vacancies and their page numbers. */
+const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterButton }: JobsListProps) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
@@ -47,34 +99,22 @@ export function JobsPage() {
     if (next === undefined) return;
     jobs.applyFilters(next);
   };
-  const { panel, filterButton, closeControl, ...drawer } = useFilterDrawer();
-  // In numbers: the drawer places itself off-screen by its width, which a percentage with a cap gets wrong.
-  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
+  useEffect(() => {
+    applyFiltersRef.current = jobs.updateFilters;
+  }, [applyFiltersRef, jobs.updateFilters]);
+  const { height: windowHeight, fontScale } = useWindowDimensions();
   // A short window, a zoomed one or a large text size: the rows above the list scroll away with it.
   const headerScrolls = windowHeight / fontScale < shortWindow;
 
   const openJob = useCallback((job: Job) => navigation.navigate('JobDetail', { job }), [navigation]);
   const renderCard = useCallback(({ item }: { item: Job }) => <VacancyCard job={item} onOpen={openJob} />, [openJob]);
   // The pull indicator goes at once; the list area shows the request's progress instead.
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={jobs.refresh} colors={[brand.accent]} tintColor={brand.accent} />
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl refreshing={false} onRefresh={jobs.refresh} colors={[brand.accent]} tintColor={brand.accent} />
+    ),
+    [jobs.refresh, brand.accent],
   );
-  // Drawn only while the drawer is in the page; the same element otherwise, so typing never redraws it.
-  const drawerContent = useMemo(
-    () =>
-      !drawer.shown ? null : (
-        <View ref={panel} style={styles.page}>
-          <FilterDrawer
-            key={drawer.session}
-            onFiltersChanged={jobs.updateFilters}
-            onClose={drawer.closeDrawer}
-            closeControl={closeControl}
-          />
-        </View>
-      ),
-    [drawer.shown, panel, drawer.session, drawer.closeDrawer, closeControl, jobs.updateFilters, styles],
-  );
-  const renderDrawerContent = useCallback(() => drawerContent, [drawerContent]);
 
   // The search, sort and count rows; one list holds them and the vacancies where they would leave it
   // no room, and the list keeps them (and the search field's focus) through every state of the request.
@@ -92,7 +132,7 @@ export function JobsPage() {
         <Button
           mode="text"
           textColor={brand.accent}
-          onPress={drawer.openDrawer}
+          onPress={openDrawer}
           touchableRef={filterButton}
           compact
           style={styles.filter}
@@ -131,55 +171,50 @@ export function JobsPage() {
     </View>
   );
   const content = useListContent(jobs._jobsRequest, 'jobs', jobsOf, jobs.refresh, jobs.last);
+  // The list's own parts keep their identity while only the text changes, so a keystroke passes the list by.
+  const listed = content.list !== undefined;
+  const containerStyle = useMemo(() => [styles.list, !listed && styles.standInList], [styles, listed]);
+  const standIn = useMemo(() => <View style={styles.standIn}>{content.standIn}</View>, [styles, content.standIn]);
+  const totalPages = totalPagesOf(_totalJobs);
+  const pager = useMemo(
+    () =>
+      !listed ? null : (
+        <View style={styles.pager}>
+          <PageNumberControl
+            numberPages={totalPages}
+            currentPage={query._currentPage}
+            windowSize={2}
+            accentColor={brand.accent}
+            onAccentColor={brand.onAccent}
+            onPageChange={jobs.changePage}
+          />
+        </View>
+      ),
+    [listed, styles, totalPages, query._currentPage, brand, jobs.changePage],
+  );
 
   return (
-    <Drawer
-      open={drawer.open}
-      // Also called once an opening by the button has finished; only a swipe needs a new drawer.
-      onOpen={drawer.openDrawer}
-      onClose={drawer.closeDrawer}
-      onTransitionEnd={drawer.onTransitionEnd}
-      drawerPosition="right"
-      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }, drawer.reducedMotion && styles.still]}
-      overlayStyle={drawer.reducedMotion && styles.still}
-      overlayAccessibilityLabel="Close filters"
-      renderDrawerContent={renderDrawerContent}
-    >
-      <ContentColumn style={styles.page} testID="jobs-tab">
-        {!headerScrolls && header}
-        <KeptWhilePending stale={content.stale} items="jobs" style={styles.listArea}>
-          <FlatList
-            data={content.list ?? noJobs}
-            keyExtractor={jobKey}
-            renderItem={renderCard}
-            initialNumToRender={jobsPerPage}
-            refreshControl={refreshControl}
-            style={styles.listArea}
-            contentContainerStyle={[styles.list, content.list === undefined && styles.standInList]}
-            keyboardShouldPersistTaps="handled"
-            testID="jobs-list-area"
-            ListHeaderComponent={headerScrolls ? header : null}
-            ListEmptyComponent={<View style={styles.standIn}>{content.standIn}</View>}
-            ListFooterComponent={
-              content.list === undefined ? null : (
-                <View style={styles.pager}>
-                  <PageNumberControl
-                    numberPages={totalPagesOf(_totalJobs)}
-                    currentPage={query._currentPage}
-                    windowSize={2}
-                    accentColor={brand.accent}
-                    onAccentColor={brand.onAccent}
-                    onPageChange={jobs.changePage}
-                  />
-                </View>
-              )
-            }
-          />
-        </KeptWhilePending>
-      </ContentColumn>
-    </Drawer>
+    <ContentColumn style={styles.page} testID="jobs-tab">
+      {!headerScrolls && header}
+      <KeptWhilePending stale={content.stale} items="jobs" style={styles.listArea}>
+        <FlatList
+          data={content.list ?? noJobs}
+          keyExtractor={jobKey}
+          renderItem={renderCard}
+          initialNumToRender={jobsPerPage}
+          refreshControl={refreshControl}
+          style={styles.listArea}
+          contentContainerStyle={containerStyle}
+          keyboardShouldPersistTaps="handled"
+          testID="jobs-list-area"
+          ListHeaderComponent={headerScrolls ? header : null}
+          ListEmptyComponent={standIn}
+          ListFooterComponent={pager}
+        />
+      </KeptWhilePending>
+    </ContentColumn>
   );
-}
+});
 
 const noJobs: readonly Job[] = [];
 const jobKey = (job: Job) => job.id;
