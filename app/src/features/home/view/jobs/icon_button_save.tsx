@@ -31,6 +31,13 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
   const store = useReadProvider(MyJobsProvider);
   const [stage, setStage] = useState<JobStage | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
+  // The notice joins the screen's portal with its first message: a page of twelve toggles would otherwise
+  // add twelve empty ones as it is drawn.
+  const [noticed, setNoticed] = useState(false);
+  const showNotice = (message: string) => {
+    setNotice(message);
+    setNoticed(true);
+  };
   const shownRef = useShown();
   const _isSaved = stage === 'saved';
 
@@ -71,11 +78,11 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
         setStage(_isSaved ? null : 'saved');
         // The store reloads, so the vacancy's other rows and My Jobs show the change too.
         void store.fetchUserJobs();
-      } else setNotice('Failed to save the job');
+      } else showNotice('Failed to save the job');
     } catch (error) {
       if (!shownRef.current) return;
       platform.log(errorText(error));
-      setNotice('An error occurred while saving the job');
+      showNotice('An error occurred while saving the job');
     }
   };
 
@@ -100,7 +107,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
           style={iconTarget}
         />
       )}
-      <Notice message={notice} onDismiss={() => setNotice(null)} />
+      {noticed && <Notice message={notice} onDismiss={() => setNotice(null)} />}
     </>
   );
 }
