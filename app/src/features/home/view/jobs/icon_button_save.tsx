@@ -67,7 +67,7 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
   // Not blocked while a request is pending: a second tap sends the same request again.
   const toggleSave = async () => {
     if (knownOffline()) {
-      setNotice(offlineNotice);
+      showNotice(offlineNotice);
       return;
     }
     const service = new MyJobsService();
