@@ -1,12 +1,22 @@
-import { createContext, type ReactNode, type Ref, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Text, TextInput, type TextInputProps, TouchableRipple } from 'react-native-paper';
 
-import { decorative } from '@core/a11y/accessibility';
+import { decorative, iconTarget } from '@core/a11y/accessibility';
 import { isRealTypedDate, type TypedDateShape, typedDateMessage } from '@core/dates';
 import { AppIcon } from '@core/icons/icons';
 import { type MD3Colors, useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
+import { fieldLook, type TextFieldVariant } from './field_look';
 import { useFieldMessage } from './field_message';
 import type { TextInputFormatter } from './text_input_formatter';
 import { useFormattedInput } from './use_formatted_input';
@@ -55,68 +65,97 @@ export function FormField({ label, children }: { label: string; children: ReactN
   );
 }
 
-export interface FormTextFieldProps {
+/** What a field may also ask of the keyboard, autofill and its return key. */
+type KeyboardProps = Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+  | 'placeholderTextColor'
+  | 'contentStyle'
+>;
+
+export interface FormTextFieldProps extends KeyboardProps {
   /** The record field it fills, by which its form's check of required fields knows it. */
   readonly name?: string;
   readonly label: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly hint?: string;
+  /** The message of the screen's own rule for the field the last time it ran, or null. */
+  readonly message?: string | null;
+  /** For a password: whether it is hidden, and the eye button that flips it. */
+  readonly obscure?: { readonly hidden: boolean; readonly onToggle: () => void };
   /** The input chain every edit runs through; the field shows what it returns. */
   readonly formatters?: readonly TextInputFormatter[];
-  readonly keyboardType?: 'default' | 'number-pad';
   /** A typed date of this shape: once a save is refused, one that names no real day or month says so. */
   readonly dateShape?: TypedDateShape;
   /** A multi-line field at least this many lines high, growing with its text. */
   readonly lines?: number;
   readonly maxLength?: number;
-  readonly variant?: FieldVariant;
+  readonly variant?: Exclude<TextFieldVariant, 'search'>;
+  readonly ref?: RefObject<NativeTextInput | null>;
   readonly testID?: string;
 }
 
 const LINE_HEIGHT = 22;
 
-/** An outlined text field in the accent colour under its bold label, and its message when it is left empty though required or holds no real date. */
+/**
+ * An outlined text field with its message under it (a rule's, a required one's left empty, a date's that
+ * is none): a form's in the accent colour under its bold label, a dialog's and a sign-in screen's with the
+ * label inside the outline, a sign-in screen's rounded.
+ */
 export function FormTextField({
   name,
   label,
   value,
   onChangeText,
   hint,
+  message: ruleMessage = null,
+  obscure,
   formatters,
-  keyboardType,
   lines,
   maxLength,
   dateShape,
   variant = 'form',
+  ref,
   testID,
+  ...keyboard
 }: FormTextFieldProps) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
+  const look = fieldLook(variant, brand);
   const input = useFormattedInput(value, onChangeText, formatters);
   const [textHeight, setTextHeight] = useState(0);
   const lowest = lines === undefined ? undefined : lines * LINE_HEIGHT + 16;
   // A browser measures the whole box, padding included, and never less than its height: growing by the
   // padding again on each measure would never end. A phone measures the text alone.
   const padding = Platform.OS === 'web' ? 0 : 16;
-  const field = useRef<NativeTextInput>(null);
+  const ownField = useRef<NativeTextInput>(null);
+  const field = ref ?? ownField;
   const check = useContext(RequiredFields);
   const required = name !== undefined && check !== null && check.names.includes(name);
   const invalid = dateShape !== undefined && !isRealTypedDate(value, dateShape);
   const refused = check?.refused === true;
   const message =
-    required && refused && value === ''
+    ruleMessage ??
+    (required && refused && value === ''
       ? requiredMessage(label)
       : invalid && refused
         ? typedDateMessage(dateShape)
-        : null;
+        : null);
   const { inputProps, messageView } = useFieldMessage(message);
   const register = check?.register;
   useEffect(() => {
     if (register === undefined || name === undefined) return;
     return register(name, { text: value, message, invalid, focus: () => field.current?.focus() });
-  }, [register, name, value, message, invalid]);
-  const dialog = variant === 'dialog';
+  }, [register, name, value, message, invalid, field]);
   const control = (
     <>
       <TextInput
@@ -124,17 +163,19 @@ export function FormTextField({
         mode="outlined"
         {...input}
         {...inputProps}
+        {...keyboard}
         accessibilityLabel={spokenLabel(label)}
         aria-required={required}
         placeholder={hint}
-        keyboardType={keyboardType}
         multiline={lines !== undefined}
         numberOfLines={lines}
         maxLength={maxLength}
-        label={dialog ? label : undefined}
+        // A label that floats onto the outline stays in sight while typing, unlike a placeholder.
+        label={variant === 'form' ? undefined : label}
         testID={testID}
-        outlineColor={dialog ? undefined : brand.accent}
-        activeOutlineColor={brand.accent}
+        outlineColor={look.outline}
+        activeOutlineColor={look.focusedOutline}
+        outlineStyle={look.radius === undefined ? undefined : { borderRadius: look.radius }}
         onContentSizeChange={
           lines === undefined
             ? undefined
@@ -143,12 +184,36 @@ export function FormTextField({
                 setTextHeight((height) => (Math.abs(height - measured) > 1 ? measured : height));
               }
         }
-        style={[!dialog && styles.input, lowest !== undefined && { height: Math.max(lowest, textHeight + padding) }]}
+        style={[
+          look.background !== undefined && { backgroundColor: look.background },
+          lowest !== undefined && { height: Math.max(lowest, textHeight + padding) },
+        ]}
+        secureTextEntry={obscure?.hidden}
+        right={
+          obscure && (
+            <TextInput.Icon
+              icon={obscure.hidden ? 'eye' : 'eye-off'}
+              color={brand.title}
+              onPress={obscure.onToggle}
+              forceTextInputFocus={false}
+              accessibilityLabel={obscure.hidden ? 'Show password' : 'Hide password'}
+              style={[styles.eye, iconTarget]}
+            />
+          )
+        }
       />
       {messageView}
     </>
   );
-  return dialog ? control : <FormField label={label}>{control}</FormField>;
+  switch (variant) {
+    case 'form':
+      return <FormField label={label}>{control}</FormField>;
+    case 'dialog':
+      return control;
+    case 'signIn':
+      // One child of the sign-in screens' spaced column: the gap falls between fields, not above a message.
+      return <View>{control}</View>;
+  }
 }
 
 export interface ChoiceFieldProps {
@@ -225,7 +290,7 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
   StyleSheet.create({
     field: { marginTop: 12 },
     label: { fontWeight: '700', marginBottom: 4 },
-    input: { backgroundColor: brand.surface },
+    eye: { margin: 0 },
     box: {
       borderWidth: 1,
       borderColor: brand.accent,

@@ -16,18 +16,19 @@ import { AppIcon } from '@core/icons/icons';
 import type { MD3Colors } from '@core/theme/look';
 import { useLook, useThemedStyles } from '@core/theme/look';
 import { type Brand, standardLook } from '@core/theme/theme';
+import { fieldLook } from './field_look';
 
 // The same fonts in every look.
 const { fonts } = standardLook.paper;
 
 /**
- * An outlined search field with a magnifier and a label that floats onto the outline, drawn to match
- * the control library's outlined text field at a fraction of its code: the landing page loads it.
- * It grows with the text size; a label too long for a narrow field wraps instead of being cut.
+ * The text fields' search variant: an outline with a magnifier and a label that floats onto it, drawn
+ * to match the control library's outlined text field at a fraction of its code, since the landing page
+ * loads it. It grows with the text size; a label too long for a narrow field wraps instead of being cut.
  */
 export function SearchField({
   label,
-  placeholder,
+  hint,
   value,
   onChangeText,
   autoCorrect = true,
@@ -36,7 +37,7 @@ export function SearchField({
   /** Shown in the field and spoken as its name. */
   readonly label: string;
   /** Shown once the field has the focus and no text. */
-  readonly placeholder?: string;
+  readonly hint?: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   /** Autocorrection and spelling suggestions. */
@@ -78,7 +79,7 @@ export function SearchField({
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder={placeholder}
+          placeholder={hint}
           // As in the library's field: the hint shows only while the label sits on the outline.
           placeholderTextColor={focused ? colors.onSurfaceVariant : 'transparent'}
           selectionColor={Platform.OS === 'android' ? `${brand.accent}8A` : brand.accent}
@@ -137,19 +138,20 @@ const text = {
 // lack the value 'none'.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
-const makeStyles = (brand: Brand, colors: MD3Colors) =>
-  StyleSheet.create({
+const makeStyles = (brand: Brand, colors: MD3Colors) => {
+  const look = fieldLook('search', brand);
+  return StyleSheet.create({
     // The outline sits 6 below the top, so a floated label centres on it.
     field: { paddingTop: 6 },
     outline: {
       ...StyleSheet.absoluteFill,
       top: 6,
       borderWidth: 1,
-      borderColor: colors.outline,
-      borderRadius: 12,
-      backgroundColor: brand.surface,
+      borderColor: look.outline ?? colors.outline,
+      borderRadius: look.radius,
+      backgroundColor: look.background,
     },
-    outlineFocused: { borderWidth: 2, borderColor: brand.accent },
+    outlineFocused: { borderWidth: 2, borderColor: look.focusedOutline },
     box: { flexDirection: 'row', alignItems: 'center' },
     magnifier: { marginLeft: 16 },
     // Positioned, or a browser paints the outline's background over it; no width of its own, or a
@@ -181,7 +183,8 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
       ...text,
       lineHeight: 19.2,
       paddingHorizontal: 8,
-      backgroundColor: brand.surface,
+      backgroundColor: look.background,
       transformOrigin: 'left center',
     },
   });
+};

@@ -12,7 +12,8 @@ import { platform } from '@platform';
 import { useAppNavigation, destinationAt, type RootStackParamList, stateFor } from '@features/routes';
 import { AuthService, LoginFailure } from '@services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from './auth_page_frame';
-import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '@widgets/auth_text_field';
+import { FormTextField } from '@widgets/form_field';
+import { emailFieldProps, nextKeyProps, passwordFieldProps } from './sign_in_fields';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
 import { Notice } from '@widgets/notice';
 import { useShown } from '@core/hooks/use_shown';
@@ -102,7 +103,8 @@ export function LoginPage({ route }: NativeStackScreenProps<RootStackParamList, 
           Account created. Log in with your e-mail and password.
         </Text>
       )}
-      <AuthTextField
+      <FormTextField
+        variant="signIn"
         ref={_emailFocusNode}
         {...emailFieldProps}
         value={email}
@@ -111,7 +113,8 @@ export function LoginPage({ route }: NativeStackScreenProps<RootStackParamList, 
         {...nextKeyProps}
         onSubmitEditing={() => _passwordFocusNode.current?.focus()}
       />
-      <AuthTextField
+      <FormTextField
+        variant="signIn"
         ref={_passwordFocusNode}
         {...passwordFieldProps}
         value={password}

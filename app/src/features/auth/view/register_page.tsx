@@ -11,7 +11,8 @@ import { platform } from '@platform';
 import { useAppNavigation } from '@features/routes';
 import { AuthService } from '@services/auth/register_login_service';
 import { AuthPageFrame, TextLink } from './auth_page_frame';
-import { AuthTextField, emailFieldProps, nextKeyProps, passwordFieldProps } from '@widgets/auth_text_field';
+import { FormTextField } from '@widgets/form_field';
+import { emailFieldProps, nextKeyProps, passwordFieldProps } from './sign_in_fields';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
 import { Notice } from '@widgets/notice';
 import { useShown } from '@core/hooks/use_shown';
@@ -96,9 +97,10 @@ export function RegisterPage() {
 
   return (
     <AuthPageFrame title="Sign up to access Quillmere" testID="register-page">
-      <AuthTextField
+      <FormTextField
+        variant="signIn"
         ref={_firstNameFocusNode}
-        hint="First name"
+        label="First name"
         value={texts.firstName}
         onChangeText={edit('firstName')}
         message={messages.firstName}
@@ -108,9 +110,10 @@ export function RegisterPage() {
         {...nextKeyProps}
         onSubmitEditing={() => _lastNameFocusNode.current?.focus()}
       />
-      <AuthTextField
+      <FormTextField
+        variant="signIn"
         ref={_lastNameFocusNode}
-        hint="Last name"
+        label="Last name"
         value={texts.lastName}
         onChangeText={edit('lastName')}
         message={messages.lastName}
@@ -120,7 +123,8 @@ export function RegisterPage() {
         {...nextKeyProps}
         onSubmitEditing={() => _emailFocusNode.current?.focus()}
       />
-      <AuthTextField
+      <FormTextField
+        variant="signIn"
         ref={_emailFocusNode}
         {...emailFieldProps}
         value={texts.email}
@@ -129,7 +133,8 @@ export function RegisterPage() {
         {...nextKeyProps}
         onSubmitEditing={() => _passwordFocusNode.current?.focus()}
       />
-      <AuthTextField
+      <FormTextField
+        variant="signIn"
         ref={_passwordFocusNode}
         {...passwordFieldProps}
         value={texts.password}
@@ -142,10 +147,11 @@ export function RegisterPage() {
         onSubmitEditing={() => _idealJobFocusNode.current?.focus()}
       />
       <Text style={styles.line}>Tell us the ideal job you are looking for.</Text>
-      <AuthTextField
+      <FormTextField
+        variant="signIn"
         ref={_idealJobFocusNode}
+        label="Ideal job"
         hint="eg. Band 6 School Nurse in London, Senior Orthopaedic jobs in"
-        accessibilityLabel="Ideal job"
         placeholderTextColor={brand.accent}
         value={texts.idealJob}
         onChangeText={edit('idealJob')}

@@ -83,7 +83,7 @@ export function RoutePage() {
         <ContentColumn>
           <SearchField
             label="Search Job"
-            placeholder="Search here..."
+            hint="Search here..."
             value={_searchQuery}
             onChangeText={_updateSearchQuery}
             style={styles.search}
