@@ -13,5 +13,5 @@ export const secureStore: SecureStorage = {
   delete: (key) => SecureStore.deleteItemAsync(key, options),
 };
 
-/** What stays through Log Out, for as long as the app is on this device: the same store as the token. */
+/** What stays through Log Out, on this device only: the same store as the token. */
 export const installStore: SecureStorage = secureStore;
