@@ -17,8 +17,8 @@ export function assertExport(dist: string): void {
 }
 
 /** The environment of a service on a port of the system's choosing, on a fresh in-memory database. */
-export const serviceEnvironment = (dist: string) => ({
-  PORT: '0',
+export const serviceEnvironment = (dist: string, port = 0) => ({
+  PORT: String(port),
   HOST: '127.0.0.1',
   QUILLMERE_DB: ':memory:',
   QUILLMERE_STATIC_DIR: dist,
@@ -32,15 +32,18 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-/** A service of its own, beside the one the runner starts: for a journey that changes the demo account. */
-export async function startService(dist = defaultDist): Promise<RunningService> {
+/**
+ * A service of its own, beside the one the runner starts: for a journey that changes the demo account, or
+ * (given the `port` of one it stopped) for one that starts it again as a browser would find it.
+ */
+export async function startService(dist = defaultDist, port = 0): Promise<RunningService> {
   assertExport(dist);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', serviceMain], {
     cwd: root,
-    env: { ...process.env, ...serviceEnvironment(dist) },
+    env: { ...process.env, ...serviceEnvironment(dist, port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const port = await new Promise<string>((resolve, reject) => {
+  const listening = await new Promise<string>((resolve, reject) => {
     let printed = '';
     const timer = setTimeout(() => {
       child.kill();
@@ -49,16 +52,16 @@ export async function startService(dist = defaultDist): Promise<RunningService> 
     child.once('exit', (code) => reject(new Error(`The service exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
       printed += chunk.toString();
-      const port = listeningLine.exec(printed)?.groups?.quillmere_e2e_port;
-      if (port === undefined) return;
+      const found = listeningLine.exec(printed)?.groups?.quillmere_e2e_port;
+      if (found === undefined) return;
       clearTimeout(timer);
       // Its request log goes nowhere; left unread, the pipe would fill and stall the service.
       child.stdout!.resume().removeAllListeners('data');
-      resolve(port);
+      resolve(found);
     });
   });
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${listening}`,
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

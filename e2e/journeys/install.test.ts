@@ -1,4 +1,9 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { expect, screenshot, test } from '../harness';
+import { defaultDist, startService } from '../service';
 
 test('the web app installs, and its second start needs no network', async ({ openLandingPage }) => {
   const page = await openLandingPage(390);
@@ -32,4 +37,34 @@ test('the web app installs, and its second start needs no network', async ({ ope
   // A guest's start still goes through the connectivity gate, which finds no network.
   await expect(page.getByRole('dialog', { name: 'No Internet Connection' })).toBeVisible();
   await screenshot(page, 'install-second-start-offline');
+});
+
+test('a new version, once its worker is waiting, is offered with "Reload", which brings it in', async ({ newPage }) => {
+  // A copy of the export, so that the next version can differ from it by its worker alone.
+  const dist = mkdtempSync(join(tmpdir(), 'quillmere-version-'));
+  cpSync(defaultDist, dist, { recursive: true });
+  let service = await startService(dist);
+  try {
+    const page = await newPage(390);
+    await page.goto(`${service.origin}/`);
+    await expect(page.getByTestId('route-page')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect(page.getByText('A new version of Quillmere is ready', { exact: true })).toHaveCount(0);
+
+    // The same address, served again with a changed worker: the browser finds it at the next visit.
+    await service.stop();
+    appendFileSync(join(dist, 'sw.js'), '\n// the next version\n');
+    service = await startService(dist, Number(new URL(service.origin).port));
+    await page.reload();
+    const notice = page.getByText('A new version of Quillmere is ready', { exact: true });
+    await expect(notice).toBeVisible();
+    await screenshot(page, 'update-notice-390');
+
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect(page.getByTestId('route-page')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  } finally {
+    await service.stop();
+    rmSync(dist, { recursive: true, force: true });
+  }
 });
