@@ -27,6 +27,7 @@ test('signed in, the app shows what it kept while offline, saves nothing, and lo
   await saved.getByRole('button').first().click();
   const detail = page.getByTestId('job-detail-page');
   await expect(detail.getByText(savedTitle, { exact: true }).first()).toBeVisible();
+  const vacancyAddress = page.url();
   await detail.getByRole('button', { name: 'Close', exact: true }).click();
   await openProfileEditor(page);
   const portfolioEntry = page.getByTestId('personal-statement-page').getByTestId('entry-card').first();
@@ -56,6 +57,13 @@ test('signed in, the app shows what it kept while offline, saves nothing, and lo
   await card.getByRole('menuitem', { name: 'Move to applied', exact: true }).click();
   await expect(page.getByText("You're offline. Nothing was saved.", { exact: true })).toBeVisible();
   await expect(stageCards(page, 'saved').filter({ hasText: savedTitle }).first()).toBeVisible();
+
+  // The vacancy's own address opens its kept copy.
+  await page.goto(vacancyAddress);
+  await expect(banner(page, 'job-detail-page').getByText(savedAt)).toBeVisible();
+  await expect(detail.getByText(savedTitle, { exact: true }).first()).toBeVisible();
+  await screenshot(page, 'offline-vacancy-banner-390');
+  await detail.getByRole('button', { name: 'Close', exact: true }).click();
 
   await openProfileEditor(page);
   await expect(banner(page, 'personal-statement-page').getByText(savedAt)).toBeVisible();

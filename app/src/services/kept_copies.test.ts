@@ -4,8 +4,10 @@ import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import type { DeviceStorage, SecureStorage } from '@platform/types';
 import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
+import { vacancyJson } from '@test/vacancy_fixture';
 import { AuthService } from './auth/register_login_service';
 import { TokenService } from './auth/token_service';
+import { JobService } from './jobs/job_services';
 import { MyJobsService } from './myJobs/my_jobs_service';
 
 const ann = { email: 'Ann@Ward.test', first_name: 'Ann', profile: { audits: [{ id: 1, title: 'Falls' }] } };
@@ -69,6 +71,21 @@ describe('the copies kept on the device', () => {
     await new MyJobsService(server.baseUrl, tokens()).fetchUserJobs();
     const kept = await new MyJobsService('http://127.0.0.1:9/api', tokens()).fetchUserJobs();
     expect(kept).toEqual({ value: annJobs, keptAt: now });
+  });
+
+  it('keeps a vacancy fetched by its id for the signed-in user, and none for a guest', async () => {
+    const answerVacancy = () => server.answer(() => json({ job: vacancyJson() }));
+    answerVacancy();
+    const unreachable = () => new JobService('http://127.0.0.1:9/api');
+    await new JobService(server.baseUrl).fetchPublicJob('v-1');
+    expect(await failure(unreachable().fetchPublicJob('v-1'))).toContain('TypeError');
+
+    await signIn(ann);
+    installPlatform({ secureStore: session });
+    answerVacancy();
+    const fresh = await new JobService(server.baseUrl).fetchPublicJob('v-1');
+    expect((await unreachable().fetchPublicJob('v-1')).value).toEqual(fresh.value);
+    expect(await failure(unreachable().fetchPublicJob('v-2'))).toContain('TypeError');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ukTimeAndDay } from '@core/date_format';
@@ -8,12 +8,20 @@ import type { Brand } from '@core/theme/theme';
 import { WrappingButton } from './wrapping_button';
 
 /** Above what a screen shows while it is the copy kept on the device: when it was saved, and "Try again". */
-export function KeptCopyBanner({ keptAt, onRetry }: { readonly keptAt: Date | null; readonly onRetry: () => void }) {
+export function KeptCopyBanner({
+  keptAt,
+  onRetry,
+  style,
+}: {
+  readonly keptAt: Date | null;
+  readonly onRetry: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   if (keptAt === null) return null;
   return (
-    <View style={styles.banner} role="status" testID="kept-copy-banner">
+    <View style={[styles.banner, style]} role="status" testID="kept-copy-banner">
       <AppIcon name="wifi-off" size={20} color={brand.ink} />
       <Text style={styles.text}>{`Offline - showing what was saved at ${ukTimeAndDay(keptAt)}`}</Text>
       <WrappingButton label="Try again" icon="refresh" color={brand.accent} onPress={onRetry} />

@@ -3,6 +3,7 @@ import { type HttpResponse, isOk, type QueryPair, send } from '@core/http/http';
 import { parseJsonObject, parseJsonObjectKeepingOrder } from '@core/http/json';
 import { type Job, jobFromJson } from '@models/job/job_model';
 import { platform } from '@platform';
+import { type Kept, KeptCopies } from '../kept_copies';
 
 export type JobSort = 'newest' | 'soonest';
 
@@ -73,18 +74,24 @@ export class JobService {
     return readPublicJobs(response);
   }
 
-  /** One vacancy by its id, for an address that names it; a closed one too. */
-  async fetchPublicJob(id: string): Promise<Job> {
-    try {
-      const response = await send({
+  /**
+   * One vacancy by its id, for an address that names it; a closed one too. A signed-in user's copy is kept,
+   * and shown, with its time, when the service cannot be reached.
+   */
+  async fetchPublicJob(id: string): Promise<Kept<Job>> {
+    const request = () =>
+      send({
         method: 'GET',
         baseUrl: this.baseUrl,
         path: '/jobs/public/',
         segment: encodeURIComponent(id),
         headers: { json: true },
       });
-      if (!isOk(response)) throw new AppError(response.status === 404 ? 'No such job' : 'Failed to load the job');
-      return jobFromJson(parseJsonObject(response.text).job);
+    try {
+      return await new KeptCopies(platform.secureStore).load(`job ${id}`, request, (response) => {
+        if (!isOk(response)) throw new AppError(response.status === 404 ? 'No such job' : 'Failed to load the job');
+        return jobFromJson(parseJsonObject(response.text).job);
+      });
     } catch (error) {
       throw new AppError(`Error fetching the job: ${errorText(error)}`, { cause: error });
     }

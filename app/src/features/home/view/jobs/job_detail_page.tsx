@@ -28,6 +28,9 @@ import { ScreenTitle } from '@widgets/screen_title';
 import { SaveJobIconButton } from './icon_button_save';
 import { useJobDetail } from './job_detail_state';
 import { OfflineBar } from '@widgets/offline_bar';
+import { KeptCopyBanner } from '@widgets/kept_copy_banner';
+import type { Kept } from '@services/kept_copies';
+import { errorText } from '@core/errors';
 
 const boardPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
 
@@ -39,22 +42,26 @@ export function JobDetailPage({ navigation, route }: JobDetailProps) {
   return typeof job === 'string' ? (
     <JobById id={job} navigation={navigation} />
   ) : (
-    <VacancyDetail job={job} navigation={navigation} />
+    <VacancyDetail job={job} navigation={navigation} keepCopy />
   );
 }
 
 function JobById({ id, navigation }: { id: string; navigation: JobDetailProps['navigation'] }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
-  const { state, start } = useLatestRequest<Job>();
+  const { state, start } = useLatestRequest<Kept<Job>>();
   const load = useCallback(() => void start(() => new JobService().fetchPublicJob(id)), [start, id]);
   useEffect(load, [load]);
-  if (state.status === 'done') return <VacancyDetail job={state.value} navigation={navigation} />;
+  if (state.status === 'done') {
+    const { value, keptAt } = state.value;
+    return <VacancyDetail job={value} navigation={navigation} keptAt={keptAt} onRetry={load} />;
+  }
   return (
     <View testID="job-detail-page" style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
       </Appbar.Header>
+      <OfflineBar />
       <View style={styles.standIn}>
         {state.status === 'pending' ? (
           <ActivityIndicator color={brand.accent} size="large" accessibilityLabel="Loading the job" />
@@ -66,11 +73,33 @@ function JobById({ id, navigation }: { id: string; navigation: JobDetailProps['n
   );
 }
 
-/** One vacancy in full, with the way to apply on its own web page. */
-function VacancyDetail({ job, navigation }: { job: Job; navigation: JobDetailProps['navigation'] }) {
+/**
+ * One vacancy in full, with the way to apply on its own web page; under the offline banner while it is the
+ * copy kept on the device (`keptAt`). `keepCopy`: the vacancy came from a list, so a signed-in user's copy
+ * is fetched to be kept, for its address to open without a network.
+ */
+function VacancyDetail({
+  job,
+  navigation,
+  keptAt = null,
+  onRetry,
+  keepCopy = false,
+}: {
+  job: Job;
+  navigation: JobDetailProps['navigation'];
+  keptAt?: Date | null;
+  onRetry?: () => void;
+  keepCopy?: boolean;
+}) {
   const styles = useThemedStyles(makeStyles);
   const state = useJobDetail(job);
   const { _showEmployerInfo, _showPersonSpecification, _isLoggedIn, notice } = state;
+  useEffect(() => {
+    if (!keepCopy || !_isLoggedIn) return;
+    new JobService()
+      .fetchPublicJob(job.id)
+      .catch((error: unknown) => platform.log(`Could not keep the vacancy: ${errorText(error)}`));
+  }, [keepCopy, _isLoggedIn, job.id]);
   // Opened by a visitor, the page has no user jobs store to keep its heart in step with the rows.
   const hasJobsStore = useHasProvider(MyJobsProvider);
 
@@ -92,6 +121,7 @@ function VacancyDetail({ job, navigation }: { job: Job; navigation: JobDetailPro
       <OfflineBar />
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body}>
+          <KeptCopyBanner keptAt={keptAt} onRetry={() => onRetry?.()} style={styles.banner} />
           <ScreenTitle style={styles.title}>{job.title}</ScreenTitle>
           <Divider style={styles.titleRule} />
           <Text style={styles.employer}>{job.employerName}</Text>
@@ -278,6 +308,7 @@ function RowButton({
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: brand.surface },
+    banner: { marginBottom: 16 },
     standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     appBar: { backgroundColor: brand.surface },
     barSpace: { flex: 1 },
