@@ -2,6 +2,7 @@
 // have run. The app draws it once in Chromium, against two sample vacancies; its markup and style rules
 // are kept as they were drawn, one row becomes the template that a small inline script fills from the
 // vacancies the service puts into the page, and the app takes the picture away once its own list is drawn.
+// The bundles load after the picture's first frame.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -179,9 +180,22 @@ export async function prerenderLandingShell(dist) {
     `style="position:fixed;inset:0;display:flex;flex-direction:column;z-index:1">${drawn.markup}</div>` +
     `<script>${fill.replaceAll('</script', '<\\/script')}</script>`;
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+  // The app's bundles are asked for once the picture is on screen (or after a moment where no frame comes,
+  // as in a tab in the background), in their order, so the first frame never shares the line with them.
+  const bundleTag = /<script src="([^"]+)" defer><\/script>/g;
+  const bundles = [...html.matchAll(bundleTag)].map(([, src]) => src);
+  if (bundles.length === 0) throw new Error('index.html loads no bundle');
+  const loader =
+    `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+    `${JSON.stringify(bundles)}.forEach(function(src){var s=document.createElement('script');` +
+    `s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    `requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,250)})()</script>`;
   writeFileSync(
     pagePath,
-    html.replace('</head>', `${style}\n  </head>`).replace('<div id="root"></div>', `<div id="root"></div>${shell}`),
+    html
+      .replace(bundleTag, '')
+      .replace('</head>', `${style}\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root"></div>${shell}${loader}`),
   );
   return { markup: drawn.markup.length, css: drawn.css.length, script: fill.length };
 }
