@@ -41,7 +41,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The session token must never leave the device in a backup.
       allowBackup: false,
     },
-    web: { name: 'Quillmere', shortName: 'Quillmere', lang: 'en-US', bundler: 'metro', output: 'single' },
+    web: {
+      name: 'Quillmere',
+      shortName: 'Quillmere',
+      lang: 'en-US',
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/appLogo.png',
+    },
     plugins: [['expo-secure-store', { faceIDPermission: false }]],
     extra: {
       apiBaseUrl: checkBaseUrl('QUILLMERE_API_BASE_URL', process.env.QUILLMERE_API_BASE_URL, release),

@@ -19,6 +19,7 @@ import { TokenService } from '@services/auth/token_service';
 import { startFirstPublicPage } from '@services/jobs/first_public_page';
 import { GestureRoot } from '@widgets/gesture_root';
 import { screenBundle } from '@widgets/lazy_screen';
+import { installFocusRing } from '@platform/focus_ring';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -153,6 +154,7 @@ function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
 export function main(): void {
   // Navigation state is never stored or rebuilt from an address, so a vacancy may travel with its dates intact.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  installFocusRing();
   // An address opened on the web goes through the connectivity gate, which then leads there.
   const openedAtAddress = Platform.OS === 'web' && openedAt(window.location.pathname) !== null;
   const firstScreen = openedAtAddress ? Promise.resolve<FirstScreen>('Splash') : chooseFirstScreen(new TokenService());

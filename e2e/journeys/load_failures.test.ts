@@ -14,7 +14,8 @@ test('with the service down, every list and page says so plainly, and Try again 
   await expect(page.getByText(/^\d+ jobs found$/)).toBeVisible();
   await serviceDown(page);
 
-  await page.getByRole('textbox', { name: 'Search for jobs', exact: true }).fill('nurse');
+  // A mouse cannot pull to refresh: the title bar has the button.
+  await page.getByTestId('custom-app-bar').getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText("Can't reach Quillmere. Check your connection.")).toBeVisible();
   await expect(page.getByText(/^An error has occurred: Exception: Error fetching jobs: TypeError/)).toBeVisible();
   // The count from before the failure is not shown as if it were current.
@@ -55,4 +56,16 @@ test('a refused answer on the landing page is the service failing, and Try again
   await page.unroute('**/api/jobs/public**');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
+});
+
+test('the focus ring shows for keyboard users only', async ({ openLandingPage }) => {
+  const page = await openLandingPage();
+  const ring = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  const row = page.getByTestId(/^job-row-/).first();
+  await row.click();
+  await page.getByTestId('job-detail-page').getByRole('button', { name: 'Close' }).click();
+  await expect(row).toBeFocused();
+  expect(await ring(), 'no ring round the row a click came back to').toBe('none');
+  await page.keyboard.press('Tab');
+  expect(await ring(), 'a ring once a key moves the focus').not.toBe('none');
 });

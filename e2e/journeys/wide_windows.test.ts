@@ -73,3 +73,52 @@ test('at 1280 px the landing page and the three tabs keep their content in a cen
   await expectCentredColumn(page, page.getByTestId('profile-box'), page.getByTestId('custom-app-bar'));
   await screenshot(page, 'wide-profile');
 });
+
+const wide = 1280;
+const stageCards = (page: Page, stage: string) => page.getByTestId(`${stage}-carousel`).getByTestId('job-stage-card');
+
+test('on a wide window My Jobs steps through a card row with its previous and next buttons', async ({
+  signInAsDemo,
+}) => {
+  const page = await signInAsDemo(wide);
+  await page.getByTestId('tab-myJobs').click();
+  const row = page.getByTestId('saved-carousel');
+  await expect(stageCards(page, 'saved').first()).toBeVisible();
+  const next = page.getByRole('button', { name: 'Next Saved jobs', exact: true });
+  await expect(page.getByRole('button', { name: 'Previous Saved jobs', exact: true })).toHaveCount(0);
+  const first = await stageCards(page, 'saved').first().boundingBox();
+  await next.click();
+  const previous = page.getByRole('button', { name: 'Previous Saved jobs', exact: true });
+  await expect(previous).toBeVisible();
+  await expect.poll(async () => (await stageCards(page, 'saved').first().boundingBox())!.x).toBeLessThan(first!.x);
+  await screenshot(page, 'wide-my-jobs-arrows');
+  // The keyboard reaches them as it does any button.
+  await previous.focus();
+  await page.keyboard.press('Enter');
+  await expect(previous).toHaveCount(0);
+  await expect(row).toBeVisible();
+});
+
+test("on a wide window a vacancy's stage tag keeps the heart's room from its card's edge", async ({ signInAsDemo }) => {
+  const page = await signInAsDemo(wide);
+  await page.getByTestId('tab-myJobs').click();
+  const applied = stageCards(page, 'applied').first();
+  const title = (await applied.getByRole('button').first().innerText()).split('\n')[0]!;
+  await page.getByTestId('tab-jobs').click();
+  await page.getByRole('textbox', { name: 'Search for jobs', exact: true }).fill(title);
+  const card = page.getByTestId('vacancy-card').filter({ hasText: title }).first();
+  const tag = card.getByText('Applied', { exact: true });
+  await expect(tag).toBeVisible();
+  const saveButton = page.getByRole('button', { name: /^Save job$|^Saved$/ });
+  const heartCard = page.getByTestId('vacancy-card').filter({ has: saveButton }).first();
+  const heart = heartCard.getByRole('button', { name: /^Save job$|^Saved$/ });
+  await expect(heart).toBeVisible();
+  /** How far the control's right edge stands from its card's. */
+  const gap = async (control: typeof tag, within: typeof card) => {
+    const [inner, outer] = await Promise.all([control.boundingBox(), within.boundingBox()]);
+    return outer!.x + outer!.width - (inner!.x + inner!.width);
+  };
+  expect(await gap(tag, card)).toBeGreaterThanOrEqual((await gap(heart.locator('svg'), heartCard)) - 1);
+  await card.scrollIntoViewIfNeeded();
+  await screenshot(page, 'wide-jobs-applied-tag');
+});

@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 
 import { CustomAppBar } from '@widgets/app_bar';
 import { type BottomTab, BottomTabsLayout } from '@widgets/bottom_tabs_layout';
+import { useRefreshSlot } from '@widgets/refresh_action';
 import { JobsPage } from './jobs/jobs_page';
 import { MyJobPage } from './myJobs/my_job_page';
 import { ProfilePage } from './profile/profile_page';
@@ -15,6 +16,7 @@ const tabs: readonly BottomTab[] = [
 /** The signed-in user's main screen: the logo bar, the current tab's page and the bottom tabs. */
 export function HomePage() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
+  const { refresh, Provider, slot } = useRefreshSlot();
 
   const _pageChooser = (index: number): ReactElement => {
     switch (index) {
@@ -32,10 +34,10 @@ export function HomePage() {
       tabs={tabs}
       index={_selectedIndex}
       onChange={setSelectedIndex}
-      header={<CustomAppBar />}
+      header={<CustomAppBar onRefresh={refresh} />}
       testID="home-page"
     >
-      {_pageChooser(_selectedIndex)}
+      <Provider value={slot}>{_pageChooser(_selectedIndex)}</Provider>
     </BottomTabsLayout>
   );
 }

@@ -118,6 +118,9 @@ const makeStyles = (brand: Brand) =>
       ...iconTarget,
       width: undefined,
       minWidth: iconTarget.width,
+      // The tag ends where the heart's glyph would: the button's own margin, then half of what the glyph leaves of it.
+      margin: 6,
+      paddingRight: 12,
       alignItems: 'center',
       justifyContent: 'center',
     },

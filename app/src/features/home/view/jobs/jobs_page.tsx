@@ -17,6 +17,7 @@ import { ScreenTitle } from '@widgets/screen_title';
 import { SearchField } from '@widgets/search_field';
 import { SuggestionChips } from '@widgets/suggestion_chips';
 import { WrappingButton } from '@widgets/wrapping_button';
+import { useTitleBarRefresh } from '@widgets/refresh_action';
 import { filterSelectionOf, jobsPerPage, totalPagesOf } from './jobs_query';
 import { useFilterDrawer } from './use_filter_drawer';
 import { useJobsQuery } from './use_jobs_query';
@@ -170,6 +171,7 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
       </ScreenTitle>
     </View>
   );
+  useTitleBarRefresh(jobs.refresh);
   const content = useListContent(jobs._jobsRequest, 'jobs', jobsOf, jobs.refresh, jobs.last);
   // The list's own parts keep their identity while only the text changes, so a keystroke passes the list by.
   const listed = content.list !== undefined;

@@ -1,9 +1,9 @@
-import { createRef, type RefObject, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { createRef, type RefObject, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
-import { heading, openedFrom, useScreenTitle } from '@core/a11y/accessibility';
+import { heading, openedFrom, useReducedMotion, useScreenTitle } from '@core/a11y/accessibility';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { type MyJobs, savedOnly } from '@models/job/save_job_model';
@@ -17,8 +17,10 @@ import { type JobMoves, useJobMoves } from './job_moves';
 import { MoveNoticeBar } from './move_notice_bar';
 import { useMyJobsPageState } from './my_jobs_page_state';
 import { FocusableText } from '@widgets/screen_title';
+import { IconControl } from '@widgets/icon_control';
 import { LoadFailure } from '@widgets/load_failure';
 import { KeptCopyBanner } from '@widgets/kept_copy_banner';
+import { useTitleBarRefresh } from '@widgets/refresh_action';
 
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;
@@ -26,39 +28,96 @@ const phonePadding = 10;
 const narrowestCard = 320;
 
 /**
- * Where only one card fits, it leaves the next one peeking in at the edge; on a wider column as many
- * whole cards as fit share it, and a swipe moves on by whole cards.
+ * Where only one card fits, it leaves the next one peeking in at the edge, unless buttons move the row
+ * (`peek` false); on a wider column as many whole cards as fit share it, and a swipe moves on by whole cards.
  */
-export function carouselLayout(carouselWidth: number): { cardWidth: number; padding: number } {
+export function carouselLayout(carouselWidth: number, peek = true): { cardWidth: number; padding: number } {
   const cards = Math.floor(carouselWidth / narrowestCard);
-  return cards <= 1
+  return cards <= 1 && peek
     ? { cardWidth: Math.round(carouselWidth * cardShare), padding: phonePadding }
-    : { cardWidth: Math.floor(carouselWidth / cards), padding: 0 };
+    : { cardWidth: Math.floor(carouselWidth / Math.max(1, cards)), padding: 0 };
 }
 
-function JobCarousel({ stage, entries, moves }: { stage: JobStage; entries: readonly MyJobs[]; moves: JobMoves }) {
-  // The carousel spans the page's column.
-  const { cardWidth, padding } = carouselLayout(useColumnWidth());
+/** The room each end of a card row keeps for its previous and next buttons. */
+const arrowGutter = 40;
+
+/**
+ * Whether a row of `width` has previous and next buttons: on a web window wider than a phone, where a mouse
+ * has no sideways swipe and a card still fits between them. Narrower, the next card peeks in, to be swiped.
+ */
+const hasArrows = (width: number) => Platform.OS === 'web' && width - 2 * arrowGutter >= narrowestCard;
+
+function JobCarousel({
+  stage,
+  title,
+  entries,
+  moves,
+}: {
+  stage: JobStage;
+  title: string;
+  entries: readonly MyJobs[];
+  moves: JobMoves;
+}) {
+  // The carousel spans the page's column, less the buttons' room at its ends.
+  const columnWidth = useColumnWidth();
+  const gutter = hasArrows(columnWidth) ? arrowGutter : 0;
+  const carouselWidth = columnWidth - 2 * gutter;
+  const { cardWidth, padding } = carouselLayout(carouselWidth, gutter === 0);
+  const reducedMotion = useReducedMotion();
+  const list = useRef<FlatList<MyJobs>>(null);
+  const [offset, setOffset] = useState(0);
+  const perStep = Math.max(1, Math.floor(carouselWidth / cardWidth));
+  const lastOffset = Math.max(0, entries.length * cardWidth + 2 * padding - carouselWidth);
+  const step = (direction: -1 | 1) => {
+    const next = Math.min(lastOffset, Math.max(0, offset + direction * perStep * cardWidth));
+    list.current?.scrollToOffset({ offset: next, animated: !reducedMotion });
+    setOffset(next);
+  };
+  const arrows = gutter > 0 && lastOffset > 0;
   return (
-    <FlatList
-      horizontal
-      data={entries}
-      keyExtractor={(job) => job.id}
-      renderItem={({ index }) => (
-        <View style={{ width: cardWidth }}>
-          <StageJobCard stage={stage} entries={entries} index={index} moves={moves} />
-        </View>
+    <View style={{ paddingHorizontal: gutter }}>
+      <FlatList
+        ref={list}
+        horizontal
+        data={entries}
+        keyExtractor={(job) => job.id}
+        renderItem={({ index }) => (
+          <View style={{ width: cardWidth }}>
+            <StageJobCard stage={stage} entries={entries} index={index} moves={moves} />
+          </View>
+        )}
+        getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
+        snapToInterval={cardWidth}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: padding }}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={100}
+        testID={`${stage}-carousel`}
+        initialNumToRender={3}
+        windowSize={5}
+      />
+      {arrows && offset > 1 && <CarouselArrow side="start" label={`Previous ${title}`} onPress={() => step(-1)} />}
+      {arrows && offset < lastOffset - 1 && (
+        <CarouselArrow side="end" label={`Next ${title}`} onPress={() => step(1)} />
       )}
-      getItemLayout={(_, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
-      snapToInterval={cardWidth}
-      decelerationRate="fast"
-      disableIntervalMomentum
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: padding }}
-      testID={`${stage}-carousel`}
-      initialNumToRender={3}
-      windowSize={5}
-    />
+    </View>
+  );
+}
+
+function CarouselArrow({ side, label, onPress }: { side: 'start' | 'end'; label: string; onPress: () => void }) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={[styles.arrow, side === 'start' ? styles.arrowStart : styles.arrowEnd]}>
+      <IconControl
+        icon={side === 'start' ? 'chevron-left' : 'chevron-right'}
+        label={label}
+        color={brand.title}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 
@@ -82,6 +141,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
   const moves = useJobMoves(store);
   const state = useMyJobsPageState(store);
   const { _isLoading, refreshing } = state;
+  useTitleBarRefresh(() => void state.onRefresh());
   const title = useScreenTitle();
   // Each section's "View All", which gets the focus back when its list closes.
   const [viewAll] = useState(() => [createRef<View>(), createRef<View>(), createRef<View>()] as RefObject<View>[]);
@@ -184,7 +244,7 @@ export function MyJobPage({ onTabChange }: { onTabChange: (index: number) => voi
               )}
             </View>
             {section.storeList.length > 0 ? (
-              <JobCarousel stage={section.stage} entries={section.entries} moves={moves} />
+              <JobCarousel stage={section.stage} title={section.title} entries={section.entries} moves={moves} />
             ) : (
               <DotBorderArea
                 text={section.empty.text}
@@ -219,4 +279,15 @@ const makeStyles = (brand: Brand) =>
     },
     // Beside "View All" it takes no more than the room left, and wraps in it.
     heading: { flexShrink: 1, color: brand.accent, fontWeight: '700' },
+    // In the row's end gutters, at the middle of its height.
+    arrow: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: -30,
+      backgroundColor: brand.surface,
+      borderRadius: 30,
+      boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+    },
+    arrowStart: { left: 0 },
+    arrowEnd: { right: 0 },
   });

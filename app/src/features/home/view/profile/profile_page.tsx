@@ -17,6 +17,7 @@ import { useAppNavigation } from '@features/routes';
 import { RefreshScroll } from './refresh_scroll';
 import { useProfileRefresh } from './use_profile_refresh';
 import { ScreenTitle } from '@widgets/screen_title';
+import { useTitleBarRefresh } from '@widgets/refresh_action';
 
 /** A name part as the document holds it, or nothing. */
 function namePart(user: Record<string, unknown> | null, key: string): string {
@@ -32,6 +33,7 @@ export function ProfilePage() {
   const store = useProvider(UserProvider);
   const registration = useReadProvider(RegistrationProvider);
   const refresh = useProfileRefresh([store]);
+  useTitleBarRefresh(() => void refresh._refreshData());
   const box = useRef<View>(null);
 
   const logOut = () => {

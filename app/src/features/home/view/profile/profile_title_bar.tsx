@@ -7,10 +7,22 @@ import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useAppNavigation } from '@features/routes';
 import { BarTitle } from '@widgets/screen_title';
+import { RefreshAction } from '@widgets/refresh_action';
 import { OfflineBar } from '@widgets/offline_bar';
 
-/** The profile editor's bar: its page's title, any `actions`, and the close button that leaves the editor. */
-export function ProfileTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The profile editor's bar: its page's title, any `actions`, on the web "Refresh", and the close button that
+ * leaves the editor.
+ */
+export function ProfileTitleBar({
+  title,
+  actions,
+  onRefresh,
+}: {
+  title: string;
+  actions?: ReactNode;
+  onRefresh: () => void;
+}) {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
@@ -18,6 +30,7 @@ export function ProfileTitleBar({ title, actions }: { title: string; actions?: R
       <Appbar.Header style={styles.bar}>
         <Appbar.Content title={<BarTitle title={title} style={styles.title} />} style={styles.content} />
         {actions}
+        <RefreshAction onRefresh={onRefresh} />
         <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
       </Appbar.Header>
       <OfflineBar />

@@ -20,7 +20,7 @@ export function CoursesPage() {
   ]);
   return (
     <View style={styles.page}>
-      <ProfileTitleBar title="Courses" actions={<ExportCvAction />} />
+      <ProfileTitleBar title="Courses" actions={<ExportCvAction />} onRefresh={() => void refresh._refreshData()} />
       <RefreshScroll refresh={refresh} loadingLabel="Loading your courses" testID="courses-page">
         <BuildCoursesSection />
       </RefreshScroll>

@@ -48,7 +48,7 @@ export function PersonalStatementPage() {
 
   return (
     <View style={styles.page}>
-      <ProfileTitleBar title="Profile" actions={<ExportCvAction />} />
+      <ProfileTitleBar title="Profile" actions={<ExportCvAction />} onRefresh={() => void refresh._refreshData()} />
       <RefreshScroll refresh={refresh} loadingLabel="Loading your profile" testID="personal-statement-page">
         <View style={styles.card} testID="personal-info-card">
           <TouchableRipple

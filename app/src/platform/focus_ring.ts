@@ -1,0 +1,2 @@
+/** A phone has no focus ring to manage. */
+export function installFocusRing(): void {}
