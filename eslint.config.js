@@ -25,7 +25,14 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.config.js', 'app/metro_stand_ins.js', '**/scripts/**', 'service/**', 'e2e/**'],
+    files: [
+      '**/*.config.js',
+      'app/metro_stand_ins.js',
+      'app/jest_resolver.js',
+      '**/scripts/**',
+      'service/**',
+      'e2e/**',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

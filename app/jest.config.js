@@ -34,8 +34,9 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-      // What the bundler puts in place of the icon font and of the colour package.
+      // What the bundler puts in place of the icon font, the colour package and the calendar's typed entry.
       moduleNameMapper: { ...moduleNameMapper, ...standInNames },
+      resolver: '<rootDir>/jest_resolver.js',
       setupFilesAfterEnv: ['<rootDir>/src/test/setup_screens.ts'],
       transformIgnorePatterns,
     },

@@ -1,9 +1,11 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const {
   animatedListRedirects,
+  calendarInputRedirect,
   paperShadowRedirect,
   stackViewElementsRedirect,
   standIns,
@@ -21,6 +23,7 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('h
 const paperShadow = paperShadowRedirect();
 const animatedLists = animatedListRedirects();
 const stackViewElements = stackViewElementsRedirect();
+const calendarInput = calendarInputRedirect();
 
 // A release phone app has neither a dev server to find the service beside nor an origin to share with
 // it: without an address built in, every request would fail on the device.
@@ -34,6 +37,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
   }
   if (Object.hasOwn(standIns, moduleName)) return { type: 'sourceFile', filePath: standIns[moduleName] };
+  const calendarInputFile = calendarInput(
+    moduleName,
+    path.dirname(context.originModulePath),
+    (name) => context.resolveRequest(context, name, platform).filePath,
+  );
+  if (calendarInputFile !== null) return { type: 'sourceFile', filePath: calendarInputFile };
   if (moduleName === paperShadow.request && context.originModulePath === paperShadow.origin) {
     return { type: 'sourceFile', filePath: paperShadow.filePath };
   }

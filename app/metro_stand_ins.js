@@ -1,6 +1,6 @@
 // The library modules that the bundler (metro.config.js) and the screen tests (jest.config.js) answer
 // with our own, smaller files from src/bundler_stand_ins.
-const { readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const folder = path.join(__dirname, 'src', 'bundler_stand_ins');
@@ -96,4 +96,46 @@ function stackViewElementsRedirect(
   return { origin: viewFile, request, filePath: path.join(folder, 'stack_view_elements.ts') };
 }
 
-module.exports = { standIns, paperShadowRedirect, animatedListRedirects, stackViewElementsRedirect };
+const datesPackage = 'react-native-paper-dates';
+
+/**
+ * The calendar's typed entry makes a Date of the day, month and year it reads, which rolls an impossible
+ * date over (31/04 into 1 May). The hook its input reads with is answered by ours, which refuses such a
+ * date first and then hands on to the library's hook, imported as `react-native-paper-dates/Date/inputUtils`
+ * and answered from the same build of the library as the rest of it (the translations it reads live
+ * there). The returned function takes a request, the folder of the file asking and the bundler's or the
+ * test runner's own resolution, and gives the file that answers, or null for the usual one. Checked at
+ * every build: should the library read typed dates anywhere else, the build stops.
+ */
+function calendarInputRedirect(
+  dateFolder = path.join(path.dirname(require.resolve(`${datesPackage}/package.json`)), 'src', 'Date'),
+) {
+  const request = './inputUtils';
+  const libraryRequest = `${datesPackage}/Date/inputUtils`;
+  const filePath = path.join(folder, 'calendar_date_input.ts');
+  const readers = readdirSync(dateFolder).filter((file) =>
+    readFileSync(path.join(dateFolder, file), 'utf8').includes(`from '${request}'`),
+  );
+  if (readers.join() !== 'DatePickerInputWithoutModal.tsx') {
+    throw new Error(
+      `${dateFolder}: ${readers.join(', ') || 'no file'} reads typed dates with ${request}, ` +
+        'not DatePickerInputWithoutModal.tsx alone: bring calendar_date_input.ts up to date',
+    );
+  }
+  const libraryFolder = /[\\/]react-native-paper-dates[\\/](src|lib[\\/]\w+)[\\/]Date$/;
+  return (moduleName, originFolder, resolve) => {
+    if (moduleName === request && libraryFolder.test(originFolder)) return filePath;
+    if (moduleName === libraryRequest && originFolder === folder) {
+      return resolve(path.join(path.dirname(resolve(datesPackage)), 'Date', 'inputUtils'));
+    }
+    return null;
+  };
+}
+
+module.exports = {
+  standIns,
+  paperShadowRedirect,
+  animatedListRedirects,
+  stackViewElementsRedirect,
+  calendarInputRedirect,
+};

@@ -1,11 +1,14 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 type Redirect = { readonly request: string; readonly filePath: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { paperShadowRedirect } = require('./metro_stand_ins') as {
+const { paperShadowRedirect, calendarInputRedirect } = require('./metro_stand_ins') as {
   paperShadowRedirect: (shadowFile?: string, colorsFile?: string) => Redirect;
+  calendarInputRedirect: (
+    dateFolder?: string,
+  ) => (request: string, originFolder: string, resolve: (name: string) => string) => string | null;
 };
 
 const paper = dirname(require.resolve('react-native-paper/package.json'));
@@ -44,5 +47,43 @@ describe('the redirect of the control library shadow colours', () => {
       source.replace(/^export const black = '[^']*';$/m, "export const black = '#111111';"),
     );
     expect(() => paperShadowRedirect(shadowFile, colors)).toThrow(/has black = #111111/);
+  });
+});
+
+describe('the redirect of the calendar typed entry', () => {
+  const dates = dirname(require.resolve('react-native-paper-dates/package.json'));
+  const standIn = join(__dirname, 'src/bundler_stand_ins/calendar_date_input.ts');
+  const resolve = (name: string) => require.resolve(name);
+
+  it('answers the input of every build of the library with ours, and ours with the library hook of the build in use', () => {
+    const answer = calendarInputRedirect();
+    for (const build of ['src', 'lib/module', 'lib/commonjs']) {
+      expect(answer('./inputUtils', join(dates, build, 'Date'), resolve)).toBe(standIn);
+    }
+    expect(answer('react-native-paper-dates/Date/inputUtils', dirname(standIn), resolve)).toBe(
+      join(dates, 'lib/commonjs/Date/inputUtils.js'),
+    );
+    expect(answer('./inputUtils', join(__dirname, 'src/widgets'), resolve)).toBeNull();
+  });
+
+  it.each<[string, (folder: string) => void, RegExp]>([
+    [
+      'another file reads typed dates too',
+      (folder) => writeFileSync(join(folder, 'Other.tsx'), "import useDateInput from './inputUtils'\n"),
+      /DatePickerInputWithoutModal.tsx, Other.tsx reads/,
+    ],
+    [
+      'the input reads them otherwise',
+      (folder) => {
+        const input = join(folder, 'DatePickerInputWithoutModal.tsx');
+        writeFileSync(input, readFileSync(input, 'utf8').replace("from './inputUtils'", "from './dateInput'"));
+      },
+      /no file reads/,
+    ],
+  ])('stops the build when %s', (_, change, message) => {
+    const folder = join(mkdtempSync(join(tmpdir(), 'dates-')), 'Date');
+    cpSync(join(dates, 'src/Date'), folder, { recursive: true });
+    change(folder);
+    expect(() => calendarInputRedirect(folder)).toThrow(message);
   });
 });

@@ -435,6 +435,15 @@ test('a form with errors, its open drop-down and a calendar, on a phone and a wi
     await page.getByRole('button', { name: /^Publication date: / }).click();
     await expect(page.getByRole('dialog', { name: 'Publication date' })).toBeVisible();
     await screenshot(page, `forms-calendar-${width}`);
+    // A day April lacks, typed in the calendar, is refused there and leaves nothing to save.
+    const calendar = page.getByRole('dialog', { name: 'Publication date' });
+    await calendar.getByLabel('Type in date').click();
+    await calendar.getByRole('textbox').fill('');
+    await calendar.getByRole('textbox').pressSequentially('31042024');
+    await expect(calendar.getByText('Enter a real date, as DD/MM/YYYY', { exact: true })).toBeVisible();
+    await expect(calendar.getByRole('textbox')).toHaveValue('31/04/2024');
+    await expect(page.getByTestId('react-native-paper-dates-save')).toBeDisabled();
+    await screenshot(page, `forms-calendar-refused-${width}`);
     await page.context().close();
   }
 });

@@ -23,8 +23,10 @@ export function DatePickerField({
   value: string;
   onChange: (text: string) => void;
 }) {
-  // The calendar opens on today whatever the field holds.
+  // The calendar opens on today whatever the field holds; `chosen` follows its pick, and is none while its
+  // typed entry holds a date it refuses, so Save is off until there is a date.
   const [openedOn, setOpenedOn] = useState<Date | null>(null);
+  const [chosen, setChosen] = useState<Date | undefined>();
   useCalendarKeys(openedOn !== null, label);
   return (
     <FormField label={label}>
@@ -32,7 +34,11 @@ export function DatePickerField({
         label={label}
         text={value}
         icon="calendar"
-        onPress={() => setOpenedOn(new Date())}
+        onPress={() => {
+          const today = new Date();
+          setOpenedOn(today);
+          setChosen(today);
+        }}
         accessibilityHint="Opens a calendar"
       />
       <DatePickerModal
@@ -44,10 +50,13 @@ export function DatePickerField({
         validRange={{ startDate: earliest, endDate: latest }}
         startYear={earliest.getFullYear()}
         endYear={latest.getFullYear()}
+        onChange={({ date }) => setChosen(date)}
+        saveLabelDisabled={chosen === undefined}
         onDismiss={() => setOpenedOn(null)}
         onConfirm={({ date }) => {
+          if (date === undefined) return;
           setOpenedOn(null);
-          if (date !== undefined) onChange(formatDate(date, 'dd/MM/yyyy'));
+          onChange(formatDate(date, 'dd/MM/yyyy'));
         }}
       />
     </FormField>

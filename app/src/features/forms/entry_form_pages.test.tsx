@@ -356,24 +356,69 @@ describe('typed dates', () => {
 });
 
 describe('the publication date', () => {
-  // Typed in the calendar day first, as the field shows it: 12/03 is the 12th of March.
-  it.each([
-    ['12/03/2024', '12/03/2024'],
-    ['03/05/2024', '03/05/2024'],
-  ])('typed %s in the calendar is stored as %s', async (typedText, stored) => {
-    const u = userEvent.setup();
-    const form = await openForm('PublicationForm');
-    await u.press(screen.getByRole('button', { name: 'Publication date: none chosen' }));
+  async function typeInCalendar(u: User, text: string) {
+    await u.press(screen.getByRole('button', { name: /^Publication date: / }));
     await u.press(await screen.findByLabelText('Type in date'));
     // The calendar's own field, drawn after the form's.
     const typed = (await screen.findAllByTestId('text-input-outlined')).at(-1)!;
     await u.clear(typed);
-    await u.type(typed, typedText);
-    await u.press(screen.getByTestId('react-native-paper-dates-save'));
-    await screen.findByRole('button', { name: `Publication date: ${stored}` });
+    await u.type(typed, text);
+    return typed;
+  }
+
+  async function add(u: User, form: Awaited<ReturnType<typeof openForm>>) {
     await choose(u, 'Publication type', 'Review');
     await u.press(screen.getByRole('button', { name: 'Add' }));
     await formClosed();
-    expect(form.section('publications').at(-1)).toMatchObject({ type: 'Review', date: stored });
+    return form.section('publications').at(-1);
+  }
+
+  // Typed in the calendar day first, as the field shows it: 12/03 is the 12th of March.
+  it.each(['12/03/2024', '03/05/2024', '29/02/2028', '01/01/1900'])(
+    'typed %s in the calendar is stored as typed',
+    async (text) => {
+      const u = userEvent.setup();
+      const form = await openForm('PublicationForm');
+      await typeInCalendar(u, text);
+      await u.press(screen.getByTestId('react-native-paper-dates-save'));
+      await screen.findByRole('button', { name: `Publication date: ${text}` });
+      expect(await add(u, form)).toMatchObject({ type: 'Review', date: text });
+    },
+  );
+
+  // A date the calendar would otherwise roll over (31/04 into May) or take from before its range.
+  it.each([
+    ['31/04/2024', 'Enter a real date, as DD/MM/YYYY'],
+    ['29/02/2027', 'Enter a real date, as DD/MM/YYYY'],
+    ['00/03/2024', 'Enter a real date, as DD/MM/YYYY'],
+    ['01/13/2024', 'Enter a real date, as DD/MM/YYYY'],
+    ['31/12/1899', 'Enter a real date, as DD/MM/YYYY'],
+    ['01/01/0099', 'Enter a real date, as DD/MM/YYYY'],
+    ['02/01/2700', 'Must be between 01/01/1900 - 01/01/2700'],
+  ])('typed %s in the calendar is refused, and nothing is saved', async (text, message) => {
+    const u = userEvent.setup();
+    const form = await openForm('PublicationForm');
+    const typed = await typeInCalendar(u, text);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(typed.props.value).toBe(text);
+    const save = screen.getByTestId('react-native-paper-dates-save');
+    expect(save).toBeDisabled();
+    await u.press(save);
+    await u.press(screen.getByLabelText('Close'));
+    await screen.findByRole('button', { name: 'Publication date: none chosen' });
+    expect(await add(u, form)).toMatchObject({ date: '' });
+  });
+
+  it('takes a real date typed over a refused one', async () => {
+    const u = userEvent.setup();
+    const form = await openForm('PublicationForm');
+    const typed = await typeInCalendar(u, '31/04/2024');
+    await screen.findByText('Enter a real date, as DD/MM/YYYY');
+    await u.clear(typed);
+    await u.type(typed, '30/04/2024');
+    expect(screen.queryByText('Enter a real date, as DD/MM/YYYY')).toBeNull();
+    await u.press(screen.getByTestId('react-native-paper-dates-save'));
+    await screen.findByRole('button', { name: 'Publication date: 30/04/2024' });
+    expect(await add(u, form)).toMatchObject({ date: '30/04/2024' });
   });
 });

@@ -1,0 +1,5 @@
+// The calendar library's own typed-entry hook: the bundler answers this name from the build of the
+// library in use (metro_stand_ins.js), whose types are these.
+declare module 'react-native-paper-dates/Date/inputUtils' {
+  export { default } from 'react-native-paper-dates/lib/typescript/Date/inputUtils';
+}
