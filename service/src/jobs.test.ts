@@ -480,4 +480,27 @@ describe('searches on the read pool, kept or afresh', () => {
       }
     },
   );
+
+  it('searches the whole list and each one-character search once, at start, however often they are asked for', async () => {
+    let searches = 0;
+    const counting: Reads = {
+      ...pool,
+      integerArray: (sql, ...params) => {
+        searches++;
+        return pool.integerArray(sql, ...params);
+      },
+    };
+    const afresh = jobListings(file, counting, () => NOW, { keep: false });
+    const ask = (query: string) => {
+      const params = new URLSearchParams(query);
+      return afresh.answer((key) => params.get(key) ?? undefined);
+    };
+    await ask('q=z');
+    const atStart = searches;
+    for (const query of ['q=n', 'q=N&page=3', 'q=5&sort=soonest', 'q=c', 'page=20', 'sort=soonest']) await ask(query);
+    expect(searches).toBe(atStart);
+    await ask('q=nurse');
+    await ask('q=nurse');
+    expect(searches).toBe(atStart + 2);
+  });
 });

@@ -74,6 +74,7 @@ const KEPT_VACANCIES = 4_000_000;
 // The pages of a search first asked for (its first ones, its last one), in either order, are kept as answers.
 const KEPT_PAGES = 6;
 const nothing = JsonText.of('{"jobs":[],"jobs_count":0}');
+const FIRST_KEYSTROKES = [...'abcdefghijklmnopqrstuvwxyz0123456789'];
 
 export interface JobListings {
   /** The body of `GET /jobs/public` for these query values. */
@@ -124,7 +125,9 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     const open = new Int32Array(seqs.length);
     let length = 0;
     let until = Infinity;
-    for (const seq of seqs) {
+    // An index loop: iterating a typed array with for...of costs several times as much on a long list.
+    for (let i = 0; i < seqs.length; i++) {
+      const seq = seqs[i]!;
       const deadline = deadlineOf[seq]!;
       if (deadline < now) continue;
       open[length++] = seq;
@@ -164,8 +167,41 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
   // A search asked for again while it runs waits for that run.
   const running = new Map<string, Promise<Listing>>();
 
+  // The whole list and every one-character search: the longest lists, and the first a user's typing asks for, so
+  // they are searched once at start and kept for good, brought up to date as their vacancies close.
+  const pinned = new Map<string, Promise<Listing | undefined>>();
+  const pin = (match: string | null) => {
+    const key = match ?? '';
+    if (pinned.has(key)) return;
+    pinned.set(
+      key,
+      // One that failed is searched as any other search is.
+      search(match, clock()).catch(() => {
+        pinned.delete(key);
+        return undefined;
+      }),
+    );
+  };
+  pin(null);
+  void words.then(
+    (indexed) => {
+      for (const character of FIRST_KEYSTROKES) {
+        const match = matchExpression((key) => (key === 'q' ? character : undefined), indexed);
+        if (match !== false) pin(match);
+      }
+    },
+    () => undefined,
+  );
+
   async function listing(match: string | null, now: number): Promise<Listing> {
     const key = match ?? '';
+    const always = await pinned.get(key);
+    if (always && always.from <= now) {
+      if (now <= always.until) return always;
+      const current = later(always, now);
+      pinned.set(key, Promise.resolve(current));
+      return current;
+    }
     const found = kept.get(key);
     if (found) {
       forget(key);
@@ -199,10 +235,23 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     }
   }
 
-  const soonest = (newest: Int32Array) =>
-    Int32Array.from(newest, (seq) => soonestRank[seq]!)
-      .sort()
-      .map((rank) => bySoonest[rank]!);
+  function soonest(newest: Int32Array): Int32Array {
+    // Sorting a long list costs more than picking its vacancies off the whole order in one walk.
+    if (newest.length * Math.log2(newest.length) <= bySoonest.length) {
+      return Int32Array.from(newest, (seq) => soonestRank[seq]!)
+        .sort()
+        .map((rank) => bySoonest[rank]!);
+    }
+    const member = new Uint8Array(lastSeq + 1);
+    for (let i = 0; i < newest.length; i++) member[newest[i]!] = 1;
+    const ordered = new Int32Array(newest.length);
+    let length = 0;
+    for (let i = 0; i < bySoonest.length; i++) {
+      const seq = bySoonest[i]!;
+      if (member[seq] === 1) ordered[length++] = seq;
+    }
+    return ordered;
+  }
 
   const listings: JobListings = {
     firstPage: () => listings.answer((key) => firstPageQuery[key]),
