@@ -35,6 +35,8 @@ const kinds: readonly [string, (last: number) => string][] = [
   ['page 1, unfiltered', () => 'page=1&sort=newest'],
   ['q=nurse', () => 'page=1&sort=newest&q=nurse'],
   ['q=n', () => 'page=1&sort=newest&q=n'],
+  // Two letters: past the searches made at start, so this one is searched on each request.
+  ['q=nu', () => 'page=1&sort=newest&q=nu'],
   ['phrase q=band 5', () => `page=1&sort=newest&q=${enc('band 5')}`],
   ['abbreviation q=ITU', () => 'page=1&sort=newest&q=ITU'],
   ['typo q=nurese', () => 'page=1&sort=newest&q=nurese'],
@@ -161,7 +163,13 @@ async function loadRuns(dir: string, dbPath: string, last: number): Promise<void
       ['page 1', '/api/jobs/public?page=1&sort=newest'],
       ['q=nurse', '/api/jobs/public?page=1&sort=newest&q=nurse'],
       ['q=n', '/api/jobs/public?page=1&sort=newest&q=n'],
-      ['filtered q=nurse', `/api/jobs/public?${must(kinds[7], 'the filtered kind')[1](last)}`],
+      [
+        'filtered q=nurse',
+        `/api/jobs/public?${must(
+          kinds.find(([kind]) => kind === 'q=nurse, region and grade'),
+          'the filtered kind',
+        )[1](last)}`,
+      ],
       ['last page', `/api/jobs/public?page=${last}&sort=newest`],
       ['page 1, gzip and br taken', '/api/jobs/public?page=1&sort=newest', { 'Accept-Encoding': 'gzip, br' }],
       ['static /index.html (gzip)', '/index.html', { 'Accept-Encoding': 'gzip, br' }],
