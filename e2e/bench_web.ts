@@ -108,8 +108,9 @@ async function signedIn(browser: Browser, origin: string): Promise<Page> {
 }
 
 /**
- * Milliseconds from each keystroke of `typed` in the Jobs tab's search field to the frame in which the
- * count and the first card of its answer are there, with the CPU slowed down `slowdown` times.
+ * Milliseconds from each keystroke of `typed` in the Jobs tab's search field to the frame in which its own
+ * answer is drawn: the request for that text has come back, the list no longer waits, and the count and
+ * the first card are the answer's. With the CPU slowed down `slowdown` times.
  */
 async function typingTimes(page: Page, origin: string): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -128,18 +129,27 @@ async function typingTimes(page: Page, origin: string): Promise<number[]> {
     await page.evaluate(() => {
       const stamp = window as unknown as { pressedAt: number };
       stamp.pressedAt = 0;
+      performance.clearResourceTimings();
       addEventListener('keydown', () => (stamp.pressedAt = performance.now()), { capture: true, once: true });
     });
     const shown = page.waitForFunction(
-      ({ count, first }) => {
+      ({ query, count, first }) => {
         const { pressedAt } = window as unknown as { pressedAt: number };
+        // A count and first card left from the last answer may already match this one's: only this
+        // keystroke's own answer, drawn, ends the wait.
+        const answered = performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.endsWith(`/api/jobs/public?${query}`));
+        const tab = document.querySelector('[data-testid="jobs-tab"]');
         const ready =
           pressedAt > 0 &&
-          document.body.textContent?.includes(count) === true &&
-          (first === undefined || document.querySelector(`[data-testid="save-job-${first}"]`) !== null);
+          answered &&
+          tab?.querySelector('[aria-busy="true"]') === null &&
+          [...tab.querySelectorAll('[role="heading"]')].some((heading) => heading.textContent === count) &&
+          (first === undefined || tab.querySelector(`[data-testid="save-job-${first}"]`) !== null);
         return ready && performance.now() - pressedAt;
       },
-      { count: `${answer.jobs_count} jobs found`, first: answer.jobs[0]?._id },
+      { query, count: `${answer.jobs_count} jobs found`, first: answer.jobs[0]?._id },
       { polling: 'raf', timeout: 30_000 },
     );
     await page.keyboard.press(typed[end - 1]!);
@@ -147,6 +157,31 @@ async function typingTimes(page: Page, origin: string): Promise<number[]> {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return times;
+}
+
+const typingLine = (times: readonly number[]) =>
+  `Typing "${typed}" on the Jobs tab at ${slowdown}x CPU slowdown, keystroke to its count and cards: ` +
+  `${times.map((t) => Math.round(t)).join(', ')} ms (median ${Math.round(median(times))} ms)`;
+
+/** `--typing [EXPORT]`: the typing measure alone, on the given export or one built now. */
+async function typingOnly(given: string | undefined): Promise<void> {
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'quillmere-bench-web-'));
+  try {
+    if (given === undefined) build(app, dist, ['node', 'scripts/build_web.mjs']);
+    const service = await startService(dist);
+    try {
+      const browser = await chromium.launch(launchOptions());
+      try {
+        console.log(typingLine(await typingTimes(await signedIn(browser, service.origin), service.origin)));
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await service.stop();
+    }
+  } finally {
+    if (given === undefined) rmSync(dist, { recursive: true, force: true });
+  }
 }
 
 function build(dir: string, dist: string, script: string[]): void {
@@ -199,11 +234,7 @@ async function main(): Promise<void> {
           );
           await page.context().close();
         }
-        const times = await typingTimes(await signedIn(browser, service.origin), service.origin);
-        console.log(
-          `\nTyping "${typed}" on the Jobs tab at ${slowdown}x CPU slowdown, keystroke to its count and cards: ` +
-            `${times.map((t) => Math.round(t)).join(', ')} ms (median ${Math.round(median(times))} ms)`,
-        );
+        console.log(`\n${typingLine(await typingTimes(await signedIn(browser, service.origin), service.origin))}`);
       } finally {
         await browser.close();
       }
@@ -243,7 +274,8 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+const typingFlag = process.argv.indexOf('--typing');
+(typingFlag < 0 ? main() : typingOnly(process.argv[typingFlag + 1])).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

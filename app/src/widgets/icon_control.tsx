@@ -16,6 +16,8 @@ export function IconControl({
   color,
   onPress,
   expanded,
+  selected,
+  testID,
 }: {
   ref?: Ref<View>;
   icon: string;
@@ -24,6 +26,9 @@ export function IconControl({
   onPress: () => void;
   /** For a control that opens a menu: whether it is open. */
   expanded?: boolean;
+  /** For a control that toggles: whether it is on. */
+  selected?: boolean;
+  testID?: string;
 }) {
   return (
     <TouchableRipple
@@ -31,10 +36,11 @@ export function IconControl({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      accessibilityState={expanded === undefined && selected === undefined ? undefined : { expanded, selected }}
       // The web drops the state above.
       aria-expanded={expanded}
       borderless
+      testID={testID}
       style={styles.control}
     >
       <AppIcon name={icon} color={color} />

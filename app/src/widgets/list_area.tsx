@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import type { RequestState } from '@core/http/use_request';
 import { errorLine, LoadFailure } from './load_failure';
+import { ProgressLine } from './progress_line';
 
 interface AreaProps {
   /** Pull-to-refresh over the indicator and the messages too, not only over the list. */
@@ -93,15 +94,7 @@ export function KeptWhilePending({
   return (
     <View style={[styles.kept, style]} aria-busy={stale}>
       <View style={styles.bar}>
-        {stale && (
-          <ProgressBar
-            indeterminate
-            color={brand.accent}
-            style={styles.bar}
-            accessibilityLabel={`Loading ${items}`}
-            testID="kept-list-progress"
-          />
-        )}
+        {stale && <ProgressLine color={brand.accent} label={`Loading ${items}`} testID="kept-list-progress" />}
       </View>
       <View style={[styles.kept, stale && styles.dimmed]}>{children}</View>
     </View>
@@ -139,7 +132,7 @@ const makeStyles = (brand: Brand) =>
   StyleSheet.create({
     centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     kept: { flex: 1 },
-    bar: { height: 3, backgroundColor: 'transparent' },
+    bar: { height: 3 },
     dimmed: { opacity: 0.5 },
     message: { textAlign: 'center', fontSize: 16, color: brand.message },
   });

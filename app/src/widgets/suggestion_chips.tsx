@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,7 +7,7 @@ import { type MD3Colors, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 
 /** A row of chips, each a button named by its text, that wraps onto more lines when it must. */
-export function SuggestionChips({
+export const SuggestionChips = memo(function SuggestionChips({
   labels,
   onChoose,
 }: {
@@ -26,7 +27,7 @@ export function SuggestionChips({
       ))}
     </View>
   );
-}
+});
 
 const makeStyles = (brand: Brand, colors: MD3Colors) =>
   StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
 import { iconTarget } from '@core/a11y/accessibility';
@@ -13,6 +13,7 @@ import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useReadProvider } from '@providers/registry';
 import { knownOffline, offlineNotice } from '@providers/users/save_outcome';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
+import { IconControl } from '@widgets/icon_control';
 import { Notice } from '@widgets/notice';
 
 const stageTags: Readonly<Record<JobStage, string | null>> = {
@@ -96,15 +97,14 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
           </Text>
         </View>
       ) : (
-        <IconButton
+        // The app's own control, not the library's icon button: a page of results mounts twelve of them.
+        <IconControl
           icon={_isSaved ? 'heart' : 'heart-outline'}
-          iconColor={_isSaved ? brand.saved : brand.subtle}
-          size={24}
+          color={_isSaved ? brand.saved : brand.subtle}
           onPress={() => void toggleSave()}
-          accessibilityLabel={_isSaved ? 'Saved' : 'Save job'}
-          accessibilityState={{ selected: _isSaved }}
+          label={_isSaved ? 'Saved' : 'Save job'}
+          selected={_isSaved}
           testID={`save-job-${jobId}`}
-          style={iconTarget}
         />
       )}
       {noticed && <Notice message={notice} onDismiss={() => setNotice(null)} />}

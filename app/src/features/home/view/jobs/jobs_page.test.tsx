@@ -72,6 +72,7 @@ const searchField = () => screen.getByLabelText('Search for jobs');
 const press = (label: string | RegExp) =>
   fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
 const loaded = (count: string) => screen.findByText(`${count} jobs found`);
+const titleOf = (card: ReactTestInstance) => within(card).getAllByText(/Nurse/)[0]!.props.children as string;
 async function openFilters() {
   press('Filter');
   await screen.findByLabelText('Apply Filters', { includeHiddenElements: true });
@@ -133,12 +134,41 @@ describe('JobsPage', () => {
     expect(checks()).toBe(1);
   });
 
-  it('passes the drawer and the list of cards by on a keystroke: only the search rows redraw', async () => {
+  it('redraws only the cards whose vacancy is new or changed when the next answer arrives', async () => {
+    const first = page(57).jobs;
+    // Same ids, one with a new title, one gone, one new, and the rest decoded anew but unchanged.
+    const next = [
+      ...first.slice(0, 4),
+      { ...first[4]!, title: 'Senior Staff Nurse 5' },
+      ...first.slice(6),
+      vacancy(13),
+    ];
+    scriptJobs({ jobs: first, total: 57 }, { jobs: next, total: 40 });
+    showJobsPage();
+    await loaded('57');
+    // A card that is not drawn again keeps the very props its drawn view was given.
+    const drawn = () => new Map(screen.getAllByTestId('vacancy-card').map((card) => [titleOf(card), card.props]));
+    const before = drawn();
+    fireEvent.changeText(searchField(), 'n');
+    await loaded('40');
+    const after = drawn();
+    const redrawn = [...after].filter(([title, props]) => before.get(title) !== props).map(([title]) => title);
+    expect(redrawn).toEqual(['Senior Staff Nurse 5', 'Staff Nurse 13']);
+    expect(after.size).toBe(12);
+  });
+
+  it('passes the drawer, the list of cards, the count, the sort row and "Filter" by on a keystroke', async () => {
     scriptJobs(page(57));
     showJobsPage();
     await loaded('57');
     // A part that is not drawn again keeps the very props it was last drawn with.
-    const drawn = () => [screen.UNSAFE_getByType(Drawer).props, screen.getByTestId('jobs-list-area').props];
+    const drawn = () => [
+      screen.UNSAFE_getByType(Drawer).props,
+      screen.getByTestId('jobs-list-area').props,
+      screen.getByText('57 jobs found').props,
+      screen.getByLabelText('Date (newest), selected').props,
+      screen.getByLabelText('Filter', { includeHiddenElements: true }).props,
+    ];
     const before = drawn();
     fireEvent.changeText(searchField(), 'n');
     expect(screen.getByTestId('kept-list-progress')).toBeOnTheScreen();

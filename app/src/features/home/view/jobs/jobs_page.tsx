@@ -8,7 +8,7 @@ import type { Brand } from '@core/theme/theme';
 import type { Job } from '@models/job/job_model';
 import { searchSuggestions } from '@models/job/search_suggestions';
 import { useAppNavigation } from '@features/routes';
-import type { PublicJobs } from '@services/jobs/job_services';
+import type { JobSort, PublicJobs } from '@services/jobs/job_services';
 import { ContentColumn } from '@widgets/content_column';
 import { FilterDrawer, type OnFiltersChanged } from '@widgets/filter/filter_drawer_widget';
 import { KeptWhilePending, useListContent } from '@widgets/list_area';
@@ -92,14 +92,19 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const jobs = useJobsQuery();
-  const { query, _totalJobs, failed } = jobs;
-  const selection = filterSelectionOf(query);
-  const suggestions = searchSuggestions(query._searchQuery, selection);
-  const applySuggestion = (label: string) => {
-    const next = suggestions.find((suggestion) => suggestion.label === label)?.apply(selection);
-    if (next === undefined) return;
-    jobs.applyFilters(next);
-  };
+  const { query, _totalJobs, failed, applyFilters } = jobs;
+  // Worked out again only when the query changes, not when its answer comes in.
+  const { labels, applySuggestion } = useMemo(() => {
+    const selection = filterSelectionOf(query);
+    const suggestions = searchSuggestions(query._searchQuery, selection);
+    return {
+      labels: suggestions.map((suggestion) => suggestion.label),
+      applySuggestion: (label: string) => {
+        const next = suggestions.find((suggestion) => suggestion.label === label)?.apply(selection);
+        if (next !== undefined) applyFilters(next);
+      },
+    };
+  }, [query, applyFilters]);
   useEffect(() => {
     applyFiltersRef.current = jobs.updateFilters;
   }, [applyFiltersRef, jobs.updateFilters]);
@@ -119,56 +124,18 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
 
   // The search, sort and count rows; one list holds them and the vacancies where they would leave it
   // no room, and the list keeps them (and the search field's focus) through every state of the request.
+  // A keystroke redraws the field and the chips; an answer the sort and count rows.
   const header = (
     <View>
-      <View style={styles.searchRow}>
-        <SearchField
-          label="Search for jobs"
-          value={query._searchQuery}
-          onChangeText={jobs._updateSearchQuery}
-          autoCorrect={false}
-          // Room for the label at any text size; where there is less, "Filter" goes below.
-          style={[styles.search, { flexBasis: searchFieldBasis * fontScale }]}
-        />
-        <Button
-          mode="text"
-          textColor={brand.accent}
-          onPress={openDrawer}
-          touchableRef={filterButton}
-          compact
-          style={styles.filter}
-          labelStyle={styles.filterLabel}
-          accessibilityLabel="Filter"
-        >
-          Filter
-        </Button>
-      </View>
-      <SuggestionChips labels={suggestions.map((suggestion) => suggestion.label)} onChoose={applySuggestion} />
-      {_totalJobs > 0 && (
-        <View style={styles.sortRow}>
-          {(
-            [
-              ['newest', 'Date (newest)'],
-              ['soonest', 'Deadline (soonest)'],
-            ] as const
-          ).map(([option, label]) => {
-            const chosen = option === query._sortOption;
-            return (
-              <WrappingButton
-                key={option}
-                label={label}
-                color={brand.strongText}
-                onPress={() => jobs.changeSortOption(option)}
-                labelStyle={{ fontWeight: chosen ? '700' : '400' }}
-                accessibilityLabel={chosen ? `${label}, selected` : label}
-              />
-            );
-          })}
-        </View>
-      )}
-      <ScreenTitle style={[styles.count, failed && styles.hidden]} accessibilityLiveRegion="polite">
-        {failed ? '' : `${_totalJobs} jobs found`}
-      </ScreenTitle>
+      <SearchRow
+        value={query._searchQuery}
+        onChangeText={jobs._updateSearchQuery}
+        openDrawer={openDrawer}
+        filterButton={filterButton}
+        fontScale={fontScale}
+      />
+      <SuggestionChips labels={labels} onChoose={applySuggestion} />
+      <ResultRows totalJobs={_totalJobs} sort={query._sortOption} failed={failed} onSort={jobs.changeSortOption} />
     </View>
   );
   useTitleBarRefresh(jobs.refresh);
@@ -215,6 +182,100 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
         />
       </KeptWhilePending>
     </ContentColumn>
+  );
+});
+
+interface SearchRowProps {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly openDrawer: () => void;
+  readonly filterButton: RefObject<View>;
+  readonly fontScale: number;
+}
+
+/** The search field, and "Filter" beside it or below it. */
+const SearchRow = memo(function SearchRow({
+  value,
+  onChangeText,
+  openDrawer,
+  filterButton,
+  fontScale,
+}: SearchRowProps) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
+  // Room for the label at any text size; where there is less, "Filter" goes below.
+  const fieldStyle = useMemo(() => [styles.search, { flexBasis: searchFieldBasis * fontScale }], [styles, fontScale]);
+  // The same element while the user types, so the library's button is passed by.
+  const filter = useMemo(
+    () => (
+      <Button
+        mode="text"
+        textColor={brand.accent}
+        onPress={openDrawer}
+        touchableRef={filterButton}
+        compact
+        style={styles.filter}
+        labelStyle={styles.filterLabel}
+        accessibilityLabel="Filter"
+      >
+        Filter
+      </Button>
+    ),
+    [brand.accent, openDrawer, filterButton, styles],
+  );
+  return (
+    <View style={styles.searchRow}>
+      <SearchField
+        label="Search for jobs"
+        value={value}
+        onChangeText={onChangeText}
+        autoCorrect={false}
+        style={fieldStyle}
+      />
+      {filter}
+    </View>
+  );
+});
+
+const sortOptions = [
+  ['newest', 'Date (newest)'],
+  ['soonest', 'Deadline (soonest)'],
+] as const;
+
+interface ResultRowsProps {
+  readonly totalJobs: number;
+  readonly sort: JobSort;
+  readonly failed: boolean;
+  readonly onSort: (option: JobSort) => void;
+}
+
+/** The sort order's choice and the count of the answer shown: they change with an answer, not a keystroke. */
+const ResultRows = memo(function ResultRows({ totalJobs, sort, failed, onSort }: ResultRowsProps) {
+  const brand = useBrand();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <>
+      {totalJobs > 0 && (
+        <View style={styles.sortRow}>
+          {sortOptions.map(([option, label]) => {
+            const chosen = option === sort;
+            return (
+              <WrappingButton
+                key={option}
+                label={label}
+                color={brand.strongText}
+                onPress={() => onSort(option)}
+                labelStyle={{ fontWeight: chosen ? '700' : '400' }}
+                accessibilityLabel={chosen ? `${label}, selected` : label}
+              />
+            );
+          })}
+        </View>
+      )}
+      <ScreenTitle style={[styles.count, failed && styles.hidden]} accessibilityLiveRegion="polite">
+        {failed ? '' : `${totalJobs} jobs found`}
+      </ScreenTitle>
+    </>
   );
 });
 
