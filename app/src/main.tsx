@@ -2,9 +2,9 @@ import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { Dimensions, LogBox, Platform } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@core/a11y/accessibility';
 import { errorText } from '@core/errors';
@@ -60,6 +60,18 @@ const ExportCvPage = other('ExportCvPage');
 const LifeSupportCoursesFormPage = other('LifeSupportCoursesFormPage');
 const OtherCoursesFormPage = other('OtherCoursesFormPage');
 
+/**
+ * The window's measures before the provider has taken them: without them it draws nothing at first, and
+ * the whole app then mounts in one go once it has. A web page has no insets: it does not reach under a
+ * notch (its viewport does not ask to cover one).
+ */
+function firstWindowMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } }
+  );
+}
+
 /** A stored token, whatever its text, goes straight to the home shell without asking the service. */
 export async function chooseFirstScreen(tokenService: TokenService): Promise<FirstScreen> {
   try {
@@ -88,7 +100,7 @@ export function MyApp({
   const restart = useCallback(async () => setStart(await chooseFirstScreen(new TokenService())), []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
         <RegistryProvider registry={registry}>
           <LookProvider look={look} reducedMotion={reducedMotion}>
             <RootErrorBoundary onRetry={restart}>
@@ -144,7 +156,8 @@ function Root({ firstScreen }: { firstScreen: Promise<FirstScreen> }) {
     void firstScreen.then((first) => {
       // A signed-in start never shows the landing page the web page drew.
       if (first !== 'Splash') platform.dropLandingShell();
-      setScreen(first);
+      // Drawn a slice at a time, so the page stays responsive meanwhile; the web page's picture of the landing page covers it.
+      startTransition(() => setScreen(first));
     });
   }, [firstScreen]);
   // Nothing is drawn until the token check has answered.

@@ -7,7 +7,7 @@ import { contrastSetting } from './contrast';
 import { deviceStorage } from './device_storage';
 import { firstPageIsland } from './first_page_island';
 import { hostResolver } from './host_resolver';
-import { dropLandingShell } from './landing_shell';
+import { dropLandingShell, landingShellShown } from './landing_shell';
 import { launcher } from './launcher';
 import { log } from './log';
 import { networkState } from './network_state';
@@ -58,6 +58,8 @@ export interface Platform {
   appUpdates: AppUpdates;
   /** The answer to the first page of public vacancies that the app was served with; null for none. */
   firstPageIsland: () => string | null;
+  /** Whether the landing page that the web page drew before the app ran is still on screen. */
+  landingShellShown: () => boolean;
   /** Takes away the landing page that the web page drew before the app ran, once the app has drawn over it. */
   dropLandingShell: () => void;
 }
@@ -81,6 +83,7 @@ function defaults(): Platform {
     contrastSetting,
     appUpdates,
     firstPageIsland,
+    landingShellShown,
     dropLandingShell,
   };
 }

@@ -8,6 +8,10 @@ export const landingShellIds = {
   row: 'landing-shell-row',
 } as const;
 
+/** Whether the page's own drawing of the landing page is still on screen. */
+export const landingShellShown = (): boolean =>
+  typeof document !== 'undefined' && document.getElementById(landingShellIds.shell) !== null;
+
 /** Takes the page's own drawing of the landing page away, once the app shows what it covered. */
 export function dropLandingShell(): void {
   if (typeof document === 'undefined') return;

@@ -46,7 +46,7 @@ class OrderReader {
     else if (start === '"') this.skipString();
     else {
       const from = this.at;
-      while (this.at < this.text.length && !/[\s,\]}]/.test(this.text[this.at]!)) this.at += 1;
+      while (this.at < this.text.length && !endsValue(this.text.charCodeAt(this.at))) this.at += 1;
       return typeof value === 'number' && /[.eE]/.test(this.text.slice(from, this.at));
     }
     return false;
@@ -90,12 +90,26 @@ class OrderReader {
   }
 
   private skipString(): void {
-    this.at += 1;
-    while (this.text[this.at] !== '"') this.at += this.text[this.at] === '\\' ? 2 : 1;
-    this.at += 1;
+    // To the first quote after the opening one that an even run of backslashes (or none) precedes.
+    let quote = this.text.indexOf('"', this.at + 1);
+    for (;;) {
+      let slashes = 0;
+      while (this.text.charCodeAt(quote - 1 - slashes) === backslash) slashes += 1;
+      if (slashes % 2 === 0) break;
+      quote = this.text.indexOf('"', quote + 1);
+    }
+    this.at = quote + 1;
   }
 
   private skipSpace(): void {
-    while (this.at < this.text.length && /\s/.test(this.text[this.at]!)) this.at += 1;
+    while (isSpace(this.text.charCodeAt(this.at))) this.at += 1;
   }
 }
+
+// Character codes, not patterns: this walk reads every character of an answer, often before the
+// engine has compiled it, on the landing page's first frame too.
+const backslash = 92;
+/** JSON's own white space, the only kind outside its strings. */
+const isSpace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+/** What may follow a number, a literal or a string. */
+const endsValue = (code: number) => isSpace(code) || code === 44 || code === 93 || code === 125;

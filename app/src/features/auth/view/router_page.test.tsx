@@ -210,7 +210,7 @@ describe('RoutePage', () => {
   ])("takes the web page's drawing of it away in the update that draws %s", async (_, answer, drawn) => {
     // Whether the answer was on the screen each time the drawing was taken away.
     const drops: boolean[] = [];
-    installPlatform({ dropLandingShell: () => drops.push(drawn() !== null) });
+    installPlatform({ landingShellShown: () => true, dropLandingShell: () => drops.push(drawn() !== null) });
     const first = deferred<Response>();
     fakeFetch({ '/jobs/public': () => first.promise });
     await openLandingPage();

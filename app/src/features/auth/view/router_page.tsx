@@ -1,4 +1,13 @@
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,12 +52,18 @@ export function RoutePage() {
     // The first answer was asked for as the app started, or came with the web page.
     void startFetch('', takeFirstPublicPage() ?? undefined);
   }, [startFetch]);
+  // A screen that navigation brings is drawn in one go; while the web page's own picture of this page
+  // covers it, its content is drawn a slice at a time instead, so the page keeps answering meanwhile.
+  const [contentDrawn, setContentDrawn] = useState(() => !platform.landingShellShown());
+  useEffect(() => {
+    if (!contentDrawn) startTransition(() => setContentDrawn(true));
+  }, [contentDrawn]);
   // Before the browser paints: the web page's own picture of this page goes in the frame that has the
   // rows (or the word that they could not load) in its place.
   const answered = jobs.status !== 'pending';
   useLayoutEffect(() => {
-    if (answered) platform.dropLandingShell();
-  }, [answered]);
+    if (answered && contentDrawn) platform.dropLandingShell();
+  }, [answered, contentDrawn]);
   const openJob = useCallback((job: Job) => navigation.push('JobDetail', { job }), [navigation]);
 
   const _updateSearchQuery = (text: string) => {
@@ -56,6 +71,7 @@ export function RoutePage() {
     void startFetch(text);
   };
 
+  if (!contentDrawn) return <View testID="route-page" style={styles.page} />;
   return (
     <View testID="route-page" style={styles.page}>
       {/* The bar as the control library draws it, without the library's title and action parts. */}

@@ -1,0 +1,23 @@
+// Evaluating every module of the landing page at once is one long task on a slow phone: in steps, each a
+// task of its own, the page answers taps and paints between them. Each step evaluates what it needs that
+// the steps before it have not; a `require` evaluates its module when its step runs, where an `import`
+// would at once (and a library's whole entry, required, would bring every one of its exports along).
+/* eslint-disable @typescript-eslint/no-require-imports -- see above */
+const steps: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('@widgets/content_column'),
+  () => require('@platform'),
+  () => require('@features/routes'),
+  () => require('@core/theme/look'),
+  () => require('@widgets/list_area'),
+  () => require('@widgets/search_field'),
+  () => require('@features/auth/view/router_page'),
+  () => require('@features/landing/view/splash_page'),
+  () => (require('./main') as typeof import('./main')).main(),
+];
+
+/** Starts the app, a step at a time. */
+export function start(): void {
+  steps.shift()?.();
+  if (steps.length > 0) setTimeout(start, 0);
+}
