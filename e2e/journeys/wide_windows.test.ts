@@ -77,6 +77,18 @@ test('at 1280 px the landing page and the three tabs keep their content in a cen
 const wide = 1280;
 const stageCards = (page: Page, stage: string) => page.getByTestId(`${stage}-carousel`).getByTestId('job-stage-card');
 
+/** The round button drawn around `button` lies beside every card the row shows, over none of them. */
+async function expectClearOfCards(page: Page, stage: string, button: Locator) {
+  const round = await box(button.locator('..'));
+  const frame = await box(page.getByTestId(`${stage}-carousel`));
+  for (const card of await stageCards(page, stage).all()) {
+    const { x, width } = await box(card);
+    if (x >= frame.x + frame.width - 1 || x + width <= frame.x + 1) continue;
+    const apart = round.x + round.width <= x || x + width <= round.x;
+    expect(apart, `the button at ${round.x}-${round.x + round.width} lies over a card at ${x}-${x + width}`).toBe(true);
+  }
+}
+
 test('on a wide window My Jobs steps through a card row with its previous and next buttons', async ({
   signInAsDemo,
 }) => {
@@ -87,10 +99,12 @@ test('on a wide window My Jobs steps through a card row with its previous and ne
   const next = page.getByRole('button', { name: 'Next Saved jobs', exact: true });
   await expect(page.getByRole('button', { name: 'Previous Saved jobs', exact: true })).toHaveCount(0);
   const first = await stageCards(page, 'saved').first().boundingBox();
+  await expectClearOfCards(page, 'saved', next);
   await next.click();
   const previous = page.getByRole('button', { name: 'Previous Saved jobs', exact: true });
   await expect(previous).toBeVisible();
   await expect.poll(async () => (await stageCards(page, 'saved').first().boundingBox())!.x).toBeLessThan(first!.x);
+  await expectClearOfCards(page, 'saved', previous);
   await screenshot(page, 'wide-my-jobs-arrows');
   // The keyboard reaches them as it does any button.
   await previous.focus();

@@ -3,7 +3,7 @@ import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
-import { heading, openedFrom, useReducedMotion, useScreenTitle } from '@core/a11y/accessibility';
+import { heading, minTouchTarget, openedFrom, useReducedMotion, useScreenTitle } from '@core/a11y/accessibility';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { type MyJobs, savedOnly } from '@models/job/save_job_model';
@@ -25,7 +25,8 @@ import { useTitleBarRefresh } from '@widgets/refresh_action';
 /** On a phone a card takes this share of the carousel, so that the next card shows at the edge. */
 const cardShare = 0.91;
 const phonePadding = 10;
-const narrowestCard = 320;
+// The narrowest a card reads well: a 320 px phone gives it about 290.
+const narrowestCard = 300;
 
 /**
  * Where only one card fits, it leaves the next one peeking in at the edge, unless buttons move the row
@@ -38,8 +39,11 @@ export function carouselLayout(carouselWidth: number, peek = true): { cardWidth:
     : { cardWidth: Math.floor(carouselWidth / Math.max(1, cards)), padding: 0 };
 }
 
-/** The room each end of a card row keeps for its previous and next buttons. */
-const arrowGutter = 40;
+/**
+ * The room each end of a card row keeps for its previous and next buttons: the round button is drawn that
+ * wide, so it never lies over a card. Two whole cards still fit beside them in the widest column.
+ */
+const arrowGutter = minTouchTarget + 12;
 
 /**
  * Whether a row of `width` has previous and next buttons: on a web window wider than a phone, where a mouse
@@ -283,9 +287,13 @@ const makeStyles = (brand: Brand) =>
     arrow: {
       position: 'absolute',
       top: '50%',
-      marginTop: -30,
+      width: arrowGutter,
+      height: arrowGutter,
+      marginTop: -arrowGutter / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
       backgroundColor: brand.surface,
-      borderRadius: 30,
+      borderRadius: arrowGutter / 2,
       boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
     },
     arrowStart: { left: 0 },
