@@ -69,3 +69,48 @@ test('the focus ring shows for keyboard users only', async ({ openLandingPage })
   await page.keyboard.press('Tab');
   expect(await ring(), 'a ring once a key moves the focus').not.toBe('none');
 });
+
+test('a sign-up turned away for too many attempts, and a login with the service down, say why above their notice', async ({
+  openLandingPage,
+}) => {
+  for (const width of [phone, 1280]) {
+    const page = await openLandingPage(width);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Join now', { exact: true }).click();
+    const form = page.getByTestId('register-page');
+    for (const [label, text] of [
+      ['First name', 'Ffion'],
+      ['Last name', 'Ó Briain'],
+      ['Email', `ffion.${Date.now()}@trust.nhs.uk`],
+      ['Password', 'wards-and-rotas'],
+      ['Ideal job', 'Band 6 School Nurse in London'],
+    ]) {
+      await form.getByRole('textbox', { name: label, exact: true }).fill(text!);
+    }
+    await page.route('**/api/signup', (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '60' },
+        contentType: 'application/json',
+        body: '{"message":"Too many sign-ups from this network. Try again in 1 minute."}',
+      }),
+    );
+    await form.getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      /^Too many attempts\. Wait a minute and try again\.\s*Failed to register\. Please try again\.$/,
+    );
+    await screenshot(page, `signup-too-many-${width}`);
+
+    await form.getByText('Log In', { exact: true }).click();
+    const login = page.getByTestId('login-page').last();
+    await login.getByRole('textbox', { name: 'Email', exact: true }).fill('someone@trust.nhs.uk');
+    await login.getByRole('textbox', { name: 'Password', exact: true }).fill('wards-and-rotas');
+    await serviceDown(page);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      /^Can't reach Quillmere\. Check your connection\.\s*Failed to login\. Please try again\.$/,
+    );
+    await screenshot(page, `login-service-down-${width}`);
+    await page.context().close();
+  }
+});

@@ -2,7 +2,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { errorText } from '@core/errors';
-import { httpSettings } from '@core/http/http';
+import { httpSettings, isConnectionFailure } from '@core/http/http';
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import { AuthService, LoginFailure } from './auth/register_login_service';
@@ -11,6 +11,8 @@ import { JobService } from './jobs/job_services';
 import { MyJobsService } from './myJobs/my_jobs_service';
 
 const limit = 300;
+// A timed-out request is told apart as the network's fault, which its plain words say.
+const aConnectionFailure = { asymmetricMatch: isConnectionFailure, toAsymmetricMatcher: () => 'a connection failure' };
 
 /** A loopback server that takes every request and answers as `respond` does: never, by default. */
 async function startSilentServer(respond: (res: ServerResponse) => void = () => {}) {
@@ -63,13 +65,13 @@ describe('the request time limit', () => {
     {
       call: 'login',
       run: (baseUrl: string) => new AuthService(baseUrl, signedIn()).login('a@b.co', 'secret1'),
-      result: { value: new LoginFailure('failed') },
+      result: { value: new LoginFailure('failed', { error: aConnectionFailure }) },
       log: [`Exception during login: ${timedOut}`],
     },
     {
       call: 'signUp',
       run: (baseUrl: string) => new AuthService(baseUrl, signedIn()).signUp('a@b.co', 'Ann', 'Nurse', 'Lee', 'pw1'),
-      result: { value: false },
+      result: { value: { error: aConnectionFailure } },
       log: [`Exception during signup: ${timedOut}`],
     },
     {

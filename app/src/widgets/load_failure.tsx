@@ -2,16 +2,29 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '@core/errors';
-import { isConnectionFailure } from '@core/http/http';
+import { isConnectionFailure, type RequestFailure } from '@core/http/http';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { WrappingButton } from './wrapping_button';
 
-/** What went wrong, in the words of someone who is not a developer. */
-export function plainFailure(error: unknown): string {
-  return isConnectionFailure(error)
-    ? "Can't reach Quillmere. Check your connection."
-    : 'Something went wrong on our side.';
+/**
+ * What went wrong, in the words of someone who is not a developer; none for a refusal of what the user
+ * sent (a wrong password, an address already registered), which the screen's own line answers.
+ */
+export function plainFailure(failure: RequestFailure): string | null {
+  if ('status' in failure) {
+    if (failure.status === 429) return 'Too many attempts. Wait a minute and try again.';
+    if (failure.status < 500) return null;
+  } else if (isConnectionFailure(failure.error)) {
+    return "Can't reach Quillmere. Check your connection.";
+  }
+  return 'Something went wrong on our side.';
+}
+
+/** A notice's line with the plain words for its failure above it, when there are any. */
+export function withPlainLine(failure: RequestFailure, line: string): string {
+  const plain = plainFailure(failure);
+  return plain === null ? line : `${plain}\n${line}`;
 }
 
 /**
@@ -39,7 +52,7 @@ export function LoadFailure({
           {title}
         </Text>
       )}
-      <Text style={styles.plain}>{plainFailure(error)}</Text>
+      <Text style={styles.plain}>{plainFailure({ error })}</Text>
       {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
       <WrappingButton
         label="Try again"

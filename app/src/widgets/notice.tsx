@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useAnnounced } from '@core/a11y/accessibility';
@@ -39,4 +41,14 @@ export function Notice({
     </Snackbar>
   );
   return inPlace ? notice : <Portal>{notice}</Portal>;
+}
+
+/**
+ * A screen's notice and its setter; the notice goes when another screen covers this one, so that it does
+ * not stand over (or beside) that screen's own.
+ */
+export function useScreenNotice(): readonly [string | null, (message: string | null) => void] {
+  const [notice, setNotice] = useState<string | null>(null);
+  useFocusEffect(useCallback(() => () => setNotice(null), []));
+  return [notice, setNotice];
 }

@@ -217,6 +217,9 @@ export function retryAfterSeconds(response: HttpResponse, now: Date): number | n
   return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
 }
 
+/** Why a request gave nothing: what it threw on the way, or the status of the answer that refused it. */
+export type RequestFailure = { readonly error: unknown } | { readonly status: number };
+
 /** Success is status 200 exactly. */
 export function isOk(response: Pick<HttpResponse, 'status'>): boolean {
   return response.status === 200;

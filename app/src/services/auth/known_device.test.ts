@@ -84,7 +84,9 @@ describe('the known device at the substitute service', () => {
     // Another install guesses until the service makes every client it does not know wait.
     const guesser = install();
     for (let attempt = 0; attempt < 2; attempt++) {
-      expect(await guesser.auth.login(DEMO_EMAIL, 'not-the-password')).toEqual(new LoginFailure('failed'));
+      expect(await guesser.auth.login(DEMO_EMAIL, 'not-the-password')).toEqual(
+        new LoginFailure('failed', { status: 401 }),
+      );
     }
     expect(await guesser.auth.login(DEMO_EMAIL, 'not-the-password')).toMatchObject({ reason: 'tooManyAttempts' });
     const stranger = install();

@@ -1,4 +1,5 @@
 import { errorText } from '@core/errors';
+import { isConnectionFailure } from '@core/http/http';
 import type { JsonObject } from '@core/http/json';
 import { writtenAsInteger } from '@core/http/ordered_json';
 import { installPlatform } from '@platform';
@@ -56,17 +57,17 @@ describe('AuthService', () => {
 
     it('gives a failure for a refusal and logs its body', async () => {
       server.answer(() => json({ message: 'Invalid e-mail address or password' }, 401));
-      expect(await service().login('a@b.co', 'wrong-password')).toEqual(new LoginFailure('failed'));
+      expect(await service().login('a@b.co', 'wrong-password')).toEqual(new LoginFailure('failed', { status: 401 }));
       expect(logged).toEqual(['Login failed: {"message":"Invalid e-mail address or password"}']);
     });
 
     it.each([
-      [429, '225', new LoginFailure('tooManyAttempts', 225)],
-      [429, 'Mon, 21 Dec 2026 06:04:00 GMT', new LoginFailure('tooManyAttempts', 240)],
-      [429, 'soon', new LoginFailure('tooManyAttempts', null)],
-      [503, '2', new LoginFailure('busy', 2)],
-      [503, undefined, new LoginFailure('busy', null)],
-      [500, '30', new LoginFailure('failed')],
+      [429, '225', new LoginFailure('tooManyAttempts', { status: 429 }, 225)],
+      [429, 'Mon, 21 Dec 2026 06:04:00 GMT', new LoginFailure('tooManyAttempts', { status: 429 }, 240)],
+      [429, 'soon', new LoginFailure('tooManyAttempts', { status: 429 }, null)],
+      [503, '2', new LoginFailure('busy', { status: 503 }, 2)],
+      [503, undefined, new LoginFailure('busy', { status: 503 }, null)],
+      [500, '30', new LoginFailure('failed', { status: 500 })],
     ])('tells a %d with Retry-After %j from other failures', async (status, retryAfter, failure) => {
       restore();
       restore = installPlatform({ log: (line) => logged.push(line), clock: () => new Date('2026-12-21T06:00:00Z') });
@@ -92,7 +93,9 @@ describe('AuthService', () => {
       ],
     ])('gives a failure for %s after status 200', async (_, answer, line) => {
       server.answer(() => answer);
-      expect(await service().login('a@b.co', 'secret1')).toEqual(new LoginFailure('failed'));
+      expect(await service().login('a@b.co', 'secret1')).toEqual(
+        new LoginFailure('failed', { error: expect.any(Error) }),
+      );
       expect(logged[1]?.startsWith(line)).toBe(true);
       expect(logged.join('\n')).not.toContain('12345');
       expect(await tokens.getToken()).toBeNull();
@@ -101,7 +104,9 @@ describe('AuthService', () => {
     it('gives a failure when the token cannot be stored', async () => {
       tokens = new TokenService({ ...memoryStorage(), write: () => Promise.reject(new Error('keystore locked')) });
       server.answer(() => json({ authToken: 'tok' }));
-      expect(await service().login('a@b.co', 'secret1')).toEqual(new LoginFailure('failed'));
+      expect(await service().login('a@b.co', 'secret1')).toEqual(
+        new LoginFailure('failed', { error: new Error('keystore locked') }),
+      );
       expect(logged).toEqual(['Login successful', 'Exception during login: Error: keystore locked']);
     });
   });
@@ -122,15 +127,16 @@ describe('AuthService', () => {
     it.each([
       [201, '{"message":"created"}'],
       [409, '{"message":"An account with this e-mail address already exists"}'],
-    ])('counts status %d as a failure', async (status, body) => {
+    ])('counts status %d as a refusal', async (status, body) => {
       server.answer(() => ({ status, body }));
-      expect(await service().signUp('a@b.co', 'Ann', 'x', 'Lee', 'secret1')).toBe(false);
+      expect(await service().signUp('a@b.co', 'Ann', 'x', 'Lee', 'secret1')).toEqual({ status });
       expect(logged).toEqual([`Error during signup: ${body}`]);
     });
 
-    it('gives false when the service cannot be reached', async () => {
+    it('gives the connection failure when the service cannot be reached', async () => {
       await server.close();
-      expect(await service().signUp('a@b.co', 'Ann', 'x', 'Lee', 'secret1')).toBe(false);
+      const failure = await service().signUp('a@b.co', 'Ann', 'x', 'Lee', 'secret1');
+      expect(failure !== true && 'error' in failure && isConnectionFailure(failure.error)).toBe(true);
       expect(logged).toEqual(['Exception during signup: TypeError: fetch failed']);
       server = await startLoopbackServer();
     });

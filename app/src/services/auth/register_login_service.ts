@@ -1,5 +1,5 @@
 import { AppError, errorText } from '@core/errors';
-import { type HttpResponse, isOk, retryAfterSeconds, send } from '@core/http/http';
+import { type HttpResponse, isOk, type RequestFailure, retryAfterSeconds, send } from '@core/http/http';
 import {
   isJsonObject,
   type JsonObject,
@@ -20,16 +20,18 @@ export class LoginFailure {
   constructor(
     /** `tooManyAttempts` and `busy` are the service's own refusals (429, 503); every other failure is `failed`. */
     readonly reason: 'failed' | 'tooManyAttempts' | 'busy',
+    readonly cause: RequestFailure,
     /** How long the service asked to wait, in seconds; null when it did not say. */
     readonly retryAfterSeconds: number | null = null,
   ) {}
 }
 
 function loginFailure(response: HttpResponse): LoginFailure {
-  if (response.status === 429)
-    return new LoginFailure('tooManyAttempts', retryAfterSeconds(response, platform.clock()));
-  if (response.status === 503) return new LoginFailure('busy', retryAfterSeconds(response, platform.clock()));
-  return new LoginFailure('failed');
+  const { status } = response;
+  if (status === 429)
+    return new LoginFailure('tooManyAttempts', { status }, retryAfterSeconds(response, platform.clock()));
+  if (status === 503) return new LoginFailure('busy', { status }, retryAfterSeconds(response, platform.clock()));
+  return new LoginFailure('failed', { status });
 }
 
 /** Everything about the user's account: sign-in, sign-up, sign-out, the user document and its profile. */
@@ -76,7 +78,7 @@ export class AuthService {
       return answer;
     } catch (error) {
       platform.log(`Exception during login: ${errorText(error)}`);
-      return new LoginFailure('failed');
+      return new LoginFailure('failed', { error });
     }
   }
 
@@ -91,13 +93,14 @@ export class AuthService {
     }
   }
 
+  /** True once the service has made the account; else why not. */
   async signUp(
     email: string,
     firstName: string,
     idealJob: string,
     lastName: string,
     password: string,
-  ): Promise<boolean> {
+  ): Promise<true | RequestFailure> {
     try {
       const response = await send({
         method: 'POST',
@@ -108,13 +111,13 @@ export class AuthService {
       });
       if (!isOk(response)) {
         platform.log(`Error during signup: ${response.text}`);
-        return false;
+        return { status: response.status };
       }
       platform.log('Signup successful');
       return true;
     } catch (error) {
       platform.log(`Exception during signup: ${errorText(error)}`);
-      return false;
+      return { error };
     }
   }
 

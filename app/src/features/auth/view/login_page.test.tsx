@@ -103,6 +103,7 @@ describe('LoginPage', () => {
     [429, {}, 'Too many attempts to log in to this account. Please try again later.'],
     [503, { 'Retry-After': '2' }, 'Quillmere is busy right now. Please try again in a moment.'],
     [503, { 'Retry-After': '120' }, 'Quillmere is busy right now. Please try again in 2 minutes.'],
+    [500, {}, 'Something went wrong on our side.\nFailed to login. Please try again.'],
   ])('answered %d with %j, tells the user what to do and stays', async (status, headers, notice) => {
     fakeFetch({
       '/login': () => new Response(JSON.stringify({ message: 'Refused' }), { status, headers }),
@@ -148,7 +149,9 @@ describe('LoginPage', () => {
       const progress = () => within(screen.getByLabelText('Login')).queryByRole('progressbar');
       await waitFor(() => expect(progress()).toBeOnTheScreen());
       pressLogin();
-      expect(await screen.findByText('Failed to login. Please try again.')).toBeOnTheScreen();
+      expect(
+        await screen.findByText("Can't reach Quillmere. Check your connection.\nFailed to login. Please try again."),
+      ).toBeOnTheScreen();
       expect(progress()).toBeNull();
       expect(silent.paths().filter((path) => path === '/login')).toHaveLength(1);
       expect(screen.getByTestId('login-page')).toBeOnTheScreen();

@@ -15,7 +15,8 @@ import { AuthPageFrame, TextLink } from './auth_page_frame';
 import { FormTextField } from '@widgets/form_field';
 import { emailFieldProps, nextKeyProps, passwordFieldProps } from './sign_in_fields';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
-import { Notice } from '@widgets/notice';
+import { Notice, useScreenNotice } from '@widgets/notice';
+import { withPlainLine } from '@widgets/load_failure';
 import { useShown } from '@core/hooks/use_shown';
 import { useBusy } from '@core/hooks/use_busy';
 import { accountCreated } from '../account_created';
@@ -37,7 +38,7 @@ function waitInWords(seconds: number): string {
 }
 
 /** What the user reads when a login did not go through: a refusal that asks for a wait names the wait. */
-function failureNotice({ reason, retryAfterSeconds: wait }: LoginFailure): string {
+function failureNotice({ reason, cause, retryAfterSeconds: wait }: LoginFailure): string {
   switch (reason) {
     case 'tooManyAttempts':
       return `Too many attempts to log in to this account. Please try again ${wait === null ? 'later' : `in ${waitInWords(wait)}`}.`;
@@ -45,7 +46,7 @@ function failureNotice({ reason, retryAfterSeconds: wait }: LoginFailure): strin
       // The service's own waits when busy are seconds; only a longer one is worth naming.
       return `Quillmere is busy right now. Please try again in ${wait === null || wait <= 60 ? 'a moment' : waitInWords(wait)}.`;
     case 'failed':
-      return 'Failed to login. Please try again.';
+      return withPlainLine(cause, 'Failed to login. Please try again.');
   }
 }
 
@@ -64,7 +65,7 @@ export function LoginPage({ route }: NativeStackScreenProps<RootStackParamList, 
   const _passwordFocusNode = useRef<TextInput>(null);
   // The rules run only when Login is pressed; their messages stay until the next press.
   const [messages, setMessages] = useState<LoginMessages>(noMessages);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useScreenNotice();
   const shownRef = useShown();
   const { busy, run } = useBusy();
 

@@ -3,6 +3,7 @@ import { Keyboard, TextInput } from 'react-native';
 
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
 import { AuthService } from '@services/auth/register_login_service';
+import { fakeFetch } from '@test/fake_fetch';
 import { startInProcessService } from '@test/in_process_service';
 import { openLandingPage } from '@test/open_app';
 import { recordPlatform } from '@test/recording_platform';
@@ -26,6 +27,8 @@ const newAccount = {
   Password: 'wards-and-rotas',
   'Ideal job': 'Band 6 School Nurse in London',
 };
+const answer = (status: number, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify({ message: 'Refused' }), { status, headers });
 const signUps = (requests: Request[]) => requests.filter((request) => request.url.endsWith('/signup'));
 
 describe('RegisterPage', () => {
@@ -115,6 +118,7 @@ describe('RegisterPage', () => {
     expect(screen.queryByRole('link', { name: 'Log in' })).toBeNull();
     fill({ ...newAccount, Email: DEMO_EMAIL });
     fireEvent.press(screen.getByLabelText('Register'));
+    // The address is taken: nothing for plain words to add to the way to log in.
     expect(await screen.findByText('Failed to register. Please try again.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email').props.value).toBe(DEMO_EMAIL);
     expect(screen.getByText('Already have an account?', { exact: false })).toBeOnTheScreen();
@@ -123,6 +127,34 @@ describe('RegisterPage', () => {
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(screen.queryByText(/^Account created/)).toBeNull();
   });
+
+  it.each([
+    [429, () => answer(429, { 'Retry-After': '60' }), 'Too many attempts. Wait a minute and try again.'],
+    [503, () => answer(503, { 'Retry-After': '2' }), 'Something went wrong on our side.'],
+    [500, () => answer(500), 'Something went wrong on our side.'],
+    [
+      'no network',
+      () => Promise.reject(new TypeError('Network request failed')),
+      "Can't reach Quillmere. Check your connection.",
+    ],
+  ])(
+    'after a failed sign-up (%s) says plainly why above the notice, and keeps the fields',
+    async (_, refuse, plain) => {
+      fakeFetch({
+        '/signup': refuse,
+        '/jobs/public': () => new Response(JSON.stringify({ jobs: [], jobs_count: 0 }), { status: 200 }),
+      });
+      await openRegisterPage();
+      fill(newAccount);
+      fireEvent.press(screen.getByLabelText('Register'));
+      expect(await screen.findByText(`${plain}\nFailed to register. Please try again.`)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Email').props.value).toBe(newAccount.Email);
+      // The notice is this page's: it goes as the login page covers it, well before its own time is up.
+      fireEvent.press(screen.getByLabelText('Log In'));
+      await screen.findByTestId('login-page');
+      await waitFor(() => expect(screen.queryByText(/Failed to register/)).toBeNull(), { timeout: 1500 });
+    },
+  );
 
   it('opens the user agreement and the privacy notice, and pushes a login page from "Log In"', async () => {
     startInProcessService({ vacancies: 5 });

@@ -14,7 +14,8 @@ import { AuthPageFrame, TextLink } from './auth_page_frame';
 import { FormTextField } from '@widgets/form_field';
 import { emailFieldProps, nextKeyProps, passwordFieldProps } from './sign_in_fields';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
-import { Notice } from '@widgets/notice';
+import { Notice, useScreenNotice } from '@widgets/notice';
+import { withPlainLine } from '@widgets/load_failure';
 import { useShown } from '@core/hooks/use_shown';
 import { useBusy } from '@core/hooks/use_busy';
 import { accountCreated } from '../account_created';
@@ -47,7 +48,7 @@ export function RegisterPage() {
   const [_obscureText, setObscureText] = useState(true);
   const [texts, setTexts] = useState<Texts>(empty);
   const [messages, setMessages] = useState<Messages>(noMessages);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useScreenNotice();
   // After a refusal, which is most often an address already registered, the way to log in stays in view.
   const [failed, setFailed] = useState(false);
   const _firstNameFocusNode = useRef<TextInput>(null);
@@ -86,13 +87,13 @@ export function RegisterPage() {
         texts.password,
       );
       if (!shownRef.current) return;
-      if (created) {
+      if (created === true) {
         accountCreated.remember(texts.email);
         navigation.replace('Login');
         return;
       }
       setFailed(true);
-      setNotice('Failed to register. Please try again.');
+      setNotice(withPlainLine(created, 'Failed to register. Please try again.'));
     });
 
   return (
