@@ -7,10 +7,10 @@ import type { Statement } from 'better-sqlite3';
 
 import { createApp } from './app';
 import { DEFAULT_SEED_SIZE, openDatabase, type Db } from './db';
-import { facetToken, type FacetKind } from './facets';
+import { facetLetters, facetToken, type FacetKind } from './facets';
 import { jobListings, matchExpression, PAGE_SIZE } from './jobs';
 import { connectionReads, readPool, type Reads } from './reads';
-import { IndexedWords, MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
+import { IndexedWords, MAX_WORD_LENGTH, MAX_WORDS, searchWords, TEXT_COLUMNS } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
 import { allGrades, allProfessions, allRegions, countries, jobGroups, medicalSpecialities } from './vocabulary';
@@ -254,6 +254,9 @@ async function everyId(query: string): Promise<{ ids: string[]; count: number }>
 }
 
 describe('searching by the beginnings of words', () => {
+  const reads = connectionReads(db);
+  const matching = db.prepare('SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ?').pluck();
+
   it('finds every vacancy that "nurse" finds with "nurs", and the "nursing" ones too', async () => {
     const nurse = await everyId('sort=newest&q=nurse');
     const nurs = await everyId('sort=newest&q=nurs');
@@ -284,6 +287,23 @@ describe('searching by the beginnings of words', () => {
   ])('never finds the filter of a %s (%s) by the beginning of its token', async (kind, name) => {
     const beginning = facetToken(kind, name).slice(0, 4);
     expect((await list(`sort=newest&q=${beginning}`)).jobs_count).toBe(seed.filter(mentions(beginning)).length);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a beginning of a few words', 'nurs', true],
+    ['a whole word that also begins others', 'nurse', true],
+    ['a beginning with a filter letter', 'car', true],
+    ['a beginning of letters and digits', 'a0', true],
+    ['a beginning of many words', 'st', false],
+    ['a beginning of no word', 'zzqxj', false],
+    ['a number', '24', false],
+  ])('finds with %s (%s) what the index finds for that beginning', async (_, word, spelledOut) => {
+    const match = matchExpression((key) => (key === 'q' ? word : undefined), await IndexedWords.read(reads)) as string;
+    expect(match.includes('*')).toBe(!spelledOut);
+    const beginning = `${facetLetters.has(word[0]!) ? `${TEXT_COLUMNS} : ` : ''}"${word}"*`;
+    const found = (expression: string) => matching.all(expression) as number[];
+    expect(found(match)).toEqual(found(beginning));
+    if (word !== 'zzqxj') expect(found(beginning).length).toBeGreaterThan(0);
   });
 
   it.each<[string, string, string[]]>([

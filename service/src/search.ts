@@ -113,20 +113,38 @@ const phrases = knownPhrases();
 const longestPhrase = Math.max(...[...phrases.keys()].map((key) => key.split(' ').length));
 const phraseWords = new Set([...phrases.keys()].flatMap((key) => key.split(' ')));
 
+/** The index of the first of `sorted` that is not below `start`. */
+function firstFrom(sorted: readonly string[], start: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid]! < start) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+// Terms from "a" on: past every number (the references and figures, nearly all of the index's terms).
+const FIRST_TERM = 'a';
+
 /** The words the index holds, for telling a typo from a word and for finding what it was meant to be. */
 export class IndexedWords {
   private readonly sorted: string[];
   private readonly documents = new Map<string, number>();
+  /** Every term from FIRST_TERM on, outside the filter tokens, letters or not. */
+  private readonly terms: string[];
 
-  /** Read from the index's vocabulary: letters only (from "a" on, past every number), outside the filter tokens. */
+  /** Read from the index's vocabulary, outside the filter tokens. */
   static async read(reads: Reads): Promise<IndexedWords> {
     const rows = await reads.rows(
-      "SELECT term, sum(doc) FROM vacancy_words WHERE term >= 'a' AND col <> 'facets' GROUP BY term",
+      `SELECT term, sum(doc) FROM vacancy_words WHERE term >= '${FIRST_TERM}' AND col <> 'facets' GROUP BY term`,
     );
     return new IndexedWords(rows as [string, number][]);
   }
 
   private constructor(rows: readonly [string, number][]) {
+    this.terms = rows.map(([term]) => term).sort();
     for (const [term, n] of rows) if (/^\p{L}+$/u.test(term)) this.documents.set(term, n);
     for (const word of phraseWords) if (!this.documents.has(word)) this.documents.set(word, 0);
     this.sorted = [...this.documents.keys()].sort();
@@ -134,14 +152,18 @@ export class IndexedWords {
 
   /** Whether some word begins with `start`. */
   begins(start: string): boolean {
-    let low = 0;
-    let high = this.sorted.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (this.sorted[mid]! < start) low = mid + 1;
-      else high = mid;
+    return this.sorted[firstFrom(this.sorted, start)]?.startsWith(start) ?? false;
+  }
+
+  /** Every term of the index that begins with `start`, or null when more than `most` do or they were not read. */
+  beginningWith(start: string, most: number): string[] | null {
+    if (start < FIRST_TERM) return null;
+    const found: string[] = [];
+    for (let i = firstFrom(this.terms, start); this.terms[i]?.startsWith(start); i++) {
+      if (found.length === most) return null;
+      found.push(this.terms[i]!);
     }
-    return this.sorted[low]?.startsWith(start) ?? false;
+    return found;
   }
 
   /** The word one letter away from `typed` (one dropped, added, changed or two swapped) found in most vacancies. */
@@ -173,6 +195,8 @@ export class IndexedWords {
 
 // Shorter words are too often meant as they stand, or as the beginning of a longer one.
 const TYPO_FROM = 5;
+// Past this many, naming the words a beginning stands for costs more than letting the index find them.
+const MAX_SPELLED_OUT = 8;
 
 /** The full-text expressions that each must hold for a vacancy to match `q`. */
 export function textTerms(q: string, words: IndexedWords): string[] {
@@ -196,7 +220,15 @@ export function textTerms(q: string, words: IndexedWords): string[] {
       // Every filter token begins with its kind's letter, so words that begin otherwise cannot match one and need
       // no column filter, which costs a wide search a third of its time.
       const columns = facetLetters.has(kept[0]!.text[0]!) ? `${TEXT_COLUMNS} : ` : '';
-      terms.add(`${columns}${quoted(kept.map((t) => t.text))}${exact ? '' : '*'}`);
+      // The index merges every word a beginning stands for before it can walk them; naming the few there are
+      // lets it walk them side by side, a third quicker.
+      const spelled = exact || kept.length > 1 ? null : words.beginningWith(kept[0]!.text, MAX_SPELLED_OUT);
+      if (spelled && spelled.length > 0) {
+        const each = spelled.map((term) => quoted([term]));
+        terms.add(`${columns}${each.length === 1 ? each[0] : `(${each.join(' OR ')})`}`);
+      } else {
+        terms.add(`${columns}${quoted(kept.map((t) => t.text))}${exact ? '' : '*'}`);
+      }
     }
     plain = [];
   };
