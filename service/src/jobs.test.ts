@@ -293,8 +293,8 @@ describe('searching by the beginnings of words', () => {
     ['a beginning of a few words', 'nurs', true],
     ['a whole word that also begins others', 'nurse', true],
     ['a beginning with a filter letter', 'car', true],
-    ['a beginning of letters and digits', 'a0', true],
-    ['a beginning of many words', 'st', false],
+    ['a word of letters and digits', 'a00', true],
+    ['a two-letter beginning, which the index keeps whole', 'mi', false],
     ['a beginning of no word', 'zzqxj', false],
     ['a number', '24', false],
   ])('finds with %s (%s) what the index finds for that beginning', async (_, word, spelledOut) => {
@@ -304,6 +304,17 @@ describe('searching by the beginnings of words', () => {
     const found = (expression: string) => matching.all(expression) as number[];
     expect(found(match)).toEqual(found(beginning));
     if (word !== 'zzqxj') expect(found(beginning).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, number, string, string[] | null]>([
+    ['eight words, all of them', 8, 'car', ['cara', 'carb', 'carc', 'card', 'care', 'carf', 'carg', 'carh']],
+    ['nine words, none', 9, 'car', null],
+    ['no word', 8, 'cax', []],
+    ['a number, none: numbers are not read', 8, '24', null],
+  ])('names the words a beginning stands for: of %s', async (_, count, beginning, expected) => {
+    const terms = ['ca', 'cat', ...Array.from({ length: count }, (_, i) => `car${String.fromCharCode(97 + i)}`)];
+    const fixture = { rows: async () => terms.map((term) => [term, 1]) } as unknown as Reads;
+    expect((await IndexedWords.read(fixture)).beginningWith(beginning, 8)).toEqual(expected);
   });
 
   it.each<[string, string, string[]]>([

@@ -197,6 +197,8 @@ export class IndexedWords {
 const TYPO_FROM = 5;
 // Past this many, naming the words a beginning stands for costs more than letting the index find them.
 const MAX_SPELLED_OUT = 8;
+// The longest beginnings the index keeps lists of its own for (its prefix lengths in db.ts).
+const INDEXED_BEGINNINGS = 2;
 
 /** The full-text expressions that each must hold for a vacancy to match `q`. */
 export function textTerms(q: string, words: IndexedWords): string[] {
@@ -220,9 +222,11 @@ export function textTerms(q: string, words: IndexedWords): string[] {
       // Every filter token begins with its kind's letter, so words that begin otherwise cannot match one and need
       // no column filter, which costs a wide search a third of its time.
       const columns = facetLetters.has(kept[0]!.text[0]!) ? `${TEXT_COLUMNS} : ` : '';
-      // The index merges every word a beginning stands for before it can walk them; naming the few there are
-      // lets it walk them side by side, a third quicker.
-      const spelled = exact || kept.length > 1 ? null : words.beginningWith(kept[0]!.text, MAX_SPELLED_OUT);
+      // Past the beginnings it keeps, the index merges every word a beginning stands for before it can walk them;
+      // naming the few there are lets it walk them side by side, up to a third quicker.
+      const [only] = kept.length === 1 && !exact ? kept : [];
+      const spelled =
+        only && [...only.text].length > INDEXED_BEGINNINGS ? words.beginningWith(only.text, MAX_SPELLED_OUT) : null;
       if (spelled && spelled.length > 0) {
         const each = spelled.map((term) => quoted([term]));
         terms.add(`${columns}${each.length === 1 ? each[0] : `(${each.join(' OR ')})`}`);
