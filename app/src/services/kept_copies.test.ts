@@ -4,10 +4,11 @@ import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import type { DeviceStorage, SecureStorage } from '@platform/types';
 import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
-import { vacancyJson } from '@test/vacancy_fixture';
+import { jobsAnswerText, numberedSpecificationText, vacancyJson } from '@test/vacancy_fixture';
+import { keysInOrder } from '@core/http/ordered_json';
 import { AuthService } from './auth/register_login_service';
 import { TokenService } from './auth/token_service';
-import { JobService } from './jobs/job_services';
+import { JobService, readPublicJobs } from './jobs/job_services';
 import { MyJobsService } from './myJobs/my_jobs_service';
 
 const ann = { email: 'Ann@Ward.test', first_name: 'Ann', profile: { audits: [{ id: 1, title: 'Falls' }] } };
@@ -86,6 +87,58 @@ describe('the copies kept on the device', () => {
     const fresh = await new JobService(server.baseUrl).fetchPublicJob('v-1');
     expect((await unreachable().fetchPublicJob('v-1')).value).toEqual(fresh.value);
     expect(await failure(unreachable().fetchPublicJob('v-2'))).toContain('TypeError');
+  });
+
+  it("keeps a vacancy from a list's answer as its own answer, without asking for it, in the order it came", async () => {
+    await signIn(ann);
+    installPlatform({ secureStore: session });
+    const before = server.requests.length;
+    const [listed] = readPublicJobs({ status: 200, text: jobsAnswerText(numberedSpecificationText) }).jobs;
+    await new JobService(server.baseUrl).keepJob(listed!);
+    expect(server.requests).toHaveLength(before);
+
+    const kept = await new JobService('http://127.0.0.1:9/api').fetchPublicJob('v-1');
+    expect(kept.keptAt).toEqual(now);
+    expect(kept.value).toEqual(listed);
+    expect([...kept.value.personSpecification!.keys()]).toEqual(['Qualifications', '2024', '1']);
+    expect([...kept.value.personSpecification!.get('Qualifications')!.keys()]).toEqual(['Essential', '2', '1']);
+  });
+
+  it('follows a profile save the service took, and not one it refused', async () => {
+    await loadAnn();
+    const audits = [{ id: 1, title: 'Falls' }, { id: 2, title: 'Sepsis' }];
+    now = new Date('2026-03-03T14:40:00Z');
+    server.answer(() => json({ message: 'Profile updated successfully' }));
+    await online().updateProfile(audits, 'audits');
+    await online().updateProfileUser({ mobile_number: '0799' });
+    server.answer(() => json({ message: 'Server error' }, 500));
+    await failure(online().updateProfile([], 'audits'));
+
+    const kept = await offline().fetchUser();
+    expect(kept.keptAt).toEqual(now);
+    expect(kept.value).toEqual({ ...ann, profile: { audits, personal_information: { mobile_number: '0799' } } });
+    expect(keysInOrder((kept.value as { profile: object }).profile as Record<string, unknown>)).toEqual([
+      'audits',
+      'personal_information',
+    ]);
+  });
+
+  it('keeps copies of a session signed in before they were kept, under the user its document names', async () => {
+    await session.write('authToken', 'secret-token-1');
+    server.answer(() => json({ user: ann }));
+    await online().fetchUser();
+    expect(await session.read('sessionUser')).toBe('Ann@Ward.test');
+    expect((await offline().fetchUser()).value).toEqual(ann);
+  });
+
+  it("reads a vacancy's stage from the user jobs kept, for its heart, when the service cannot be reached", async () => {
+    await signIn(ann);
+    const applied = { _id: 'e2', job_id: 'v-9' };
+    server.answer(() => json({ ...annJobs, applied_jobs: [applied], interview_jobs: [] }));
+    await new MyJobsService(server.baseUrl, tokens()).checkJobStage('v-9');
+    const unreachable = new MyJobsService('http://127.0.0.1:9/api', tokens());
+    expect(await unreachable.checkJobStage('v-9')).toEqual({ stage: 'applied' });
+    expect(await unreachable.checkJobStage('v-1')).toEqual({ stage: null });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { deleteAll, userKey } from '@core/device_keys';
 import { errorText } from '@core/errors';
 import { type HttpResponse, isConnectionFailure } from '@core/http/http';
 import { isJsonObject } from '@core/http/json';
+import { parseJsonKeepingOrder, stringifyKeepingOrder } from '@core/http/ordered_json';
 import { platform } from '@platform';
 import type { SecureStorage } from '@platform/types';
 
@@ -19,10 +20,16 @@ export interface Kept<T> {
 /** Which of the signed-in user's answers a copy is of: the user document, the user's jobs, or one vacancy. */
 export type KeptPart = 'user' | 'userJobs' | `job ${string}`;
 
-// Callers that share one exchange get one answer object: it is written once.
-const written = new WeakSet<HttpResponse>();
+// Callers that share one exchange get one answer object: it is written once, and each caller waits for that.
+const keeping = new WeakMap<HttpResponse, Promise<void>>();
+
+// Copies are written one after another, so one changed in place is never written over by an older write.
+let writing: Promise<unknown> = Promise.resolve();
 
 const copyKey = (email: string, part: KeptPart) => `${userKey('offline', email)} ${part}`;
+
+/** A copy's answer as read, for a change in place; its text is written back in the order it was read. */
+export type KeptAnswer = Record<string, unknown>;
 
 /**
  * The signed-in user's last answers kept on this device, to show while the service cannot be reached, under
@@ -46,12 +53,14 @@ export class KeptCopies {
   /**
    * The answer to `request` as `read` takes it, kept once it reads well. When the service cannot be reached
    * (no network, or the time limit), the copy of the last answer kept instead, with its time; an answer that
-   * is refused or unreadable is an error, never a reason to show the copy.
+   * is refused or unreadable is an error, never a reason to show the copy. `owner`: the user an answer names,
+   * for a session signed in before copies were kept, which has nobody named beside its token.
    */
   async load<T>(
     part: KeptPart,
     request: () => Promise<HttpResponse>,
     read: (response: HttpResponse) => T,
+    owner?: (value: T) => string | null,
   ): Promise<Kept<T>> {
     let response: HttpResponse;
     try {
@@ -68,23 +77,67 @@ export class KeptCopies {
       }
     }
     const value = read(response);
-    await this.keep(part, response);
+    if (response.status === 200) {
+      let kept = keeping.get(response);
+      if (kept === undefined) {
+        const named = owner?.(value) ?? null;
+        kept = (named === null ? Promise.resolve() : this.claim(named)).then(() => this.keep(part, response.text));
+        keeping.set(response, kept);
+      }
+      await kept;
+    }
     return { value, keptAt: null };
   }
 
-  private async keep(part: KeptPart, response: HttpResponse): Promise<void> {
-    if (response.status !== 200 || written.has(response)) return;
-    written.add(response);
+  /** `text` as the signed-in user's copy of `part`, received now. */
+  keep(part: KeptPart, text: string): Promise<void> {
+    return this.inTurn(async (email) => {
+      await this.write(email, part, text);
+    });
+  }
+
+  /**
+   * The copy of `part` brought up to date with a change the service took: `edit` changes the answer in place
+   * and tells whether it did. The copy then counts as received now.
+   */
+  change(part: KeptPart, edit: (answer: KeptAnswer) => boolean): Promise<void> {
+    return this.inTurn(async (email) => {
+      const copy = await this.copyOf(part);
+      if (copy === null) return;
+      const answer = parseJsonKeepingOrder(copy.response.text);
+      if (isJsonObject(answer) && edit(answer as KeptAnswer))
+        await this.write(email, part, stringifyKeepingOrder(answer));
+    });
+  }
+
+  /** Runs `work` for the signed-in user once the copies written before it are, when somebody is signed in. */
+  private inTurn(work: (email: string) => Promise<void>): Promise<void> {
+    const run = writing.then(async () => {
+      try {
+        const email = await this.session.read(sessionUserKey);
+        if (email !== null) await work(email);
+      } catch (error) {
+        platform.log(`Could not keep a copy on this device: ${errorText(error)}`);
+      }
+    });
+    writing = run;
+    return run;
+  }
+
+  private async write(email: string, part: KeptPart, text: string): Promise<void> {
+    const key = copyKey(email, part);
+    const copy = { savedAt: platform.clock().toISOString(), text };
+    await platform.deviceStorage.write(key, JSON.stringify(copy));
+    // A "Log Out" while it was written has deleted the others: this one goes too.
+    if ((await this.session.read(sessionUserKey)) !== email) await platform.deviceStorage.delete(key);
+  }
+
+  /** Names the session's user where nobody is named yet. */
+  private async claim(email: string): Promise<void> {
     try {
-      const email = await this.session.read(sessionUserKey);
-      if (email === null) return;
-      const key = copyKey(email, part);
-      const copy = { savedAt: platform.clock().toISOString(), text: response.text };
-      await platform.deviceStorage.write(key, JSON.stringify(copy));
-      // A "Log Out" while it was written has deleted the others: this one goes too.
-      if ((await this.session.read(sessionUserKey)) !== email) await platform.deviceStorage.delete(key);
+      if ((await this.session.read(sessionUserKey)) === null) await this.keepFor(email);
     } catch (error) {
-      platform.log(`Could not keep a copy on this device: ${errorText(error)}`);
+      platform.log(`Could not keep copies on this device: ${errorText(error)}`);
     }
   }
 

@@ -1,4 +1,4 @@
-import { parseJsonKeepingOrder, keysInOrder } from './ordered_json';
+import { parseJsonKeepingOrder, keysInOrder, stringifyKeepingOrder, writtenAsInteger } from './ordered_json';
 import type { JsonObject } from './json';
 
 describe('parseJsonKeepingOrder', () => {
@@ -25,5 +25,30 @@ describe('parseJsonKeepingOrder', () => {
 
   it("falls back to an object's own order for one it did not read", () => {
     expect(keysInOrder({ b: 1, 2: 2 })).toEqual(['2', 'b']);
+  });
+});
+
+describe('stringifyKeepingOrder', () => {
+  it.each([
+    ['members that look like numbers', '{"b":{"2024":["x"],"1":[]},"10":null,"a":"\\\\"}'],
+    ['whole numbers written with a fraction', '{"id":12.0,"n":[1,2.5],"big":1e+21,"o":{"x":-3.0}}'],
+    ['lists of objects and empty values', '[{"z":1,"0":{}},[],"é"]'],
+  ])('writes back the text it read, for %s', (_, text) => {
+    expect(stringifyKeepingOrder(parseJsonKeepingOrder(text))).toBe(text);
+  });
+
+  it('reads back as the same value, with what the decoders look at', () => {
+    const value = parseJsonKeepingOrder('{ "id" : 1.50e1, "9": true }') as JsonObject;
+    const again = parseJsonKeepingOrder(stringifyKeepingOrder(value)) as JsonObject;
+    expect(again).toEqual(value);
+    expect(keysInOrder(again)).toEqual(['id', '9']);
+    expect(writtenAsInteger(again, 'id')).toBe(false);
+  });
+
+  it('writes members added after the reading after the others, and none that were taken out', () => {
+    const value = parseJsonKeepingOrder('{"b":1,"a":2}') as Record<string, unknown>;
+    value['3'] = 'new';
+    delete value.b;
+    expect(stringifyKeepingOrder(value)).toBe('{"a":2,"3":"new"}');
   });
 });

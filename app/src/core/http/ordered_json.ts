@@ -113,3 +113,28 @@ const backslash = 92;
 const isSpace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
 /** What may follow a number, a literal or a string. */
 const endsValue = (code: number) => isSpace(code) || code === 44 || code === 93 || code === 125;
+
+/**
+ * The JSON text of a value read by `parseJsonKeepingOrder`: members in the order they were read, and a whole
+ * number that was written with a fraction still written with one, so reading it again gives what was read.
+ */
+export function stringifyKeepingOrder(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map((item) => stringifyKeepingOrder(item ?? null)).join(',')}]`;
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  const object = value as JsonObject;
+  const read = keysInOrder(object);
+  // Members added since it was read follow those it was read with.
+  const names = [...read, ...Object.keys(object).filter((name) => !read.includes(name))];
+  const members = names
+    .filter((name) => object[name] !== undefined)
+    .map((name) => `${JSON.stringify(name)}:${memberText(object, name)}`);
+  return `{${members.join(',')}}`;
+}
+
+function memberText(object: JsonObject, name: string): string {
+  const member = object[name];
+  if (typeof member !== 'number' || !Number.isInteger(member) || writtenAsInteger(object, name))
+    return stringifyKeepingOrder(member);
+  const digits = JSON.stringify(member);
+  return /e/i.test(digits) ? digits : `${digits}.0`;
+}

@@ -65,12 +65,20 @@ function readPersonSpecification(value: unknown): PersonSpecification | null {
   );
 }
 
+// The JSON each vacancy was decoded from, for a copy of it to be kept as the service sent it.
+const decodedFrom = new WeakMap<Job, JsonObject>();
+
+/** The JSON `job` was decoded from; null for one that was not decoded. */
+export function jobJson(job: Job): JsonObject | null {
+  return decodedFrom.get(job) ?? null;
+}
+
 /** Decodes one vacancy of the public vacancies answer; a missing or mistyped member raises. */
 export function jobFromJson(json: unknown): Job {
   const vacancy: JsonObject = requireObject(json, 'job');
   const employer = requireObject(vacancy.employer, 'employer');
   const location = requireObject(employer.location, 'employer.location');
-  return {
+  const job: Job = {
     id: requireText(vacancy._id, '_id'),
     title: requireText(vacancy.title, 'title'),
     employerName: requireText(employer.name, 'employer.name'),
@@ -87,6 +95,8 @@ export function jobFromJson(json: unknown): Job {
     jobDescription: optionalTextList(vacancy.job_description, 'job_description'),
     personSpecification: readPersonSpecification(vacancy.person_specification),
   };
+  decodedFrom.set(job, vacancy);
+  return job;
 }
 
 function alike(a: unknown, b: unknown): boolean {

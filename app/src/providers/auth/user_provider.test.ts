@@ -140,6 +140,22 @@ describe('UserProvider', () => {
     expect(provider.user).toEqual(newer);
   });
 
+  it('shows personal information the service took after a load that cannot reach it, and so does a later start', async () => {
+    const { provider } = await loaded();
+    server.answer(() => json({ message: 'Profile updated successfully' }));
+    expect(await provider.updateUserProfile('01/02/1990', 'English', '0799', '')).toEqual({ saved: true });
+    await server.close();
+
+    const shownAfter = async (store: UserProvider) => {
+      await store.fetchUser();
+      expect(store.keptAt).not.toBeNull();
+      return (store.user?.profile as { personal_information: unknown }).personal_information;
+    };
+    const saved = { mobile_number: '0799', date_of_birth: '01/02/1990', visa_information: '', languages: 'English' };
+    expect(await shownAfter(provider)).toEqual(saved);
+    expect(await shownAfter(new UserProvider())).toEqual(saved);
+  });
+
   it('forgets the user at logout, and keeps it but not the token when the service refuses', async () => {
     const { provider } = await loaded();
     server.answer(() => ({ status: 500 }));

@@ -3,6 +3,7 @@ import { isJsonObject } from '@core/http/json';
 import { platform } from '@platform';
 import { AuthService, type UserDocument } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
+import { Freshness } from '../freshness';
 import { knownOffline, notSaved, offline, saved, type SaveOutcome } from '../users/save_outcome';
 
 /** The signed-in user's document: names, e-mail and personal information. */
@@ -10,13 +11,17 @@ export class UserProvider extends ChangeNotifier {
   user: UserDocument | null = null;
   /** Why the last load failed, for the page to say so; null after one that succeeded. */
   lastLoadFailure: { readonly error: unknown } | null = null;
-  /** When the document shown was received, while it is the copy kept on this device; null when fresh. */
-  keptAt: Date | null = null;
+  private readonly freshness = new Freshness();
   readonly authService = new AuthService();
 
   constructor() {
     super();
     void this.fetchUser();
+  }
+
+  /** When the document shown was received, while it is not fresh (the service could not be reached); else null. */
+  get keptAt(): Date | null {
+    return this.freshness.keptAt;
   }
 
   get firstName(): string {
@@ -41,8 +46,10 @@ export class UserProvider extends ChangeNotifier {
       const { value: user, keptAt } = await this.authService.fetchUser();
       this.lastLoadFailure = null;
       if (user === null) return;
-      this.user = user;
-      this.keptAt = keptAt;
+      if (!this.freshness.keeps(keptAt)) {
+        this.user = user;
+        this.freshness.took(keptAt);
+      }
       this.notifyListeners();
     } catch (error) {
       this.lastLoadFailure = { error };
@@ -89,6 +96,7 @@ export class UserProvider extends ChangeNotifier {
         visa_information: visaInformation,
         languages,
       });
+      this.freshness.accepted();
       this.notifyListeners();
       return saved;
     } catch (error) {
@@ -105,7 +113,7 @@ export class UserProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     await this.authService.logout();
     this.user = null;
-    this.keptAt = null;
+    this.freshness.forget();
     this.notifyListeners();
   }
 }

@@ -4,6 +4,7 @@ import { platform } from '@platform';
 import { type JsonObject } from '@core/http/json';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { ChangeNotifier } from '../change_notifier';
+import { Freshness } from '../freshness';
 import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
 const fetchedMessage = 'User jobs fetched successfully';
@@ -28,11 +29,15 @@ export class MyJobsProvider extends ChangeNotifier {
    * the failure and not to be shown as current.
    */
   lastLoadFailure: { readonly error: unknown } | null = null;
-  /** When the lists shown were received, while they are the copy kept on this device; null when fresh. */
-  keptAt: Date | null = null;
+  private readonly freshness = new Freshness();
 
   constructor(readonly jobService: MyJobsService = new MyJobsService()) {
     super();
+  }
+
+  /** When the lists shown were received, while they are not fresh (the service could not be reached); else null. */
+  get keptAt(): Date | null {
+    return this.freshness.keptAt;
   }
 
   async fetchUserJobs(): Promise<void> {
@@ -45,13 +50,18 @@ export class MyJobsProvider extends ChangeNotifier {
       const saved = listOf(response, 'saved_jobs');
       const applied = listOf(response, 'applied_jobs');
       const interview = listOf(response, 'interview_jobs');
+      if (this.freshness.keeps(keptAt)) {
+        this.lastLoadFailure = null;
+        this.notifyListeners();
+        return;
+      }
       // One list at a time: an entry that fails to decode leaves the lists after it as they were.
       this.savedJobs = decode(saved);
       this.appliedJobs = decode(applied);
       this.interviewJobs = decode(interview);
       this.hasLoaded = true;
       this.lastLoadFailure = null;
-      this.keptAt = keptAt;
+      this.freshness.took(keptAt);
       this.notifyListeners();
       platform.log(JSON.stringify(this.savedJobs));
     } catch (error) {
@@ -165,7 +175,10 @@ export class MyJobsProvider extends ChangeNotifier {
       throw error;
     }
     if (!accepted) undo();
-    else await this.fetchUserJobs();
+    else {
+      this.freshness.accepted();
+      await this.fetchUserJobs();
+    }
     return accepted;
   }
 }

@@ -9,6 +9,7 @@ import {
 import { platform } from '@platform';
 import { AuthService } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
+import { Freshness } from '../freshness';
 import {
   knownOffline,
   notSaved,
@@ -26,8 +27,7 @@ export class ProfileSection<R extends ProfileRecord> {
   readFromService = false;
   /** Why the last load failed, for the page to say so; null after one that read the section. */
   lastLoadFailure: { readonly error: unknown } | null = null;
-  /** When the section shown was received, while it is the copy kept on this device; null when fresh. */
-  keptAt: Date | null = null;
+  readonly freshness = new Freshness();
   readonly loads = new Set<Promise<void>>();
   /** Saves of a section run one after another, so undoing a refused one never undoes another. */
   saving: Promise<unknown> = Promise.resolve();
@@ -88,7 +88,7 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
   }
 
   get keptAt(): Date | null {
-    return this.section.keptAt;
+    return this.section.freshness.keptAt;
   }
 
   async fetchUser(): Promise<void> {
@@ -110,11 +110,14 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
         section.lastLoadFailure = { error: new AppError('The answer holds no user') };
         return;
       }
-      section.records = readSection(section.codec, user.profile, section.key);
-      // A copy is shown but never written over: the service may hold newer entries.
+      const records = readSection(section.codec, user.profile, section.key);
+      if (!section.freshness.keeps(keptAt)) {
+        section.records = records;
+        section.freshness.took(keptAt);
+      }
+      // Data that is not fresh is shown but never written over: the service may hold newer entries.
       section.readFromService = keptAt === null;
       section.lastLoadFailure = null;
-      section.keptAt = keptAt;
       section.notify();
     } catch (error) {
       section.readFromService = false;
@@ -213,6 +216,7 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
       section.records = change.records;
       try {
         await this.send(change.records);
+        section.freshness.accepted();
         section.notify();
         return saved;
       } catch (error) {

@@ -1,4 +1,4 @@
-import { installPlatform } from '@platform';
+import { installPlatform, platform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import { json, type LoopbackServer, type RecordedRequest, startLoopbackServer } from '@test/loopback_server';
 import { StoreRegistry } from '../registry';
@@ -416,6 +416,37 @@ describe('profile section stores', () => {
       });
       expect(puts()).toEqual([]);
       expect(service.profile.audits).toEqual([falls]);
+    });
+
+    it('shows a save the service took after a load that cannot reach it, and so does a later start', async () => {
+      profileService(server, { audits: [falls] });
+      const store = new AuditProvider();
+      await store.fetchUser();
+      expect(await store.addUserProfileAudit(audit)).toEqual({ saved: true });
+      await server.close();
+
+      await store.fetchUser();
+      expect(store.auditList.map((entry) => entry.title)).toEqual(['Falls', 'New']);
+      expect(store.keptAt).toEqual(new Date(now));
+      const later = new AuditProvider();
+      await later.fetchUser();
+      expect(later.auditList.map((entry) => entry.title)).toEqual(['Falls', 'New']);
+    });
+
+    it('keeps a save the service took when the copy could not follow it', async () => {
+      profileService(server, { audits: [falls] });
+      let time = now;
+      installPlatform({ clock: () => new Date(time) });
+      const store = new AuditProvider();
+      await store.fetchUser();
+      platform.deviceStorage.write = () => Promise.reject(new Error('The disk is full'));
+      time = now + 60_000;
+      expect(await store.addUserProfileAudit(audit)).toEqual({ saved: true });
+      await server.close();
+
+      await store.fetchUser();
+      expect(store.auditList.map((entry) => entry.title)).toEqual(['Falls', 'New']);
+      expect(store.keptAt).toEqual(new Date(time));
     });
 
     it.each([

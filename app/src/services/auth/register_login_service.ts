@@ -8,7 +8,7 @@ import {
   requireObject,
 } from '@core/http/json';
 import { platform } from '@platform';
-import type { Kept } from '../kept_copies';
+import type { Kept, KeptAnswer } from '../kept_copies';
 import { KnownDevice } from './known_device';
 import { TokenService } from './token_service';
 
@@ -32,6 +32,16 @@ function loginFailure(response: HttpResponse): LoginFailure {
     return new LoginFailure('tooManyAttempts', { status }, retryAfterSeconds(response, platform.clock()));
   if (status === 503) return new LoginFailure('busy', { status }, retryAfterSeconds(response, platform.clock()));
   return new LoginFailure('failed', { status });
+}
+
+/** Puts a part the service took into a kept answer of the user document; false when it holds no document. */
+function withProfilePart(answer: KeptAnswer, part: string, payload: unknown): boolean {
+  const user = answer.user;
+  if (!isJsonObject(user)) return false;
+  const document = user as KeptAnswer;
+  if (!isJsonObject(document.profile)) document.profile = {};
+  (document.profile as KeptAnswer)[part] = payload;
+  return true;
 }
 
 /** Everything about the user's account: sign-in, sign-up, sign-out, the user document and its profile. */
@@ -155,12 +165,17 @@ export class AuthService {
         path: '/user',
         headers: token === null ? {} : { token, authorizationFirst: true, json: true },
       }));
-    return this.tokenService.keptCopies.load('user', request, (response) => {
-      if (!isOk(response)) throw new AppError('Failed to fetch user');
-      const user = parseJsonObjectKeepingOrder(response.text).user;
-      if (user === undefined || user === null) return null;
-      return { ...requireObject(user, 'user') };
-    });
+    return this.tokenService.keptCopies.load(
+      'user',
+      request,
+      (response) => {
+        if (!isOk(response)) throw new AppError('Failed to fetch user');
+        const user = parseJsonObjectKeepingOrder(response.text).user;
+        if (user === undefined || user === null) return null;
+        return { ...requireObject(user, 'user') };
+      },
+      (user) => (typeof user?.email === 'string' ? user.email : null),
+    );
   }
 
   /** Replaces one portfolio section as a whole. */
@@ -182,6 +197,8 @@ export class AuthService {
       body: { payload },
     }));
     if (!isOk(response)) throw new AppError('Failed to update user profile');
-    return JSON.parse(response.text);
+    const answer: unknown = JSON.parse(response.text);
+    await this.tokenService.keptCopies.change('user', (kept) => withProfilePart(kept, segment, payload));
+    return answer;
   }
 }

@@ -1,7 +1,8 @@
 import { AppError, errorText } from '@core/errors';
 import { type HttpResponse, isOk, type QueryPair, send } from '@core/http/http';
-import { parseJsonObject, parseJsonObjectKeepingOrder } from '@core/http/json';
-import { type Job, jobFromJson } from '@models/job/job_model';
+import { parseJsonObjectKeepingOrder } from '@core/http/json';
+import { stringifyKeepingOrder } from '@core/http/ordered_json';
+import { type Job, jobFromJson, jobJson } from '@models/job/job_model';
 import { platform } from '@platform';
 import { type Kept, KeptCopies } from '../kept_copies';
 
@@ -90,10 +91,20 @@ export class JobService {
     try {
       return await new KeptCopies(platform.secureStore).load(`job ${id}`, request, (response) => {
         if (!isOk(response)) throw new AppError(response.status === 404 ? 'No such job' : 'Failed to load the job');
-        return jobFromJson(parseJsonObject(response.text).job);
+        return jobFromJson(parseJsonObjectKeepingOrder(response.text).job);
       });
     } catch (error) {
       throw new AppError(`Error fetching the job: ${errorText(error)}`, { cause: error });
     }
+  }
+
+  /**
+   * Keeps a vacancy the app holds already (from a list's answer) as the signed-in user's copy of its own
+   * answer, as `fetchPublicJob` would keep it, so its address opens without a network.
+   */
+  async keepJob(job: Job): Promise<void> {
+    const json = jobJson(job);
+    if (json === null) return;
+    await new KeptCopies(platform.secureStore).keep(`job ${job.id}`, stringifyKeepingOrder({ job: json }));
   }
 }

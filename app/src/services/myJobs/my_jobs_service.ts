@@ -1,9 +1,9 @@
 import { AppError } from '@core/errors';
 import { isOk } from '@core/http/http';
-import { isJsonObject, type JsonObject, parseJsonObject } from '@core/http/json';
+import { isJsonObject, type JsonObject, parseJsonObject, parseJsonObjectKeepingOrder } from '@core/http/json';
 import { platform } from '@platform';
 import { TokenService } from '../auth/token_service';
-import type { Kept } from '../kept_copies';
+import type { Kept, KeptAnswer } from '../kept_copies';
 import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
 /** The signed-in user's jobs: fetched by stage, saved and unsaved, moved from stage to stage. */
@@ -33,27 +33,33 @@ export class MyJobsService {
     };
     return this.tokenService.keptCopies.load('userJobs', request, (response) => {
       if (!isOk(response)) throw new AppError('Failed to load user jobs');
-      return parseJsonObject(response.text);
+      // The vacancies in it are kept as they came, person specifications in their order.
+      return parseJsonObjectKeepingOrder(response.text);
     });
   }
 
   /**
    * The stage the user has the vacancy at (saved first, as a saved entry shows the heart), by a request of its
-   * own rather than through the store; the status when the service refuses.
+   * own rather than through the store; the status when the service refuses. Without a network, the stage in
+   * the user jobs kept on this device, if any.
    */
   async checkJobStage(jobId: string): Promise<{ readonly stage: JobStage | null } | { readonly refused: number }> {
-    const response = await this.tokenService.send((token) => ({
-      method: 'GET',
-      baseUrl: this.baseUrl,
-      path: '/userJobs',
-      headers: { json: true, token, authorizationFirst: true },
-    }));
-    if (!isOk(response)) return { refused: response.status };
-    const answer = parseJsonObject(response.text);
-    if (!Array.isArray(answer['saved_jobs'])) throw new TypeError('"saved_jobs" is not a list');
-    const holds = (list: unknown) =>
-      Array.isArray(list) && list.some((entry: unknown) => isJsonObject(entry) && entry['job_id'] === jobId);
-    return { stage: jobStages.find((stage) => holds(answer[`${stage}_jobs`])) ?? null };
+    const request = () =>
+      this.tokenService.send((token) => ({
+        method: 'GET',
+        baseUrl: this.baseUrl,
+        path: '/userJobs',
+        headers: { json: true, token, authorizationFirst: true },
+      }));
+    const { value } = await this.tokenService.keptCopies.load('userJobs', request, (response) => {
+      if (!isOk(response)) return { refused: response.status };
+      const answer = parseJsonObject(response.text);
+      if (!Array.isArray(answer['saved_jobs'])) throw new TypeError('"saved_jobs" is not a list');
+      const holds = (list: unknown) =>
+        Array.isArray(list) && list.some((entry: unknown) => isJsonObject(entry) && entry['job_id'] === jobId);
+      return { stage: jobStages.find((stage) => holds(answer[`${stage}_jobs`])) ?? null };
+    });
+    return value;
   }
 
   /** The service's answer whatever its status: the caller goes by its "success". */
@@ -63,7 +69,11 @@ export class MyJobsService {
 
   async unsaveJob(jobId: string): Promise<JsonObject> {
     const response = await this.request('POST', '/unsaveJob', { jobId });
-    if (isOk(response)) return parseJsonObject(response.text);
+    if (isOk(response)) {
+      const answer = parseJsonObject(response.text);
+      if (answer['success'] === true) await this.tokenService.keptCopies.change('userJobs', withoutJob(jobId));
+      return answer;
+    }
     platform.log(`Failed to unsave job: ${response.text}`);
     return { success: false, message: 'Failed to unsave job' };
   }
@@ -72,9 +82,56 @@ export class MyJobsService {
     const response = await this.request('PUT', '/application/', request, id);
     if (isOk(response)) {
       platform.log('Job status updated successfully');
+      const stage = jobStages.find((name) => name === request['job_status']);
+      if (stage !== undefined)
+        await this.tokenService.keptCopies.change('userJobs', withEntryMoved(id, stage, platform.clock()));
       return true;
     }
     platform.log(`Failed to update job status: ${response.status} ${response.text}`);
     return false;
   }
 }
+
+const stageList = (answer: KeptAnswer, stage: JobStage): unknown[] | null => {
+  const list = answer[`${stage}_jobs`];
+  return Array.isArray(list) ? list : null;
+};
+
+/** A kept user jobs answer without the vacancy `jobId`, whatever its stage. */
+const withoutJob =
+  (jobId: string) =>
+  (answer: KeptAnswer): boolean => {
+    let changed = false;
+    for (const stage of jobStages) {
+      const list = stageList(answer, stage);
+      if (list === null) continue;
+      const kept = list.filter((entry) => !(isJsonObject(entry) && entry['job_id'] === jobId));
+      changed ||= kept.length < list.length;
+      answer[`${stage}_jobs`] = kept;
+    }
+    return changed;
+  };
+
+const timeOf = (entry: unknown) => (isJsonObject(entry) ? Date.parse(String(entry['application_time'])) : NaN);
+
+/**
+ * A kept user jobs answer with the entry `id` moved to `stage` as the service moves it: leaving saved, it is
+ * applied for `now`; it goes where its time puts it among the stage's newest-first entries.
+ */
+const withEntryMoved =
+  (id: string, stage: JobStage, now: Date) =>
+  (answer: KeptAnswer): boolean => {
+    for (const from of jobStages) {
+      const list = stageList(answer, from);
+      const index = list?.findIndex((entry) => isJsonObject(entry) && entry['_id'] === id) ?? -1;
+      const target = stageList(answer, stage);
+      if (list === null || index < 0 || target === null) continue;
+      const [entry] = list.splice(index, 1) as [KeptAnswer];
+      entry['job_status'] = stage;
+      if (from === 'saved') entry['application_time'] = now.toISOString();
+      const later = target.findIndex((other) => timeOf(other) <= timeOf(entry));
+      target.splice(later < 0 ? target.length : later, 0, entry);
+      return true;
+    }
+    return false;
+  };

@@ -30,7 +30,6 @@ import { useJobDetail } from './job_detail_state';
 import { OfflineBar } from '@widgets/offline_bar';
 import { KeptCopyBanner } from '@widgets/kept_copy_banner';
 import type { Kept } from '@services/kept_copies';
-import { errorText } from '@core/errors';
 
 const boardPage = (path: string) => () => openInBrowser(`${platform.settings.webBaseUrl}${path}`);
 
@@ -75,8 +74,8 @@ function JobById({ id, navigation }: { id: string; navigation: JobDetailProps['n
 
 /**
  * One vacancy in full, with the way to apply on its own web page; under the offline banner while it is the
- * copy kept on the device (`keptAt`). `keepCopy`: the vacancy came from a list, so a signed-in user's copy
- * is fetched to be kept, for its address to open without a network.
+ * copy kept on the device (`keptAt`). `keepCopy`: the vacancy came from a list, whose answer is kept as a
+ * signed-in user's copy of it, for its address to open without a network.
  */
 function VacancyDetail({
   job,
@@ -95,11 +94,8 @@ function VacancyDetail({
   const state = useJobDetail(job);
   const { _showEmployerInfo, _showPersonSpecification, _isLoggedIn, notice } = state;
   useEffect(() => {
-    if (!keepCopy || !_isLoggedIn) return;
-    new JobService()
-      .fetchPublicJob(job.id)
-      .catch((error: unknown) => platform.log(`Could not keep the vacancy: ${errorText(error)}`));
-  }, [keepCopy, _isLoggedIn, job.id]);
+    if (keepCopy && _isLoggedIn) void new JobService().keepJob(job);
+  }, [keepCopy, _isLoggedIn, job]);
   // Opened by a visitor, the page has no user jobs store to keep its heart in step with the rows.
   const hasJobsStore = useHasProvider(MyJobsProvider);
 
