@@ -22,9 +22,12 @@ test('with the service down, every list and page says so plainly, and Try again 
   await expect(page.getByText(/^\d+ jobs found$/)).toHaveCount(0);
   await screenshot(page, 'failure-jobs');
 
+  // The Jobs tab's hearts had the user's jobs before the service went down: My Jobs shows that answer under
+  // the offline banner, never an empty list.
   await page.getByTestId('tab-myJobs').click();
-  await expect(page.getByText("Couldn't load your jobs")).toBeVisible();
-  await expect(page.getByText(/^Saved jobs/)).toHaveCount(0);
+  const kept = page.getByText(/^Offline - showing what was saved at /);
+  await expect(kept).toBeVisible();
+  await expect(page.getByText(/^Saved jobs \(\d+\)$/)).toBeVisible();
   await expect(page.getByText("You haven't saved any jobs")).toHaveCount(0);
   await screenshot(page, 'failure-my-jobs');
 
@@ -38,6 +41,7 @@ test('with the service down, every list and page says so plainly, and Try again 
   await expect(page.getByTestId('profile-box')).toBeVisible();
   await page.getByTestId('tab-myJobs').click();
   await expect(page.getByText(/^Saved jobs \(\d+\)$/)).toBeVisible();
+  await expect(kept).toHaveCount(0);
 });
 
 test('a refused answer on the landing page is the service failing, and Try again asks again', async ({

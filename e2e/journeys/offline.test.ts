@@ -49,6 +49,9 @@ test('signed in, the app shows what it kept while offline, saves nothing, and lo
   await stageCards(page, 'saved').filter({ hasText: savedTitle }).first().getByRole('button').first().click();
   await expect(detail.getByText(savedTitle, { exact: true }).first()).toBeVisible();
   await expect(detail.getByTestId('offline-bar')).toBeVisible();
+  // Its heart says what the kept user jobs say.
+  await expect(detail.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+  await screenshot(page, 'offline-vacancy-saved-heart-390');
   await detail.getByRole('button', { name: 'Close', exact: true }).click();
 
   // A move while offline says why it cannot work, and the card stays where it was.
@@ -105,14 +108,27 @@ test('signed in, the app shows what it kept while offline, saves nothing, and lo
 test('"Try again" replaces the kept copy with a fresh answer once the service answers', async ({ signInAsDemo }) => {
   const page = await signInAsDemo(390);
   await openProfileEditor(page);
+  // A save the service takes after the copy was kept.
+  await page.getByRole('button', { name: /Edit personal information$/ }).click();
+  const dialog = page.getByTestId('personal-info-dialog');
+  await dialog.getByRole('textbox', { name: 'Mobile Number', exact: true }).fill('07700 900333');
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
+  const savedNumber = page.getByTestId('personal-info-card').getByText('07700 900333', { exact: true });
 
-  // The device believes it is online, but no answer comes: the copy stands in, without the offline bar.
+  // The device believes it is online, but no answer comes: what the app has stands in, without the offline bar,
+  // the save included, on the screen and after a reload.
   await page.route('**/api/user', (route) => route.abort('internetdisconnected'));
   await openProfileEditor(page);
   const editorBanner = banner(page, 'personal-statement-page');
   await expect(editorBanner.getByText(savedAt)).toBeVisible();
   await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+  await expect(savedNumber).toBeVisible();
+  await page.reload();
+  await expect(editorBanner.getByText(savedAt)).toBeVisible();
+  await expect(savedNumber).toBeVisible();
+  await screenshot(page, 'offline-saved-since-copy-390');
 
   await page.unroute('**/api/user');
   await editorBanner.getByRole('button', { name: 'Try again', exact: true }).click();

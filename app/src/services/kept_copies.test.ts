@@ -106,7 +106,10 @@ describe('the copies kept on the device', () => {
 
   it('follows a profile save the service took, and not one it refused', async () => {
     await loadAnn();
-    const audits = [{ id: 1, title: 'Falls' }, { id: 2, title: 'Sepsis' }];
+    const audits = [
+      { id: 1, title: 'Falls' },
+      { id: 2, title: 'Sepsis' },
+    ];
     now = new Date('2026-03-03T14:40:00Z');
     server.answer(() => json({ message: 'Profile updated successfully' }));
     await online().updateProfile(audits, 'audits');

@@ -191,21 +191,24 @@ describe('MyJobsProvider', () => {
       ['a move', (s: MyJobsProvider) => s.moveJob('s1', 'applied'), [[], ['s1', 'a1'], ['i1']]],
       ['a move on', (s: MyJobsProvider) => s.moveJob('a1', 'interview'), [['s1'], [], ['a1', 'i1']]],
       ['a removal', (s: MyJobsProvider) => s.removeJob('a1'), [['s1'], [], ['i1']]],
-    ])('shows %s the service took when the reload after it cannot reach the service, as a later start does', async (_, change, shown) => {
-      installPlatform({ deviceStorage: memoryStorage() });
-      const tokens = new TokenService(session());
-      store = new MyJobsProvider(new MyJobsService(server.baseUrl, tokens));
-      await loaded();
-      httpSettings.timeLimitMs = 200;
-      server.answer((request) => (request.method === 'GET' ? new Promise(() => {}) : json({ success: true })));
+    ])(
+      'shows %s the service took when the reload after it cannot reach the service, as a later start does',
+      async (_, change, shown) => {
+        installPlatform({ deviceStorage: memoryStorage() });
+        const tokens = new TokenService(session());
+        store = new MyJobsProvider(new MyJobsService(server.baseUrl, tokens));
+        await loaded();
+        httpSettings.timeLimitMs = 200;
+        server.answer((request) => (request.method === 'GET' ? new Promise(() => {}) : json({ success: true })));
 
-      expect(await change(store)).toBe(true);
-      expect(lists()).toEqual(shown);
-      expect(store.keptAt).not.toBeNull();
-      const later = new MyJobsProvider(new MyJobsService('http://127.0.0.1:9/api', tokens));
-      await later.fetchUserJobs();
-      expect([ids(later.savedJobs), ids(later.appliedJobs), ids(later.interviewJobs)]).toEqual(shown);
-    });
+        expect(await change(store)).toBe(true);
+        expect(lists()).toEqual(shown);
+        expect(store.keptAt).not.toBeNull();
+        const later = new MyJobsProvider(new MyJobsService('http://127.0.0.1:9/api', tokens));
+        await later.fetchUserJobs();
+        expect([ids(later.savedJobs), ids(later.appliedJobs), ids(later.interviewJobs)]).toEqual(shown);
+      },
+    );
   });
 
   it('removes an entry at any stage by unsaving its vacancy, and puts a refused removal back', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
@@ -147,6 +148,17 @@ describe('SaveJobIconButton', () => {
     expect(requests.at(-1)?.url).toBe(`http://service.test/api${path}`);
     expect(isFilled()).toBe(saved.length > 0);
     expect(lines).toEqual(logged);
+  });
+
+  it('shows the stage in the user jobs kept on the device while the service cannot be reached', async () => {
+    installPlatform({ secureStore: memoryStorage({ authToken: 't', sessionUser: 'ann@ward.test' }) });
+    fakeFetch({ '/userJobs': () => userJobs(['v-1']) });
+    const online = showToggle('v-1');
+    await waitFor(() => expect(isFilled()).toBe(true));
+    online.view.unmount();
+    global.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    showToggle('v-1');
+    await waitFor(() => expect(isFilled()).toBe(true));
   });
 
   it('sends the request again for a tap while one is pending', async () => {

@@ -4,6 +4,8 @@ import { MyApp } from '@app/main';
 import { StoreRegistry } from '@providers/registry';
 import { storeClasses } from '@providers/store_classes';
 import { demoJobsIn, signInAsDemo } from '@test/demo_session';
+import { DEMO_EMAIL } from 'quillmere-service/src/demo';
+import { JobService } from '@services/jobs/job_services';
 import { jobStages } from 'quillmere-vocabulary';
 import { startInProcessService } from '@test/in_process_service';
 
@@ -306,6 +308,26 @@ describe('JobDetailPage', () => {
     fireEvent.press(within(card).getAllByRole('button')[0]!);
     const again = await screen.findByTestId('job-detail-page');
     expect(await within(again).findByRole('button', { name: 'Save job' })).toBeOnTheScreen();
+  });
+
+  it('keeps a vacancy opened from a list, signed in, from the answer it came in, asking for nothing more', async () => {
+    const { requests } = startInProcessService({ vacancies: 20 });
+    await signInAsDemo();
+    await platform.secureStore.write('sessionUser', DEMO_EMAIL);
+    render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
+    const [card] = await screen.findAllByTestId('vacancy-card');
+    fireEvent.press(within(card!).getAllByRole('button')[0]!);
+    await screen.findByTestId('job-detail-page');
+    const id = /^\/api\/jobs\/public\/(.+)$/;
+    const keys = () => platform.deviceStorage.keys('offline:');
+    await waitFor(async () => expect((await keys()).some((key) => key.includes(' job '))).toBe(true));
+    const kept = (await keys()).find((key) => key.includes(' job '))!.split(' job ')[1]!;
+    expect(requests.map((request) => new URL(request.url).pathname).filter((path) => id.test(path))).toEqual([]);
+
+    global.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    const copy = await new JobService().fetchPublicJob(kept);
+    expect(copy.keptAt).not.toBeNull();
+    expect(within(screen.getByTestId('job-detail-page')).getAllByText(copy.value.title).length).toBeGreaterThan(0);
   });
 
   it('closes back to the list', async () => {
