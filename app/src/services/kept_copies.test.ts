@@ -134,6 +134,25 @@ describe('the copies kept on the device', () => {
     expect((await offline().fetchUser()).value).toEqual(ann);
   });
 
+  it.each([
+    ['a session signed in before copies were kept', false],
+    ['a session whose user is named', true],
+  ])('keeps nothing of an answer that arrives after "Log Out", for %s', async (_, named) => {
+    await session.write('authToken', 'secret-token-1');
+    if (named) await session.write('sessionUser', 'ann@ward.test');
+    let answer = () => {};
+    server.answer(() => new Promise((resolve) => (answer = () => resolve(json({ user: ann })))));
+    const loading = online().fetchUser();
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await failure(offline().logout());
+    await signIn(ben);
+    answer();
+    await loading;
+
+    expect(await session.read('sessionUser')).toBe('ben@ward.test');
+    expect(await device.keys('')).toEqual([]);
+  });
+
   it("reads a vacancy's stage from the user jobs kept, for its heart, when the service cannot be reached", async () => {
     await signIn(ann);
     const applied = { _id: 'e2', job_id: 'v-9' };

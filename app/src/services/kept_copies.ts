@@ -5,6 +5,7 @@ import { isJsonObject } from '@core/http/json';
 import { parseJsonKeepingOrder, stringifyKeepingOrder } from '@core/http/ordered_json';
 import { platform } from '@platform';
 import type { SecureStorage } from '@platform/types';
+import { tokenKey } from './auth/token_key';
 
 // Whose session this is, beside the token in the secure store (so, on the web, per tab): the copies kept and
 // read are that user's. It lives with the token because the device store holds every user's copies.
@@ -53,15 +54,16 @@ export class KeptCopies {
   /**
    * The answer to `request` as `read` takes it, kept once it reads well. When the service cannot be reached
    * (no network, or the time limit), the copy of the last answer kept instead, with its time; an answer that
-   * is refused or unreadable is an error, never a reason to show the copy. `owner`: the user an answer names,
+   * is refused or unreadable is an error, never a reason to show the copy. `namedIn`: the user an answer names,
    * for a session signed in before copies were kept, which has nobody named beside its token.
    */
   async load<T>(
     part: KeptPart,
     request: () => Promise<HttpResponse>,
     read: (response: HttpResponse) => T,
-    owner?: (value: T) => string | null,
+    namedIn?: (value: T) => string | null,
   ): Promise<Kept<T>> {
+    const sentFor = await this.owner();
     let response: HttpResponse;
     try {
       response = await request();
@@ -80,8 +82,10 @@ export class KeptCopies {
     if (response.status === 200) {
       let kept = keeping.get(response);
       if (kept === undefined) {
-        const named = owner?.(value) ?? null;
-        kept = (named === null ? Promise.resolve() : this.claim(named)).then(() => this.keep(part, response.text));
+        const named = sentFor === null ? (namedIn?.(value) ?? null) : null;
+        kept = (named === null ? Promise.resolve() : this.claim(named)).then(() =>
+          this.keep(part, response.text, sentFor ?? named),
+        );
         keeping.set(response, kept);
       }
       await kept;
@@ -89,19 +93,30 @@ export class KeptCopies {
     return { value, keptAt: null };
   }
 
-  /** `text` as the signed-in user's copy of `part`, received now. */
-  keep(part: KeptPart, text: string): Promise<void> {
-    return this.inTurn(async (email) => {
+  /** Whose copies are kept and read now: null when nobody's. */
+  owner(): Promise<string | null> {
+    return this.session.read(sessionUserKey).catch((error: unknown) => {
+      platform.log(`Could not read whose copies this device keeps: ${errorText(error)}`);
+      return null;
+    });
+  }
+
+  /**
+   * `text` as the signed-in user's copy of `part`, received now; with `owner`, only while the session is still
+   * that user's (an answer to a request sent before a "Log Out" is nobody's now).
+   */
+  keep(part: KeptPart, text: string, owner?: string | null): Promise<void> {
+    return this.inTurn(owner, async (email) => {
       await this.write(email, part, text);
     });
   }
 
   /**
-   * The copy of `part` brought up to date with a change the service took: `edit` changes the answer in place
-   * and tells whether it did. The copy then counts as received now.
+   * The copy of `part` brought up to date with a change the service took for `owner` (`owner()` before it was
+   * sent): `edit` changes the answer in place and tells whether it did. The copy then counts as received now.
    */
-  change(part: KeptPart, edit: (answer: KeptAnswer) => boolean): Promise<void> {
-    return this.inTurn(async (email) => {
+  change(part: KeptPart, edit: (answer: KeptAnswer) => boolean, owner: string | null): Promise<void> {
+    return this.inTurn(owner, async (email) => {
       const copy = await this.copyOf(part);
       if (copy === null) return;
       const answer = parseJsonKeepingOrder(copy.response.text);
@@ -110,12 +125,15 @@ export class KeptCopies {
     });
   }
 
-  /** Runs `work` for the signed-in user once the copies written before it are, when somebody is signed in. */
-  private inTurn(work: (email: string) => Promise<void>): Promise<void> {
+  /**
+   * Runs `work` for the signed-in user once the copies written before it are, when somebody is signed in (with
+   * `owner`, that user).
+   */
+  private inTurn(owner: string | null | undefined, work: (email: string) => Promise<void>): Promise<void> {
     const run = writing.then(async () => {
       try {
         const email = await this.session.read(sessionUserKey);
-        if (email !== null) await work(email);
+        if (email !== null && (owner === undefined || owner === email)) await work(email);
       } catch (error) {
         platform.log(`Could not keep a copy on this device: ${errorText(error)}`);
       }
@@ -132,10 +150,11 @@ export class KeptCopies {
     if ((await this.session.read(sessionUserKey)) !== email) await platform.deviceStorage.delete(key);
   }
 
-  /** Names the session's user where nobody is named yet. */
+  /** Names the session's user where nobody is named yet, while the session lasts. */
   private async claim(email: string): Promise<void> {
     try {
-      if ((await this.session.read(sessionUserKey)) === null) await this.keepFor(email);
+      const [token, named] = await Promise.all([this.session.read(tokenKey), this.session.read(sessionUserKey)]);
+      if (token !== null && named === null) await this.keepFor(email);
     } catch (error) {
       platform.log(`Could not keep copies on this device: ${errorText(error)}`);
     }

@@ -188,6 +188,8 @@ export class AuthService {
   }
 
   private async putProfile(segment: string, payload: unknown): Promise<unknown> {
+    const copies = this.tokenService.keptCopies;
+    const owner = await copies.owner();
     const response = await this.tokenService.send((token) => ({
       method: 'PUT',
       baseUrl: this.baseUrl,
@@ -198,7 +200,7 @@ export class AuthService {
     }));
     if (!isOk(response)) throw new AppError('Failed to update user profile');
     const answer: unknown = JSON.parse(response.text);
-    await this.tokenService.keptCopies.change('user', (kept) => withProfilePart(kept, segment, payload));
+    await copies.change('user', (kept) => withProfilePart(kept, segment, payload), owner);
     return answer;
   }
 }

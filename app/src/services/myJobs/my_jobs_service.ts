@@ -68,10 +68,11 @@ export class MyJobsService {
   }
 
   async unsaveJob(jobId: string): Promise<JsonObject> {
+    const owner = await this.tokenService.keptCopies.owner();
     const response = await this.request('POST', '/unsaveJob', { jobId });
     if (isOk(response)) {
       const answer = parseJsonObject(response.text);
-      if (answer['success'] === true) await this.tokenService.keptCopies.change('userJobs', withoutJob(jobId));
+      if (answer['success'] === true) await this.tokenService.keptCopies.change('userJobs', withoutJob(jobId), owner);
       return answer;
     }
     platform.log(`Failed to unsave job: ${response.text}`);
@@ -79,12 +80,13 @@ export class MyJobsService {
   }
 
   async updateJobStatus(id: string, request: JsonObject): Promise<boolean> {
+    const owner = await this.tokenService.keptCopies.owner();
     const response = await this.request('PUT', '/application/', request, id);
     if (isOk(response)) {
       platform.log('Job status updated successfully');
       const stage = jobStages.find((name) => name === request['job_status']);
       if (stage !== undefined)
-        await this.tokenService.keptCopies.change('userJobs', withEntryMoved(id, stage, platform.clock()));
+        await this.tokenService.keptCopies.change('userJobs', withEntryMoved(id, stage, platform.clock()), owner);
       return true;
     }
     platform.log(`Failed to update job status: ${response.status} ${response.text}`);

@@ -8,6 +8,7 @@ import { AppError } from '@core/errors';
 import { MyApp } from '@app/main';
 import { emptyChecklist, type Registration } from '@models/profile/registration';
 import { installPlatform, platform } from '@platform';
+import { memoryStorage } from '@platform/memory_storage';
 import { storeClasses } from '@providers/store_classes';
 import { StoreRegistry } from '@providers/registry';
 import { signInAsDemo } from '@test/demo_session';
@@ -336,6 +337,8 @@ describe('a profile page whose load fails', () => {
 
   it('the profile editor shows the failure in place of empty sections, on both its pages', async () => {
     const failing = await failingService(() => Promise.reject(new TypeError('Network request failed')));
+    // Nothing kept on the device to stand in for the answer.
+    installPlatform({ deviceStorage: { ...memoryStorage(), write: async () => {} } });
     failing.on = false;
     await openProfileTab();
     failing.on = true;
