@@ -116,6 +116,9 @@ async function typingTimes(page: Page, origin: string): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   const field = page.getByRole('textbox', { name: 'Search for jobs' });
   await field.click();
+  // The first wait for a page function sets up the runner's own script in the page, which would
+  // otherwise land in the first keystroke's time.
+  await page.waitForFunction(() => true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const times: number[] = [];
   for (let end = 1; end <= typed.length; end++) {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { type RefreshControlProps, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type RefreshControlProps, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBrand, useThemedStyles } from '@core/theme/look';
@@ -96,7 +96,7 @@ export function KeptWhilePending({
       <View style={styles.bar}>
         {stale && <ProgressLine color={brand.accent} label={`Loading ${items}`} testID="kept-list-progress" />}
       </View>
-      <View style={[styles.kept, stale && styles.dimmed]}>{children}</View>
+      <View style={[styles.kept, styles.dimmable, stale && styles.dimmed]}>{children}</View>
     </View>
   );
 }
@@ -133,6 +133,8 @@ const makeStyles = (brand: Brand) =>
     centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     kept: { flex: 1 },
     bar: { height: 3 },
+    // A layer of its own on the web, so that dimming does not draw the whole list again.
+    dimmable: Platform.OS === 'web' ? ({ willChange: 'opacity' } as ViewStyle) : {},
     dimmed: { opacity: 0.5 },
     message: { textAlign: 'center', fontSize: 16, color: brand.message },
   });

@@ -42,6 +42,32 @@ describe('PageNumberControl', () => {
     expect(asked).toEqual([4, 1]);
   });
 
+  it('after a new count, steps over the new pages with the latest handler, and redraws only what changed', () => {
+    const asked: string[] = [];
+    const control = (numberPages: number, currentPage: number, who: string) => (
+      <PaperProvider>
+        <PageNumberControl
+          numberPages={numberPages}
+          currentPage={currentPage}
+          windowSize={2}
+          accentColor="#E65100"
+          onAccentColor="#FFFFFF"
+          onPageChange={(page) => asked.push(`${who} ${page}`)}
+        />
+      </PaperProvider>
+    );
+    const view = render(control(5, 3, 'first'));
+    const drawn = (label: string) => screen.getByLabelText(label).props;
+    const [firstPage, lastPage] = [drawn('First page'), drawn('Last page')];
+    view.rerender(control(9, 3, 'second'));
+    // Compared by identity alone: a failure would print the library's whole theme.
+    expect([drawn('First page') === firstPage, drawn('Last page') === lastPage]).toEqual([true, false]);
+    fireEvent.press(screen.getByLabelText('Last page'));
+    fireEvent.press(screen.getByLabelText('Next page'));
+    fireEvent.press(screen.getByLabelText('Page 4'));
+    expect(asked).toEqual(['second 9', 'second 4', 'second 4']);
+  });
+
   it.each([
     [3, 152, 'Page 3 of 152'],
     [1, 1, 'Page 1 of 1'],

@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -26,25 +27,23 @@ export function pageWindow(currentPage: number, windowSize: number, numberPages:
 
 /** First, previous, a window of page numbers, next, last. */
 export function PageNumberControl(props: PageNumberControlProps) {
-  const { numberPages, currentPage, windowSize, accentColor, onAccentColor } = props;
-  const go = (page: number) => {
-    const target = Math.min(Math.max(page, 1), numberPages);
-    if (target !== currentPage) props.onPageChange(target);
-  };
+  const { numberPages, currentPage, windowSize, accentColor, onAccentColor, onPageChange } = props;
+  // The buttons share one handler that reads the numbers as they are now, so a new count redraws only
+  // the buttons whose look or target it changes.
+  const now = useRef({ numberPages, currentPage, onPageChange });
+  useLayoutEffect(() => {
+    now.current = { numberPages, currentPage, onPageChange };
+  });
+  const go = useCallback((page: number) => {
+    const { numberPages: pagesNow, currentPage: shownNow, onPageChange: change } = now.current;
+    const target = Math.min(Math.max(page, 1), pagesNow);
+    if (target !== shownNow) change(target);
+  }, []);
   const pages = pageWindow(currentPage, windowSize, numberPages);
   const atStart = currentPage <= 1;
   const atEnd = currentPage >= numberPages;
-
   const step = (icon: string, label: string, page: number, disabled: boolean) => (
-    <IconButton
-      icon={icon}
-      iconColor={accentColor}
-      size={22}
-      disabled={disabled}
-      onPress={() => go(page)}
-      accessibilityLabel={label}
-      style={[styles.step, iconTarget]}
-    />
+    <Step icon={icon} label={label} page={page} disabled={disabled} color={accentColor} go={go} />
   );
 
   const where = `Page ${groupedNumber(currentPage)} of ${groupedNumber(numberPages)}`;
@@ -52,25 +51,16 @@ export function PageNumberControl(props: PageNumberControlProps) {
     <View style={styles.row} accessibilityRole="toolbar" testID="page-number-control">
       {step('page-first', 'First page', 1, atStart)}
       {step('chevron-left', 'Previous page', currentPage - 1, atStart)}
-      {pages.map((page) => {
-        const current = page === currentPage;
-        return (
-          <Button
-            key={page}
-            mode={current ? 'contained' : 'outlined'}
-            buttonColor={current ? accentColor : onAccentColor}
-            textColor={current ? onAccentColor : accentColor}
-            onPress={() => go(page)}
-            accessibilityLabel={current ? `Page ${page}, current page` : `Page ${page}`}
-            style={[styles.page, { borderColor: accentColor }]}
-            contentStyle={styles.pageContent}
-            labelStyle={styles.pageLabel}
-            compact
-          >
-            {String(page)}
-          </Button>
-        );
-      })}
+      {pages.map((page) => (
+        <PageButton
+          key={page}
+          page={page}
+          current={page === currentPage}
+          accentColor={accentColor}
+          onAccentColor={onAccentColor}
+          go={go}
+        />
+      ))}
       {step('chevron-right', 'Next page', currentPage + 1, atEnd)}
       {step('page-last', 'Last page', numberPages, atEnd)}
       {/* After the numbers: a narrow screen puts it on a line of its own, the buttons stay on one. */}
@@ -81,10 +71,59 @@ export function PageNumberControl(props: PageNumberControlProps) {
   );
 }
 
+interface StepProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly page: number;
+  readonly disabled: boolean;
+  readonly color: string;
+  readonly go: (page: number) => void;
+}
+
+const Step = memo(function Step({ icon, label, page, disabled, color, go }: StepProps) {
+  return (
+    <IconButton
+      icon={icon}
+      iconColor={color}
+      size={22}
+      disabled={disabled}
+      onPress={() => go(page)}
+      accessibilityLabel={label}
+      style={styles.step}
+    />
+  );
+});
+
+interface PageButtonProps {
+  readonly page: number;
+  readonly current: boolean;
+  readonly accentColor: string;
+  readonly onAccentColor: string;
+  readonly go: (page: number) => void;
+}
+
+const PageButton = memo(function PageButton({ page, current, accentColor, onAccentColor, go }: PageButtonProps) {
+  return (
+    <Button
+      mode={current ? 'contained' : 'outlined'}
+      buttonColor={current ? accentColor : onAccentColor}
+      textColor={current ? onAccentColor : accentColor}
+      onPress={() => go(page)}
+      accessibilityLabel={current ? `Page ${page}, current page` : `Page ${page}`}
+      style={[styles.page, { borderColor: accentColor }]}
+      contentStyle={styles.pageContent}
+      labelStyle={styles.pageLabel}
+      compact
+    >
+      {String(page)}
+    </Button>
+  );
+});
+
 const styles = StyleSheet.create({
   // A narrow or zoomed screen takes the buttons onto a second line.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  step: { margin: 0 },
+  step: { margin: 0, ...iconTarget },
   where: { marginHorizontal: 8 },
   page: { marginHorizontal: 4, borderRadius: 10, minWidth: 40 },
   pageContent: { minHeight: minTouchTarget },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -100,28 +100,59 @@ export function SearchField({
         )}
       </View>
       <View style={styles.labelBox}>
-        <Animated.Text
-          // The field carries the label as its name; a second reading would only repeat it.
-          aria-hidden
-          onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.label,
-            { color: focused ? brand.accent : colors.onSurfaceVariant },
-            {
-              transform: [
-                { translateX: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -38.9] }) },
-                { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -boxHeight / 2] }) },
-                { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
-              ],
-            },
-          ]}
-        >
-          {label}
-        </Animated.Text>
+        <FloatingLabel
+          label={label}
+          color={focused ? brand.accent : colors.onSurfaceVariant}
+          lift={lift}
+          boxHeight={boxHeight}
+          onHeight={setLabelHeight}
+        />
       </View>
     </View>
   );
 }
+
+/** The label, which a keystroke passes by: it moves only with the focus, the first letter and the text size. */
+const FloatingLabel = memo(function FloatingLabel({
+  label,
+  color,
+  lift,
+  boxHeight,
+  onHeight,
+}: {
+  readonly label: string;
+  readonly color: string;
+  /** 0 at rest in the box, 1 floated onto the outline. */
+  readonly lift: Animated.Value;
+  readonly boxHeight: number;
+  readonly onHeight: (height: number) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const style = useMemo(
+    () => [
+      styles.label,
+      { color },
+      {
+        transform: [
+          { translateX: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -38.9] }) },
+          { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, -boxHeight / 2] }) },
+          { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
+        ],
+      },
+    ],
+    [styles, color, lift, boxHeight],
+  );
+  return (
+    <Animated.Text
+      // The field carries the label as its name; a second reading would only repeat it.
+      aria-hidden
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      style={style}
+    >
+      {label}
+    </Animated.Text>
+  );
+});
 
 /** The outlined box at the normal text size. */
 const restBoxHeight = 50;

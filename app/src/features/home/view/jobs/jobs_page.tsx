@@ -124,7 +124,7 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
 
   // The search, sort and count rows; one list holds them and the vacancies where they would leave it
   // no room, and the list keeps them (and the search field's focus) through every state of the request.
-  // A keystroke redraws the field and the chips; an answer the sort and count rows.
+  // A keystroke redraws the field and the chips; an answer the count.
   const header = (
     <View>
       <SearchRow
@@ -135,7 +135,8 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
         fontScale={fontScale}
       />
       <SuggestionChips labels={labels} onChoose={applySuggestion} />
-      <ResultRows totalJobs={_totalJobs} sort={query._sortOption} failed={failed} onSort={jobs.changeSortOption} />
+      {_totalJobs > 0 && <SortRow sort={query._sortOption} onSort={jobs.changeSortOption} />}
+      <JobsCount totalJobs={_totalJobs} failed={failed} />
     </View>
   );
   useTitleBarRefresh(jobs.refresh);
@@ -242,40 +243,41 @@ const sortOptions = [
   ['soonest', 'Deadline (soonest)'],
 ] as const;
 
-interface ResultRowsProps {
-  readonly totalJobs: number;
+interface SortRowProps {
   readonly sort: JobSort;
-  readonly failed: boolean;
   readonly onSort: (option: JobSort) => void;
 }
 
-/** The sort order's choice and the count of the answer shown: they change with an answer, not a keystroke. */
-const ResultRows = memo(function ResultRows({ totalJobs, sort, failed, onSort }: ResultRowsProps) {
+/** The sort order's choice: it changes with the order, not with a keystroke or an answer. */
+const SortRow = memo(function SortRow({ sort, onSort }: SortRowProps) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   return (
-    <>
-      {totalJobs > 0 && (
-        <View style={styles.sortRow}>
-          {sortOptions.map(([option, label]) => {
-            const chosen = option === sort;
-            return (
-              <WrappingButton
-                key={option}
-                label={label}
-                color={brand.strongText}
-                onPress={() => onSort(option)}
-                labelStyle={{ fontWeight: chosen ? '700' : '400' }}
-                accessibilityLabel={chosen ? `${label}, selected` : label}
-              />
-            );
-          })}
-        </View>
-      )}
-      <ScreenTitle style={[styles.count, failed && styles.hidden]} accessibilityLiveRegion="polite">
-        {failed ? '' : `${totalJobs} jobs found`}
-      </ScreenTitle>
-    </>
+    <View style={styles.sortRow}>
+      {sortOptions.map(([option, label]) => {
+        const chosen = option === sort;
+        return (
+          <WrappingButton
+            key={option}
+            label={label}
+            color={brand.strongText}
+            onPress={() => onSort(option)}
+            labelStyle={{ fontWeight: chosen ? '700' : '400' }}
+            accessibilityLabel={chosen ? `${label}, selected` : label}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+/** The count of the answer shown: it changes with an answer, not with a keystroke. */
+const JobsCount = memo(function JobsCount({ totalJobs, failed }: { totalJobs: number; failed: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <ScreenTitle style={[styles.count, failed && styles.hidden]} accessibilityLiveRegion="polite">
+      {failed ? '' : `${totalJobs} jobs found`}
+    </ScreenTitle>
   );
 });
 

@@ -1,11 +1,10 @@
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openedFrom, summaryLabel } from '@core/a11y/accessibility';
 import { formatDate } from '@core/date_format';
 import { type MD3Colors, useThemedStyles } from '@core/theme/look';
-import type { Brand } from '@core/theme/theme';
+import { type Brand, standardLook } from '@core/theme/theme';
 import { closingSoonText } from '@models/job/closing_soon';
 import { factsLine, jobFacts } from '@models/job/job_facts';
 import { type Job, sameJob } from '@models/job/job_model';
@@ -63,6 +62,9 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCar
   );
 }, unchanged);
 
+// The library's text as it draws it, without its wrapper: a page of results mounts twelve cards of these.
+const text = { textAlign: 'left', writingDirection: 'ltr', ...standardLook.paper.fonts.default } as const;
+
 const makeStyles = (brand: Brand, colors: MD3Colors) =>
   StyleSheet.create({
     card: {
@@ -83,8 +85,8 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
     summary: { flex: 1, borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 4, paddingVertical: 12 },
     pressed: { backgroundColor: brand.pressed },
     save: { alignItems: 'flex-end' },
-    title: { color: brand.title, fontSize: 20, fontWeight: '700' },
-    employer: { color: brand.accent, fontSize: 15 },
-    detail: { color: brand.muted, fontSize: 14 },
+    title: { ...text, color: brand.title, fontSize: 20, fontWeight: '700' },
+    employer: { ...text, color: brand.accent, fontSize: 15 },
+    detail: { ...text, color: brand.muted, fontSize: 14 },
     deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   });
