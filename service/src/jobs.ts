@@ -237,7 +237,7 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
 
   function soonest(newest: Int32Array): Int32Array {
     // Sorting a long list costs more than picking its vacancies off the whole order in one walk.
-    if (newest.length * Math.log2(newest.length) <= bySoonest.length) {
+    if (newest.length * Math.log2(newest.length + 1) <= bySoonest.length) {
       return Int32Array.from(newest, (seq) => soonestRank[seq]!)
         .sort()
         .map((rank) => bySoonest[rank]!);
