@@ -14,6 +14,8 @@ const standIns = {
   // The control library and the navigation library each bring a general colour package (with its
   // conversion and name tables); both get our own helper, which answers the few calls they make alike.
   color: path.join(folder, 'color.ts'),
+  // The UTC date's text methods build date formats as their module loads, the slowest part of a start.
+  '@date-fns/utc': path.join(folder, 'date_fns_utc.ts'),
 };
 
 const paperFile = (file) => path.join(path.dirname(require.resolve('react-native-paper/package.json')), file);

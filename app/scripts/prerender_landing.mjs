@@ -5,6 +5,7 @@
 // The bundles load after the picture's first frame.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { build } from 'esbuild';
@@ -14,6 +15,16 @@ import { chromiumPath } from './chromium.mjs';
 
 const app = join(import.meta.dirname, '..');
 const tsconfig = join(app, 'tsconfig.json');
+const { standIns } = createRequire(import.meta.url)('../metro_stand_ins.js');
+
+/** The library modules that the app's bundles take from our own files, taken from them here too. */
+const standInPlugin = {
+  name: 'stand-ins',
+  setup(build) {
+    const names = Object.keys(standIns).map((name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+    build.onResolve({ filter: new RegExp(`^(${names.join('|')})$`) }, ({ path }) => ({ path: standIns[path] }));
+  },
+};
 
 /** A module of the app, bundled for the browser. */
 async function bundle(entry, format) {
@@ -25,6 +36,7 @@ async function bundle(entry, format) {
     target: 'es2020',
     platform: 'browser',
     tsconfig,
+    plugins: [standInPlugin],
     write: false,
     logLevel: 'warning',
   });
