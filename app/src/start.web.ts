@@ -5,12 +5,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- see above */
 const steps: (() => unknown)[] = [
   () => require('react-dom/client'),
+  // The platform library's larger parts by their own files, each a step.
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
   () => require('@widgets/content_column'),
   () => require('@platform'),
   () => require('@features/routes'),
+  () => require('react-native-web/dist/exports/Animated'),
   () => require('@core/theme/look'),
+  () => require('react-native-web/dist/exports/ScrollView'),
   () => require('@widgets/list_area'),
+  () => require('react-native-web/dist/exports/TextInput'),
   () => require('@widgets/search_field'),
+  () => require('react-native-web/dist/exports/Image'),
   () => require('@features/auth/view/router_page'),
   () => require('@features/landing/view/splash_page'),
   () => (require('./main') as typeof import('./main')).main(),
