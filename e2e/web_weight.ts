@@ -5,7 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 /** The most JavaScript, gzip-compressed, that the landing page may load. */
-export const landingPageBudget = 250_000;
+export const landingPageBudget = 210_000;
 
 export interface Weight {
   readonly raw: number;
