@@ -256,6 +256,7 @@ async function everyId(query: string): Promise<{ ids: string[]; count: number }>
 describe('searching by the beginnings of words', () => {
   const reads = connectionReads(db);
   const matching = db.prepare('SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ?').pluck();
+  const found = (expression: string) => matching.all(expression) as number[];
 
   it('finds every vacancy that "nurse" finds with "nurs", and the "nursing" ones too', async () => {
     const nurse = await everyId('sort=newest&q=nurse');
@@ -301,10 +302,21 @@ describe('searching by the beginnings of words', () => {
     const match = matchExpression((key) => (key === 'q' ? word : undefined), await IndexedWords.read(reads)) as string;
     expect(match.includes('*')).toBe(!spelledOut);
     const beginning = `${facetLetters.has(word[0]!) ? `${TEXT_COLUMNS} : ` : ''}"${word}"*`;
-    const found = (expression: string) => matching.all(expression) as number[];
     expect(found(match)).toEqual(found(beginning));
     if (word !== 'zzqxj') expect(found(beginning).length).toBeGreaterThan(0);
   });
+
+  it.each(['ITU', 'paeds', 'NICU'])(
+    'finds for %j what the index finds for the beginnings its phrases end in',
+    async (q) => {
+      const query = (key: string) => (key === 'q' ? q : undefined);
+      const spelledOut = matchExpression(query, await IndexedWords.read(reads)) as string;
+      const asTyped = matchExpression(query, await IndexedWords.read({ rows: async () => [] } as unknown as Reads));
+      expect(spelledOut).not.toBe(asTyped);
+      expect(found(spelledOut)).toEqual(found(asTyped as string));
+      expect(found(spelledOut).length).toBeGreaterThan(0);
+    },
+  );
 
   it.each<[string, number, string, string[] | null]>([
     ['eight words, all of them', 8, 'car', ['cara', 'carb', 'carc', 'card', 'care', 'carf', 'carg', 'carh']],

@@ -200,6 +200,22 @@ const MAX_SPELLED_OUT = 8;
 // The longest beginnings the index keeps lists of its own for (its prefix lengths in db.ts).
 const INDEXED_BEGINNINGS = 2;
 
+/**
+ * A phrase whose last word is a beginning ("intensive care"*). Past the beginnings it keeps, the index merges every
+ * word a beginning stands for before it can walk them; naming the few there are lets it walk them side by side, up
+ * to a third quicker.
+ */
+function beginningOf(tokens: readonly string[], words: IndexedWords): string {
+  const last = tokens.at(-1)!;
+  const spelled = [...last].length > INDEXED_BEGINNINGS ? words.beginningWith(last, MAX_SPELLED_OUT) : null;
+  if (!spelled || spelled.length === 0) return `${quoted(tokens)}*`;
+  const each = spelled.map((term) => quoted([...tokens.slice(0, -1), term]));
+  return each.length === 1 ? each[0]! : `(${each.join(' OR ')})`;
+}
+
+// A beginning in a known phrase's expression, as `inTitles` writes it: its tokens hold letters and digits only.
+const QUOTED_BEGINNING = /"([\p{L}\p{N} ]+)"\*/gu;
+
 /** The full-text expressions that each must hold for a vacancy to match `q`. */
 export function textTerms(q: string, words: IndexedWords): string[] {
   const tokens = searchWords(q).flatMap((word, i) => phraseTokens(word, i));
@@ -222,17 +238,8 @@ export function textTerms(q: string, words: IndexedWords): string[] {
       // Every filter token begins with its kind's letter, so words that begin otherwise cannot match one and need
       // no column filter, which costs a wide search a third of its time.
       const columns = facetLetters.has(kept[0]!.text[0]!) ? `${TEXT_COLUMNS} : ` : '';
-      // Past the beginnings it keeps, the index merges every word a beginning stands for before it can walk them;
-      // naming the few there are lets it walk them side by side, up to a third quicker.
-      const [only] = kept.length === 1 && !exact ? kept : [];
-      const spelled =
-        only && [...only.text].length > INDEXED_BEGINNINGS ? words.beginningWith(only.text, MAX_SPELLED_OUT) : null;
-      if (spelled && spelled.length > 0) {
-        const each = spelled.map((term) => quoted([term]));
-        terms.add(`${columns}${each.length === 1 ? each[0] : `(${each.join(' OR ')})`}`);
-      } else {
-        terms.add(`${columns}${quoted(kept.map((t) => t.text))}${exact ? '' : '*'}`);
-      }
+      const texts = kept.map((t) => t.text);
+      terms.add(`${columns}${exact ? quoted(texts) : beginningOf(texts, words)}`);
     }
     plain = [];
   };
@@ -250,7 +257,10 @@ export function textTerms(q: string, words: IndexedWords): string[] {
     }
     if (known) {
       flush();
-      terms.add(known.size === 1 ? [...known][0]! : `(${[...known].join(' OR ')})`);
+      const spelled = [...known].map((expression) =>
+        expression.replace(QUOTED_BEGINNING, (_, phrase: string) => beginningOf(phrase.split(' '), words)),
+      );
+      terms.add(spelled.length === 1 ? spelled[0]! : `(${spelled.join(' OR ')})`);
       i += length;
     } else {
       const token = tokens[i]!;
