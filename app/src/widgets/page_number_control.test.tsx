@@ -17,21 +17,24 @@ describe('pageWindow', () => {
   });
 });
 
+/** The control over `numberPages` pages at `currentPage`, in windows of two. */
+const control = (numberPages: number, currentPage: number, onPageChange: (page: number) => void = () => {}) => (
+  <PaperProvider>
+    <PageNumberControl
+      numberPages={numberPages}
+      currentPage={currentPage}
+      windowSize={2}
+      accentColor="#E65100"
+      onAccentColor="#FFFFFF"
+      onPageChange={onPageChange}
+    />
+  </PaperProvider>
+);
+
 describe('PageNumberControl', () => {
   it('names the pages of the window, steps within the pages and goes nowhere past the last', () => {
     const asked: number[] = [];
-    render(
-      <PaperProvider>
-        <PageNumberControl
-          numberPages={5}
-          currentPage={5}
-          windowSize={2}
-          accentColor="#E65100"
-          onAccentColor="#FFFFFF"
-          onPageChange={(page) => asked.push(page)}
-        />
-      </PaperProvider>,
-    );
+    render(control(5, 5, (page) => asked.push(page)));
     expect(screen.getAllByLabelText(/^Page \d/).map((button) => button.props.accessibilityLabel)).toEqual([
       'Page 5, current page',
     ]);
@@ -44,22 +47,10 @@ describe('PageNumberControl', () => {
 
   it('after a new count, steps over the new pages with the latest handler, and redraws only what changed', () => {
     const asked: string[] = [];
-    const control = (numberPages: number, currentPage: number, who: string) => (
-      <PaperProvider>
-        <PageNumberControl
-          numberPages={numberPages}
-          currentPage={currentPage}
-          windowSize={2}
-          accentColor="#E65100"
-          onAccentColor="#FFFFFF"
-          onPageChange={(page) => asked.push(`${who} ${page}`)}
-        />
-      </PaperProvider>
-    );
-    const view = render(control(5, 3, 'first'));
+    const view = render(control(5, 3, (page) => asked.push(`first ${page}`)));
     const drawn = (label: string) => screen.getByLabelText(label).props;
     const [firstPage, lastPage] = [drawn('First page'), drawn('Last page')];
-    view.rerender(control(9, 3, 'second'));
+    view.rerender(control(9, 3, (page) => asked.push(`second ${page}`)));
     // Compared by identity alone: a failure would print the library's whole theme.
     expect([drawn('First page') === firstPage, drawn('Last page') === lastPage]).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Last page'));
@@ -73,18 +64,7 @@ describe('PageNumberControl', () => {
     [1, 1, 'Page 1 of 1'],
     [1200, 1822, 'Page 1,200 of 1,822'],
   ])('says where page %i of %i is', (currentPage, numberPages, text) => {
-    render(
-      <PaperProvider>
-        <PageNumberControl
-          numberPages={numberPages}
-          currentPage={currentPage}
-          windowSize={2}
-          accentColor="#E65100"
-          onAccentColor="#FFFFFF"
-          onPageChange={() => {}}
-        />
-      </PaperProvider>,
-    );
+    render(control(numberPages, currentPage));
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
