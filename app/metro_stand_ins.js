@@ -102,33 +102,46 @@ const datesPackage = 'react-native-paper-dates';
 
 /**
  * The calendar's typed entry makes a Date of the day, month and year it reads, which rolls an impossible
- * date over (31/04 into 1 May). The hook its input reads with is answered by ours, which refuses such a
- * date first and then hands on to the library's hook, imported as `react-native-paper-dates/Date/inputUtils`
- * and answered from the same build of the library as the rest of it (the translations it reads live
- * there). The returned function takes a request, the folder of the file asking and the bundler's or the
- * test runner's own resolution, and gives the file that answers, or null for the usual one. Checked at
- * every build: should the library read typed dates anywhere else, the build stops.
+ * date over (31/04 into 1 May), and its masked input hands a text on only once it is whole, so an unfinished
+ * one left the date from before to be saved. The hook its input reads with and the masked input are
+ * answered by ours: the input hands on every text it shows, and the hook refuses what is not a real date
+ * before handing on to the library's own. Ours import the library's modules by names of the package
+ * (`react-native-paper-dates/Date/inputUtils`, `react-native-paper-dates/TextInputMask`), answered from the
+ * same build of the library as the rest of it (the translations they read live there). The returned
+ * function takes a request, the folder of the file asking and the bundler's or the test runner's own
+ * resolution, and gives the file that answers, or null for the usual one. Checked at every build: should
+ * the library read either module anywhere else, the build stops.
  */
 function calendarInputRedirect(
   dateFolder = path.join(path.dirname(require.resolve(`${datesPackage}/package.json`)), 'src', 'Date'),
 ) {
-  const request = './inputUtils';
-  const libraryRequest = `${datesPackage}/Date/inputUtils`;
-  const filePath = path.join(folder, 'calendar_date_input.ts');
-  const readers = readdirSync(dateFolder).filter((file) =>
-    readFileSync(path.join(dateFolder, file), 'utf8').includes(`from '${request}'`),
-  );
-  if (readers.join() !== 'DatePickerInputWithoutModal.tsx') {
-    throw new Error(
-      `${dateFolder}: ${readers.join(', ') || 'no file'} reads typed dates with ${request}, ` +
-        'not DatePickerInputWithoutModal.tsx alone: bring calendar_date_input.ts up to date',
+  const redirects = [
+    { request: './inputUtils', library: 'Date/inputUtils', filePath: path.join(folder, 'calendar_date_input.ts') },
+    {
+      request: '../TextInputMask',
+      library: 'TextInputMask',
+      filePath: path.join(folder, 'calendar_masked_input.tsx'),
+    },
+  ];
+  const reader = 'DatePickerInputWithoutModal.tsx';
+  for (const { request, filePath } of redirects) {
+    const readers = readdirSync(dateFolder).filter((file) =>
+      readFileSync(path.join(dateFolder, file), 'utf8').includes(`from '${request}'`),
     );
+    if (readers.join() !== reader) {
+      throw new Error(
+        `${dateFolder}: ${readers.join(', ') || 'no file'} reads ${request}, ` +
+          `not ${reader} alone: bring ${path.basename(filePath)} up to date`,
+      );
+    }
   }
   const libraryFolder = /[\\/]react-native-paper-dates[\\/](src|lib[\\/]\w+)[\\/]Date$/;
   return (moduleName, originFolder, resolve) => {
-    if (moduleName === request && libraryFolder.test(originFolder)) return filePath;
-    if (moduleName === libraryRequest && originFolder === folder) {
-      return resolve(path.join(path.dirname(resolve(datesPackage)), 'Date', 'inputUtils'));
+    for (const { request, library, filePath } of redirects) {
+      if (moduleName === request && libraryFolder.test(originFolder)) return filePath;
+      if (moduleName === `${datesPackage}/${library}` && originFolder === folder) {
+        return resolve(path.join(path.dirname(resolve(datesPackage)), library));
+      }
     }
     return null;
   };

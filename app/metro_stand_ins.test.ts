@@ -52,25 +52,34 @@ describe('the redirect of the control library shadow colours', () => {
 
 describe('the redirect of the calendar typed entry', () => {
   const dates = dirname(require.resolve('react-native-paper-dates/package.json'));
-  const standIn = join(__dirname, 'src/bundler_stand_ins/calendar_date_input.ts');
+  const standIns = join(__dirname, 'src/bundler_stand_ins');
   const resolve = (name: string) => require.resolve(name);
 
-  it('answers the input of every build of the library with ours, and ours with the library hook of the build in use', () => {
-    const answer = calendarInputRedirect();
-    for (const build of ['src', 'lib/module', 'lib/commonjs']) {
-      expect(answer('./inputUtils', join(dates, build, 'Date'), resolve)).toBe(standIn);
-    }
-    expect(answer('react-native-paper-dates/Date/inputUtils', dirname(standIn), resolve)).toBe(
-      join(dates, 'lib/commonjs/Date/inputUtils.js'),
-    );
-    expect(answer('./inputUtils', join(__dirname, 'src/widgets'), resolve)).toBeNull();
-  });
+  it.each([
+    ['./inputUtils', 'calendar_date_input.ts', 'react-native-paper-dates/Date/inputUtils', 'Date/inputUtils.js'],
+    ['../TextInputMask', 'calendar_masked_input.tsx', 'react-native-paper-dates/TextInputMask', 'TextInputMask.js'],
+  ])(
+    'answers %s in every build of the library with ours, and ours with the module of the build in use',
+    (request, standIn, libraryName, libraryFile) => {
+      const answer = calendarInputRedirect();
+      for (const build of ['src', 'lib/module', 'lib/commonjs']) {
+        expect(answer(request, join(dates, build, 'Date'), resolve)).toBe(join(standIns, standIn));
+      }
+      expect(answer(libraryName, standIns, resolve)).toBe(join(dates, 'lib/commonjs', libraryFile));
+      expect(answer(request, join(__dirname, 'src/widgets'), resolve)).toBeNull();
+    },
+  );
 
   it.each<[string, (folder: string) => void, RegExp]>([
     [
       'another file reads typed dates too',
       (folder) => writeFileSync(join(folder, 'Other.tsx'), "import useDateInput from './inputUtils'\n"),
       /DatePickerInputWithoutModal.tsx, Other.tsx reads/,
+    ],
+    [
+      'another file reads the masked input too',
+      (folder) => writeFileSync(join(folder, 'Other.tsx'), "import TextInputWithMask from '../TextInputMask'\n"),
+      /DatePickerInputWithoutModal.tsx, Other.tsx reads ..\/TextInputMask/,
     ],
     [
       'the input reads them otherwise',

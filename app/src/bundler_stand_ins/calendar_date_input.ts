@@ -1,7 +1,8 @@
 // Stands in for the calendar library's typed-entry hook (metro_stand_ins.js). The library makes a Date of
 // the day, month and year it reads, and a Date rolls an impossible day over (31/04 into 1 May, 29/02/2027
 // into 1 March); this refuses such a text with the form fields' own words before the library sees it, and
-// hands every real date on to the library's hook, which keeps its own checks.
+// hands every real date on to the library's hook, which keeps its own checks. Its input (the masked
+// input's stand-in) hands on every text it shows, finished or not.
 import { useRef, useState } from 'react';
 // eslint-disable-next-line import/no-unresolved -- a name the bundler answers (metro_stand_ins.js)
 import useLibraryDateInput from 'react-native-paper-dates/Date/inputUtils';
@@ -15,41 +16,55 @@ interface Options extends Omit<LibraryOptions, 'onChange'> {
   readonly onChange: (date: Date | undefined) => void;
 }
 
+/** A text the input shows in place of the calendar's date, while the calendar holds `date`. */
+interface Standing {
+  readonly text: string;
+  readonly message: string | null;
+  readonly date: Date | undefined;
+  // What an emptied input hands back to the calendar: the last date it had, as the library leaves it.
+  readonly last: Date | undefined;
+}
+
 const shape = 'DD/MM/YYYY';
 
 export default function useDateInput({ onChange, onValidationError, ...options }: Options) {
-  // A refused text stays in the input (the library would empty it once no date is chosen), with the
-  // form's message, or none when the library gives its own.
-  const [refused, setRefused] = useState<{ readonly text: string; readonly message: string | null } | null>(null);
+  // A refused or unfinished text stays in the input (the library would show the calendar's date instead),
+  // until a date is picked in the calendar or a real one typed.
+  const [standing, setStanding] = useState<Standing | null>(null);
   const typed = useRef('');
-  const refuse = (message: string | null) => {
-    setRefused({ text: typed.current, message });
-    onChange(undefined);
+  const last = options.value ?? standing?.last;
+  const stand = (message: string | null, date: Date | undefined) => {
+    setStanding({ text: typed.current, message, date, last });
+    // Each change of the calendar's date redraws the whole calendar: none for every key of one text.
+    if (date !== options.value) onChange(date);
   };
   const library = useLibraryDateInput({
     ...options,
     onChange,
     onValidationError: (error) => {
-      if (error !== null) refuse(null);
+      if (error !== null) stand(error, undefined);
       onValidationError?.(error);
     },
   });
   if (library.inputFormat !== shape) {
     throw new Error(`The calendar's typed entry reads ${library.inputFormat}; only ${shape} is checked`);
   }
-  const standing = refused !== null && options.value === undefined ? refused : null;
+  const shown = standing !== null && options.value === standing.date ? standing : null;
   return {
     ...library,
-    error: standing?.message ?? library.error,
-    formattedValue: standing?.text ?? library.formattedValue,
+    error: shown === null ? library.error : shown.message,
+    formattedValue: shown?.text ?? library.formattedValue,
     onChangeText: (text: string) => {
       typed.current = text;
-      if (!isRealTypedDate(text, shape)) {
-        refuse(typedDateMessage(shape));
-        return;
+      if (text === '') {
+        stand(null, last);
+      } else if (!isRealTypedDate(text, shape)) {
+        // An unfinished text gets no message while it is typed; Save stays off all the same.
+        stand(text.length < shape.length ? null : typedDateMessage(shape), undefined);
+      } else {
+        setStanding(null);
+        library.onChangeText(text);
       }
-      setRefused(null);
-      library.onChangeText(text);
     },
   };
 }

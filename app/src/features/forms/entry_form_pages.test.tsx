@@ -395,11 +395,15 @@ describe('the publication date', () => {
     ['31/12/1899', 'Enter a real date, as DD/MM/YYYY'],
     ['01/01/0099', 'Enter a real date, as DD/MM/YYYY'],
     ['02/01/2700', 'Must be between 01/01/1900 - 01/01/2700'],
+    // Unfinished, it says nothing while it is typed, and Save is off all the same.
+    ['12/03/20', null],
+    ['1', null],
   ])('typed %s in the calendar is refused, and nothing is saved', async (text, message) => {
     const u = userEvent.setup();
     const form = await openForm('PublicationForm');
     const typed = await typeInCalendar(u, text);
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    if (message !== null) expect(await screen.findByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Enter a real date|Must be between/)).toBeNull();
     expect(typed.props.value).toBe(text);
     const save = screen.getByTestId('react-native-paper-dates-save');
     expect(save).toBeDisabled();
@@ -407,6 +411,20 @@ describe('the publication date', () => {
     await u.press(screen.getByLabelText('Close'));
     await screen.findByRole('button', { name: 'Publication date: none chosen' });
     expect(await add(u, form)).toMatchObject({ date: '' });
+  });
+
+  it('saves nothing while a real date is shortened, and its date once the text is all deleted', async () => {
+    const u = userEvent.setup();
+    const form = await openForm('PublicationForm');
+    const typed = await typeInCalendar(u, '12/03/2024');
+    await u.type(typed, '{Backspace}');
+    expect(typed.props.value).toBe('12/03/202');
+    expect(screen.getByTestId('react-native-paper-dates-save')).toBeDisabled();
+    await u.type(typed, '{Backspace}'.repeat(9));
+    expect(typed.props.value).toBe('');
+    await u.press(screen.getByTestId('react-native-paper-dates-save'));
+    await screen.findByRole('button', { name: 'Publication date: 12/03/2024' });
+    expect(await add(u, form)).toMatchObject({ date: '12/03/2024' });
   });
 
   it('takes a real date typed over a refused one', async () => {
