@@ -444,6 +444,15 @@ test('a form with errors, its open drop-down and a calendar, on a phone and a wi
     await expect(calendar.getByRole('textbox')).toHaveValue('31/04/2024');
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeDisabled();
     await screenshot(page, `forms-calendar-refused-${width}`);
+    // An unfinished date says nothing while it is typed, and Save, off, keeps the calendar open.
+    await calendar.getByRole('textbox').fill('');
+    await calendar.getByRole('textbox').pressSequentially('120320');
+    await expect(calendar.getByRole('textbox')).toHaveValue('12/03/20');
+    await page.getByTestId('react-native-paper-dates-save').click({ force: true });
+    await expect(calendar).toBeVisible();
+    await expect(page.getByTestId('react-native-paper-dates-save')).toBeDisabled();
+    await expect(calendar.getByText('Enter a real date, as DD/MM/YYYY', { exact: true })).toHaveCount(0);
+    await screenshot(page, `forms-calendar-unfinished-${width}`);
     await page.context().close();
   }
 });

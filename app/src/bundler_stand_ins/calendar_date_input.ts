@@ -3,7 +3,7 @@
 // into 1 March); this refuses such a text with the form fields' own words before the library sees it, and
 // hands every real date on to the library's hook, which keeps its own checks. Its input (the masked
 // input's stand-in) hands on every text it shows, finished or not.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 // eslint-disable-next-line import/no-unresolved -- a name the bundler answers (metro_stand_ins.js)
 import useLibraryDateInput from 'react-native-paper-dates/Date/inputUtils';
 
@@ -16,25 +16,23 @@ interface Options extends Omit<LibraryOptions, 'onChange'> {
   readonly onChange: (date: Date | undefined) => void;
 }
 
-/** A text the input shows in place of the calendar's date, while the calendar holds `date`. */
+/** A typed text the calendar's date does not follow, while the calendar holds `date`. */
 interface Standing {
-  readonly text: string;
   readonly message: string | null;
   readonly date: Date | undefined;
   // What an emptied input hands back to the calendar: the last date it had, as the library leaves it.
   readonly last: Date | undefined;
+  // What the input was last given to show. Given anything else, it would show that over what is being
+  // typed, a key or two late.
+  readonly given: string;
 }
 
 const shape = 'DD/MM/YYYY';
 
 export default function useDateInput({ onChange, onValidationError, ...options }: Options) {
-  // A refused or unfinished text stays in the input (the library would show the calendar's date instead),
-  // until a date is picked in the calendar or a real one typed.
   const [standing, setStanding] = useState<Standing | null>(null);
-  const typed = useRef('');
-  const last = options.value ?? standing?.last;
   const stand = (message: string | null, date: Date | undefined) => {
-    setStanding({ text: typed.current, message, date, last });
+    setStanding({ message, date, last: options.value ?? standing?.last, given: formattedValue });
     // Each change of the calendar's date redraws the whole calendar: none for every key of one text.
     if (date !== options.value) onChange(date);
   };
@@ -49,15 +47,17 @@ export default function useDateInput({ onChange, onValidationError, ...options }
   if (library.inputFormat !== shape) {
     throw new Error(`The calendar's typed entry reads ${library.inputFormat}; only ${shape} is checked`);
   }
+  // A date picked in the calendar since ends what was typed.
   const shown = standing !== null && options.value === standing.date ? standing : null;
+  const formattedValue = shown?.given ?? library.formattedValue;
   return {
     ...library,
     error: shown === null ? library.error : shown.message,
-    formattedValue: shown?.text ?? library.formattedValue,
+    formattedValue,
     onChangeText: (text: string) => {
-      typed.current = text;
+      if (shown === null && text === library.formattedValue) return;
       if (text === '') {
-        stand(null, last);
+        stand(null, options.value ?? standing?.last);
       } else if (!isRealTypedDate(text, shape)) {
         // An unfinished text gets no message while it is typed; Save stays off all the same.
         stand(text.length < shape.length ? null : typedDateMessage(shape), undefined);
