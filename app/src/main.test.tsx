@@ -7,7 +7,7 @@ import { memoryStorage } from '@platform/memory_storage';
 import type { SecureStorage } from '@platform/types';
 import { StoreRegistry } from '@providers/registry';
 import { TokenService } from '@services/auth/token_service';
-import { fakeFetch } from '@test/fake_fetch';
+import { fakeFetch, neverAnswers } from '@test/fake_fetch';
 
 describe('start-up', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('start-up', () => {
 
   it('shows the home shell without asking the service about the session', async () => {
     // Nothing answers: whatever the shell asks for stays pending, so only what it sent is seen.
-    const { paths } = fakeFetch({}, () => new Promise(() => {}));
+    const { paths } = fakeFetch({}, neverAnswers);
     render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     // The Jobs tab lists public vacancies on its own; nothing checks the token or loads the user.
@@ -48,7 +48,7 @@ describe('a new version of the web app', () => {
         },
       },
     });
-    fakeFetch({}, () => new Promise(() => {}));
+    fakeFetch({}, neverAnswers);
     const view = render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
     await screen.findByTestId('home-page');
     expect(screen.queryByText('A new version of Quillmere is ready')).toBeNull();

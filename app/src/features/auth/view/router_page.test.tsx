@@ -6,7 +6,7 @@ import { JobService } from '@services/jobs/job_services';
 import { startInProcessService } from '@test/in_process_service';
 import { openLandingPage } from '@test/open_app';
 import { silentService } from '@test/silent_service';
-import { fakeFetch } from '@test/fake_fetch';
+import { fakeFetch, neverAnswers } from '@test/fake_fetch';
 import { jobsAnswer, vacancyJson } from '@test/vacancy_fixture';
 
 const search = () => screen.getByLabelText('Search Job');
@@ -59,7 +59,7 @@ describe('RoutePage', () => {
   });
 
   it('shows a progress indicator while the fetch is pending', async () => {
-    fakeFetch({ '/jobs/public': () => new Promise<Response>(() => {}) });
+    fakeFetch({ '/jobs/public': neverAnswers });
     await openLandingPage();
     expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
     expect(screen.queryByText('No jobs found.')).toBeNull();
