@@ -35,5 +35,11 @@ export function myJobsFromJson(json: unknown): MyJobs {
   };
 }
 
+/** Where an entry of `time` goes in a stage's newest-first list: before the first entry no later than it. */
+export function newestFirstIndex<T>(list: readonly T[], time: number, timeOf: (entry: T) => number): number {
+  const later = list.findIndex((entry) => timeOf(entry) <= time);
+  return later < 0 ? list.length : later;
+}
+
 /** The entries of the store's saved list that really are saved. */
 export const savedOnly = (savedJobs: readonly MyJobs[]) => savedJobs.filter((job) => job.jobStatus === 'saved');

@@ -1,5 +1,5 @@
 import { AppError, errorText } from '@core/errors';
-import { type MyJobs, myJobsFromJson } from '@models/job/save_job_model';
+import { type MyJobs, myJobsFromJson, newestFirstIndex } from '@models/job/save_job_model';
 import { platform } from '@platform';
 import { type JsonObject } from '@core/http/json';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
@@ -144,8 +144,7 @@ export class MyJobsProvider extends ChangeNotifier {
   /** Puts the entry into the list at `index`, or where its time places it among the service's newest-first order. */
   private insert(stage: JobStage, entry: MyJobs, index?: number): Place {
     const list = this.listOf(stage);
-    const later = list.findIndex((job) => job.applicationTime.getTime() <= entry.applicationTime.getTime());
-    const at = index ?? (later === -1 ? list.length : later);
+    const at = index ?? newestFirstIndex(list, entry.applicationTime.getTime(), (job) => job.applicationTime.getTime());
     this.setList(stage, [...list.slice(0, at), entry, ...list.slice(at)]);
     this.notifyListeners();
     return { stage, index: at, entry };

@@ -1,6 +1,7 @@
 import { AppError } from '@core/errors';
 import { isOk } from '@core/http/http';
 import { isJsonObject, type JsonObject, parseJsonObject, parseJsonObjectKeepingOrder } from '@core/http/json';
+import { newestFirstIndex } from '@models/job/save_job_model';
 import { platform } from '@platform';
 import { TokenService } from '../auth/token_service';
 import type { Kept, KeptAnswer } from '../kept_copies';
@@ -123,16 +124,16 @@ const timeOf = (entry: unknown) => (isJsonObject(entry) ? Date.parse(String(entr
 const withEntryMoved =
   (id: string, stage: JobStage, now: Date) =>
   (answer: KeptAnswer): boolean => {
+    const target = stageList(answer, stage);
+    if (target === null) return false;
     for (const from of jobStages) {
       const list = stageList(answer, from);
       const index = list?.findIndex((entry) => isJsonObject(entry) && entry['_id'] === id) ?? -1;
-      const target = stageList(answer, stage);
-      if (list === null || index < 0 || target === null) continue;
+      if (list === null || index < 0) continue;
       const [entry] = list.splice(index, 1) as [KeptAnswer];
       entry['job_status'] = stage;
       if (from === 'saved') entry['application_time'] = now.toISOString();
-      const later = target.findIndex((other) => timeOf(other) <= timeOf(entry));
-      target.splice(later < 0 ? target.length : later, 0, entry);
+      target.splice(newestFirstIndex(target, timeOf(entry), timeOf), 0, entry);
       return true;
     }
     return false;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
@@ -56,11 +56,7 @@ function JobById({ id, navigation }: { id: string; navigation: JobDetailProps['n
     return <VacancyDetail job={value} navigation={navigation} keptAt={keptAt} onRetry={load} />;
   }
   return (
-    <View testID="job-detail-page" style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
-      </Appbar.Header>
-      <OfflineBar />
+    <DetailFrame navigation={navigation}>
       <View style={styles.standIn}>
         {state.status === 'pending' ? (
           <ActivityIndicator color={brand.accent} size="large" accessibilityLabel="Loading the job" />
@@ -68,6 +64,29 @@ function JobById({ id, navigation }: { id: string; navigation: JobDetailProps['n
           <LoadFailure error={state.error} detail={errorLine(state.error)} onRetry={load} />
         )}
       </View>
+    </DetailFrame>
+  );
+}
+
+/** The vacancy page's frame: its title bar ("Close", then `barEnd`), the offline bar, then `children`. */
+function DetailFrame({
+  navigation,
+  barEnd,
+  children,
+}: {
+  navigation: JobDetailProps['navigation'];
+  barEnd?: ReactNode;
+  children: ReactNode;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View testID="job-detail-page" style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
+        {barEnd}
+      </Appbar.Header>
+      <OfflineBar />
+      {children}
     </View>
   );
 }
@@ -102,19 +121,21 @@ function VacancyDetail({
   const paragraphs = [...(job.jobDetails ?? []), ...(job.jobDescription ?? [])];
 
   return (
-    <View testID="job-detail-page" style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.Action icon="close" onPress={() => navigation.goBack()} accessibilityLabel="Close" style={iconTarget} />
-        <View style={styles.barSpace} />
-        <Appbar.Action
-          icon="share-variant"
-          onPress={() => void state.share()}
-          accessibilityLabel="Share"
-          style={iconTarget}
-        />
-        {_isLoggedIn && hasJobsStore && <SaveJobIconButton jobId={job.id} />}
-      </Appbar.Header>
-      <OfflineBar />
+    <DetailFrame
+      navigation={navigation}
+      barEnd={
+        <>
+          <View style={styles.barSpace} />
+          <Appbar.Action
+            icon="share-variant"
+            onPress={() => void state.share()}
+            accessibilityLabel="Share"
+            style={iconTarget}
+          />
+          {_isLoggedIn && hasJobsStore && <SaveJobIconButton jobId={job.id} />}
+        </>
+      }
+    >
       <ContentColumn>
         <ScrollView contentContainerStyle={styles.body}>
           <KeptCopyBanner keptAt={keptAt} onRetry={() => onRetry?.()} style={styles.banner} />
@@ -210,7 +231,7 @@ function VacancyDetail({
         </ScrollView>
       </ContentColumn>
       <Notice message={notice} onDismiss={() => state.dismissNotice()} />
-    </View>
+    </DetailFrame>
   );
 }
 
