@@ -97,10 +97,12 @@ export function MyApp({
   const reducedMotion = useReducedMotion();
   // After a fault the app starts again where a start now would: the screen that failed may fail again.
   const [start, setStart] = useState(firstScreen);
+  // Read once: the provider takes its first measures only as it mounts.
+  const [metrics] = useState(firstWindowMetrics);
   const restart = useCallback(async () => setStart(await chooseFirstScreen(new TokenService())), []);
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <RegistryProvider registry={registry}>
           <LookProvider look={look} reducedMotion={reducedMotion}>
             <RootErrorBoundary onRetry={restart}>

@@ -45,10 +45,17 @@ export class KeptCopies {
     else await this.session.write(sessionUserKey, email);
   }
 
-  /** At "Log Out" and when the service refuses the token: every user's copies go, and whose session it was. */
+  /**
+   * At "Log Out" and when the service refuses the token: every user's copies go, and whose session it was. It
+   * never fails the sign-out that asked for it: a store that cannot be cleared is logged.
+   */
   async forget(): Promise<void> {
-    await this.keepFor(null);
-    await deleteAll('offline');
+    try {
+      await this.keepFor(null);
+      await deleteAll('offline');
+    } catch (error) {
+      platform.log(`Could not delete what this device keeps: ${errorText(error)}`);
+    }
   }
 
   /**

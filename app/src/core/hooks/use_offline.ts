@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { platform } from '@platform';
 
@@ -6,4 +6,15 @@ import { platform } from '@platform';
 export function useOffline(): boolean {
   const subscribe = useCallback((changed: () => void) => platform.networkState.watch(changed), []);
   return useSyncExternalStore(subscribe, () => platform.networkState.isOffline());
+}
+
+/** Calls `reconnected` each time the device comes back online, while the caller is shown. */
+export function useOnReconnect(reconnected: () => void): void {
+  useEffect(
+    () =>
+      platform.networkState.watch((offline) => {
+        if (!offline) reconnected();
+      }),
+    [reconnected],
+  );
 }

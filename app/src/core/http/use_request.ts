@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { platform } from '@platform';
+import { useOnReconnect } from '../hooks/use_offline';
 import { useShown } from '../hooks/use_shown';
 
 /** Where a screen's request stands. */
@@ -70,13 +70,11 @@ export function useLatestRequest<T>(): LatestRequest<T> {
   );
 
   // Back online, the screen loads again what it last asked for.
-  useEffect(
-    () =>
-      platform.networkState.watch((offline) => {
-        const load = lastLoad.current;
-        if (!offline && load !== null) void start(load);
-      }),
-    [start],
+  useOnReconnect(
+    useCallback(() => {
+      const load = lastLoad.current;
+      if (load !== null) void start(load);
+    }, [start]),
   );
 
   return { state: shown.state, last: shown.last, start };

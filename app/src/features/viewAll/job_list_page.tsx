@@ -14,12 +14,12 @@ import { MoveNoticeBar } from '@features/home/view/myJobs/move_notice_bar';
 import { ContentColumn } from '@widgets/content_column';
 import { StageJobCard } from '../home/view/myJobs/stage_job_card';
 import { BarTitle } from '@widgets/screen_title';
+import { useOnReconnect } from '@core/hooks/use_offline';
 import { useShown } from '@core/hooks/use_shown';
 import { useProvider } from '@providers/registry';
 import { LoadFailure } from '@widgets/load_failure';
 import { OfflineBar } from '@widgets/offline_bar';
 import { KeptCopyBanner } from '@widgets/kept_copy_banner';
-import { platform } from '@platform';
 
 /**
  * Loads the user's jobs when nothing has loaded them yet (the app was opened at this list's address); whether a
@@ -39,13 +39,7 @@ function useJobsLoaded(store: MyJobsProvider): { loading: boolean; retry: () => 
     if (!store.hasLoaded && store.lastLoadFailure === null) load();
   }, [store, load]);
   // Back online, the list loads again.
-  useEffect(
-    () =>
-      platform.networkState.watch((offline) => {
-        if (!offline) load();
-      }),
-    [load],
-  );
+  useOnReconnect(load);
   return { loading, retry: load };
 }
 

@@ -144,11 +144,7 @@ export class AuthService {
       platform.log(`Failed to read the session token: ${errorText(error)}`);
     }
     await this.tokenService.deleteToken();
-    try {
-      await this.tokenService.keptCopies.forget();
-    } catch (error) {
-      platform.log(`Could not delete what this device keeps: ${errorText(error)}`);
-    }
+    await this.tokenService.keptCopies.forget();
     const response = await send({ method: 'POST', baseUrl: this.baseUrl, path: '/logout', headers: { token } });
     if (!isOk(response)) throw new AppError('Logout failed');
   }

@@ -40,9 +40,7 @@ export class TokenService {
     const token = await this.getToken();
     const response = await send(build(token));
     if (response.status === 401 && token !== null) {
-      await this.keptCopies
-        .forget()
-        .catch((error: unknown) => platform.log(`Could not delete what this device keeps: ${errorText(error)}`));
+      await this.keptCopies.forget();
     }
     if (response.status === 401 && token !== null && platform.forgetsRefusedToken) {
       try {

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '@core/errors';
+import { useOnReconnect } from '@core/hooks/use_offline';
 import { platform } from '@platform';
 import { ChangeNotifier } from '@providers/change_notifier';
 import type { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
@@ -78,12 +79,6 @@ export function useMyJobsPageState(store: MyJobsProvider): MyJobsPageState {
   }, [state]);
   useEffect(() => state.fetchOnRedraw());
   // Back online, the tab loads again.
-  useEffect(
-    () =>
-      platform.networkState.watch((offline) => {
-        if (!offline) void state._refreshData();
-      }),
-    [state],
-  );
+  useOnReconnect(useCallback(() => void state._refreshData(), [state]));
   return useListening(state);
 }
