@@ -153,6 +153,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
 
   // Vacancies only close as the clock moves on, so a kept search a deadline has passed is brought up to date from
   // what it holds.
+  const upToDate = (found: Listing, now: number): Listing => (now <= found.until ? found : later(found, now));
+
   function later(found: Listing, now: number): Listing {
     const { open, until } = openAt(found.newest, now);
     return {
@@ -197,16 +199,15 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     const key = match ?? '';
     const always = await pinned.get(key);
     if (always && always.from <= now) {
-      if (now <= always.until) return always;
-      const current = later(always, now);
-      pinned.set(key, Promise.resolve(current));
+      const current = upToDate(always, now);
+      if (current !== always) pinned.set(key, Promise.resolve(current));
       return current;
     }
     const found = kept.get(key);
     if (found) {
       forget(key);
       if (found.from <= now) {
-        const current = now <= found.until ? found : later(found, now);
+        const current = upToDate(found, now);
         kept.set(key, current);
         keptVacancies += current.newest.length;
         return current;
