@@ -7,7 +7,6 @@ import { Dimensions, LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@core/a11y/accessibility';
-import { errorText } from '@core/errors';
 import { LookProvider, useSystemLook } from '@core/theme/look';
 import { RoutePage } from '@features/auth/view/router_page';
 import { RootErrorBoundary } from '@features/error/root_error_boundary';
@@ -74,13 +73,7 @@ function firstWindowMetrics(): Metrics {
 
 /** A stored token, whatever its text, goes straight to the home shell without asking the service. */
 export async function chooseFirstScreen(tokenService: TokenService): Promise<FirstScreen> {
-  try {
-    return (await tokenService.hasToken()) ? 'Home' : 'Splash';
-  } catch (error) {
-    // An unreadable store must not leave the app without a first screen.
-    platform.log(`Failed to read the session token: ${errorText(error)}`);
-    return 'Splash';
-  }
+  return (await tokenService.isSignedIn()) ? 'Home' : 'Splash';
 }
 
 export function MyApp({

@@ -31,6 +31,16 @@ export class TokenService {
     return token !== null && (await this.validateToken());
   }
 
+  /** Whether a token is stored; a store that cannot be read counts as none, so a start always has a way on. */
+  async isSignedIn(): Promise<boolean> {
+    try {
+      return await this.hasToken();
+    } catch (error) {
+      platform.log(`Failed to read the session token: ${errorText(error)}`);
+      return false;
+    }
+  }
+
   /**
    * One request built around the stored token (null when there is none). A token the service refuses as a
    * sign-in (401) takes the copies kept for offline use with it; where the platform says so, the token itself

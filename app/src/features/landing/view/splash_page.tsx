@@ -27,16 +27,6 @@ export async function isInternetConnected(): Promise<boolean> {
   }
 }
 
-/** Whether a token is stored; an unreadable store counts as none. */
-async function signedIn(): Promise<boolean> {
-  try {
-    return await new TokenService().hasToken();
-  } catch (error) {
-    platform.log(`Failed to read the session token: ${errorText(error)}`);
-    return false;
-  }
-}
-
 /** The logo while one network probe runs; online leads on to the landing page, or to the address the app was opened at. */
 export function SplashPage() {
   const styles = useThemedStyles(makeStyles);
@@ -54,7 +44,7 @@ export function SplashPage() {
     const _checkConnection = async () => {
       const opened = takeDestination();
       // A stored token decides a signed-in start, with or without an address: the gate is a guest's.
-      if (opened !== null && (await signedIn())) {
+      if (opened !== null && (await new TokenService().isSignedIn())) {
         if (shownRef.current) navigation.reset(stateAfterGate(opened.destination, opened.path, true));
         return;
       }
