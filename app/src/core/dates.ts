@@ -13,6 +13,11 @@ function daysInMonth(year: number, month: number): number {
   return last.getUTCDate();
 }
 
+/** Whether the calendar has this day (`month` from 1): no 31 April, no 29 February outside leap years. */
+export function isRealDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
 /**
  * Reads an ISO 8601 date-time. With a zone designator the result is a `UTCDate`, so formatting it
  * shows its UTC fields; without one it is a local `Date`.
@@ -33,10 +38,7 @@ export function parseIsoDateTime(text: string): Date {
   const offsetMinutes =
     sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetMi ?? 0));
   if (
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > daysInMonth(year, month) ||
+    !isRealDay(year, month, day) ||
     hour > 23 ||
     minute > 59 ||
     second > 59 ||
@@ -89,8 +91,8 @@ export function isRealTypedDate(text: string, shape: TypedDateShape): boolean {
   const match = typedShapes[shape].exec(text);
   if (match === null) return false;
   const [, day, month, year] = match.map(Number) as [number, number, number, number];
-  if (month < 1 || month > 12 || year < EARLIEST_YEAR) return false;
-  return shape === 'MM/YYYY' || (day >= 1 && day <= daysInMonth(year, month));
+  if (year < EARLIEST_YEAR) return false;
+  return shape === 'MM/YYYY' ? month >= 1 && month <= 12 : isRealDay(year, month, day);
 }
 
 /** The red message under a typed date that is not one. */

@@ -1,3 +1,5 @@
+import { isRealDay } from '@core/dates';
+
 import type { Course } from './courses';
 import type { Renewal } from './life_support_renewal';
 
@@ -137,10 +139,11 @@ export function parseDayMonthYear(text: string): Date | null {
   const match = dayMonthYear.exec(text.trim());
   if (match === null) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (!isRealDay(year, month, day)) return null;
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
   date.setHours(0, 0, 0, 0);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  return date;
 }
 
 /** Days before renewal is due that the card starts to warn. */
