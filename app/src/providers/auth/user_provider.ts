@@ -3,14 +3,12 @@ import { isJsonObject } from '@core/http/json';
 import { platform } from '@platform';
 import { AuthService, type UserDocument } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
-import { Freshness } from '../freshness';
+import { Freshness, type LoadFailure } from '../freshness';
 import { knownOffline, notSaved, offline, saved, type SaveOutcome } from '../users/save_outcome';
 
 /** The signed-in user's document: names, e-mail and personal information. */
 export class UserProvider extends ChangeNotifier {
   user: UserDocument | null = null;
-  /** Why the last load failed, for the page to say so; null after one that succeeded. */
-  lastLoadFailure: { readonly error: unknown } | null = null;
   private readonly freshness = new Freshness();
   readonly authService = new AuthService();
 
@@ -22,6 +20,10 @@ export class UserProvider extends ChangeNotifier {
   /** When the document shown was received, while it is not fresh (the service could not be reached); else null. */
   get keptAt(): Date | null {
     return this.freshness.keptAt;
+  }
+
+  get lastLoadFailure(): LoadFailure | null {
+    return this.freshness.failure;
   }
 
   get firstName(): string {
@@ -44,15 +46,17 @@ export class UserProvider extends ChangeNotifier {
   async fetchUser(): Promise<void> {
     try {
       const { value: user, keptAt } = await this.authService.fetchUser();
-      this.lastLoadFailure = null;
-      if (user === null) return;
+      if (user === null) {
+        this.freshness.failure = null;
+        return;
+      }
       if (!this.freshness.keeps(keptAt)) {
         this.user = user;
         this.freshness.took(keptAt);
       }
       this.notifyListeners();
     } catch (error) {
-      this.lastLoadFailure = { error };
+      this.freshness.failed(error);
       platform.log(`Failed to fetch user: ${errorText(error)}`);
     }
   }

@@ -4,7 +4,7 @@ import { platform } from '@platform';
 import { type JsonObject } from '@core/http/json';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { ChangeNotifier } from '../change_notifier';
-import { Freshness } from '../freshness';
+import { Freshness, type LoadFailure } from '../freshness';
 import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
 const fetchedMessage = 'User jobs fetched successfully';
@@ -22,17 +22,23 @@ export class MyJobsProvider extends ChangeNotifier {
   savedJobs: readonly MyJobs[] = [];
   appliedJobs: readonly MyJobs[] = [];
   interviewJobs: readonly MyJobs[] = [];
-  /** Whether a valid response has been taken in since the store was made. */
-  hasLoaded = false;
-  /**
-   * Why the last load failed, or null when it succeeded (or none has ended yet): the lists are then older than
-   * the failure and not to be shown as current.
-   */
-  lastLoadFailure: { readonly error: unknown } | null = null;
   private readonly freshness = new Freshness();
 
   constructor(readonly jobService: MyJobsService = new MyJobsService()) {
     super();
+  }
+
+  /** Whether a valid response has been taken in since the store was made. */
+  get hasLoaded(): boolean {
+    return this.freshness.loaded;
+  }
+
+  /**
+   * Why the last load failed, or null when it succeeded (or none has ended yet): the lists are then older than
+   * the failure and not to be shown as current.
+   */
+  get lastLoadFailure(): LoadFailure | null {
+    return this.freshness.failure;
   }
 
   /** When the lists shown were received, while they are not fresh (the service could not be reached); else null. */
@@ -44,14 +50,14 @@ export class MyJobsProvider extends ChangeNotifier {
     try {
       const { value: response, keptAt } = await this.jobService.fetchUserJobs();
       if (response['message'] !== fetchedMessage) {
-        this.failed(new AppError('The answer does not say that the jobs were fetched'));
+        // Silent as ever: the screen that asked redraws once its load has ended.
+        this.freshness.failed(new AppError('The answer does not say that the jobs were fetched'));
         return;
       }
       const saved = listOf(response, 'saved_jobs');
       const applied = listOf(response, 'applied_jobs');
       const interview = listOf(response, 'interview_jobs');
       if (this.freshness.keeps(keptAt)) {
-        this.lastLoadFailure = null;
         this.notifyListeners();
         return;
       }
@@ -59,20 +65,13 @@ export class MyJobsProvider extends ChangeNotifier {
       this.savedJobs = decode(saved);
       this.appliedJobs = decode(applied);
       this.interviewJobs = decode(interview);
-      this.hasLoaded = true;
-      this.lastLoadFailure = null;
       this.freshness.took(keptAt);
       this.notifyListeners();
       platform.log(JSON.stringify(this.savedJobs));
     } catch (error) {
       platform.log(`Failed to fetch user jobs: ${errorText(error)}`);
-      this.failed(error);
+      this.freshness.failed(error);
     }
-  }
-
-  // Silent as ever: the screen that asked redraws once its load has ended.
-  private failed(error: unknown): void {
-    this.lastLoadFailure = { error };
   }
 
   /** Moves the entry to `stage` at once; a refusal puts it back and gives false, a network failure too and raises. */

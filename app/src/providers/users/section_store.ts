@@ -9,7 +9,7 @@ import {
 import { platform } from '@platform';
 import { AuthService } from '@services/auth/register_login_service';
 import { ChangeNotifier } from '../change_notifier';
-import { Freshness } from '../freshness';
+import { Freshness, type LoadFailure } from '../freshness';
 import {
   knownOffline,
   notSaved,
@@ -23,10 +23,7 @@ import {
 /** One section of the profile as this phone holds it. Stores that show the same section share one. */
 export class ProfileSection<R extends ProfileRecord> {
   records: readonly R[] = [];
-  /** Whether the last load read the section from the service; only then may the phone write it. */
-  readFromService = false;
-  /** Why the last load failed, for the page to say so; null after one that read the section. */
-  lastLoadFailure: { readonly error: unknown } | null = null;
+  /** Only a section read from the service itself (`current`) may be written by the phone. */
   readonly freshness = new Freshness();
   readonly loads = new Set<Promise<void>>();
   /** Saves of a section run one after another, so undoing a refused one never undoes another. */
@@ -106,28 +103,24 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
     try {
       const { value: user, keptAt } = await this.authService.fetchUser();
       if (user === null) {
-        section.readFromService = false;
-        section.lastLoadFailure = { error: new AppError('The answer holds no user') };
+        section.freshness.failed(new AppError('The answer holds no user'));
         return;
       }
       const records = readSection(section.codec, user.profile, section.key);
+      // Data that is not fresh is shown but never written over: the service may hold newer entries.
       if (!section.freshness.keeps(keptAt)) {
         section.records = records;
         section.freshness.took(keptAt);
       }
-      // Data that is not fresh is shown but never written over: the service may hold newer entries.
-      section.readFromService = keptAt === null;
-      section.lastLoadFailure = null;
       section.notify();
     } catch (error) {
-      section.readFromService = false;
-      section.lastLoadFailure = { error };
+      section.freshness.failed(error);
       platform.log(`Failed to fetch user: ${errorText(error)}`);
     }
   }
 
-  get lastLoadFailure(): { readonly error: unknown } | null {
-    return this.section.lastLoadFailure;
+  get lastLoadFailure(): LoadFailure | null {
+    return this.section.freshness.failure;
   }
 
   /** Sends `records` as the whole section; the service's refusal reaches the caller. */
@@ -236,8 +229,8 @@ export abstract class SectionStore<R extends ProfileRecord> extends ChangeNotifi
    */
   async whenRead(): Promise<boolean> {
     while (this.section.loads.size > 0) await Promise.all(this.section.loads);
-    if (!this.section.readFromService) await this.fetchUser();
-    return this.section.readFromService;
+    if (!this.section.freshness.current) await this.fetchUser();
+    return this.section.freshness.current;
   }
 
   /** Takes back a refused edit, by identity, so a reload that landed meanwhile is left alone. */

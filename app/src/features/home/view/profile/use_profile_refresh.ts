@@ -3,11 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { errorText } from '@core/errors';
 import { useLatestRequest } from '@core/http/use_request';
 import { platform } from '@platform';
+import type { LoadFailure } from '@providers/freshness';
 
 /** A store a profile page loads: it keeps why its last load failed, if it did, and when a copy it shows was saved. */
 export interface ProfileStore {
   fetchUser(): Promise<void>;
-  readonly lastLoadFailure: { readonly error: unknown } | null;
+  readonly lastLoadFailure: LoadFailure | null;
   readonly keptAt: Date | null;
 }
 
@@ -15,7 +16,7 @@ export interface ProfileRefresh {
   /** True until the first refresh has finished: the page then shows only the indicator. */
   readonly _isLoading: boolean;
   /** Why the last refresh failed (a store could not load), or null. */
-  readonly failure: { readonly error: unknown } | null;
+  readonly failure: LoadFailure | null;
   /** A later refresh under way, started by a pull. */
   readonly refreshing: boolean;
   readonly _refreshData: () => Promise<void>;
