@@ -236,6 +236,18 @@ describe('send, with several callers at once', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('sends a GET asked for during or after a write again rather than join one sent before it', async () => {
+    const release = holdAnswers();
+    const before = get('tok');
+    const write = send({ baseUrl: server.baseUrl, method: 'POST', path: '/saveJob', body: { jobId: '1' } });
+    const during = get('tok');
+    const after = write.then(() => get('tok'));
+    release();
+    const texts = (await Promise.all([before, during, after])).map((answer) => JSON.parse(answer.text).n);
+    expect(new Set(texts).size).toBe(3);
+    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
+  });
+
   it('fails an aborted caller at once and leaves the exchange to those who still wait', async () => {
     const release = holdAnswers();
     const leaving = new AbortController();

@@ -185,7 +185,16 @@ export function send(options: RequestOptions): Promise<HttpResponse> {
   }
   const url = requestUrl(options);
   const init = { method: options.method, headers, body };
-  if (options.method !== 'GET') return waitFor(exchange(url, init), signal, () => {});
+  if (options.method !== 'GET') {
+    // A GET asked for once a write has begun may not be answered by one sent before it (nor during it).
+    inFlight.clear();
+    const written = exchange(url, init);
+    written.answer.then(
+      () => inFlight.clear(),
+      () => inFlight.clear(),
+    );
+    return waitFor(written, signal, () => {});
+  }
 
   const key = JSON.stringify([url, headers]);
   const forget = (ended: Exchange) => {

@@ -122,6 +122,30 @@ describe('MyJobsProvider', () => {
     expect(lines.at(-1)).toBe('Failed to fetch user jobs: Exception: "job_title" must be text');
   });
 
+  it('shares a load under way with every caller; after a change the service took it loads again, and an older answer is not taken', async () => {
+    await loaded();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let gets = 0;
+    server.answer(async (request) => {
+      if (request.method !== 'GET') return json({ success: true });
+      gets += 1;
+      if (gets > 1) return fetched([], [entry('s1', 'applied')]);
+      await held;
+      return fetched([entry('s1', 'saved')]);
+    });
+    const loads = [store.fetchUserJobs(), store.fetchUserJobs()];
+    expect(await store.moveJob('s1', 'applied')).toBe(true);
+    expect(sent().slice(1)).toEqual([
+      'GET /api/userJobs ',
+      'PUT /api/application/s1 {"job_status":"applied"}',
+      'GET /api/userJobs ',
+    ]);
+    release();
+    await Promise.all(loads);
+    expect(lists()).toEqual([[], ['s1'], []]);
+  });
+
   /** Holds the service's answer to the change until the test lets it go, so the state before it shows. */
   function heldChange(answer: () => ReturnType<typeof json>, reload: () => ReturnType<typeof json>) {
     let release!: () => void;

@@ -23,6 +23,9 @@ export class MyJobsProvider extends ChangeNotifier {
   appliedJobs: readonly MyJobs[] = [];
   interviewJobs: readonly MyJobs[] = [];
   private readonly freshness = new Freshness();
+  private loading: Promise<void> | null = null;
+  /** Changes the service has taken, each followed by a reload. */
+  private changes = 0;
 
   constructor(readonly jobService: MyJobsService = new MyJobsService()) {
     super();
@@ -46,9 +49,31 @@ export class MyJobsProvider extends ChangeNotifier {
     return this.freshness.keptAt;
   }
 
-  async fetchUserJobs(): Promise<void> {
+  /** Loads the lists; a caller while a load is under way waits for that one rather than asking again. */
+  fetchUserJobs(): Promise<void> {
+    if (this.loading === null) {
+      const load = this.load();
+      this.loading = load;
+      void load.then(() => {
+        if (this.loading === load) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  /** Loads again after a change the service took: a load begun before it may not show it. */
+  private reload(): Promise<void> {
+    this.loading = null;
+    this.changes += 1;
+    return this.fetchUserJobs();
+  }
+
+  private async load(): Promise<void> {
+    const changes = this.changes;
     try {
       const { value: response, keptAt } = await this.jobService.fetchUserJobs();
+      // Begun before a change the service took, the answer may not hold it; the reload after it does.
+      if (changes !== this.changes) return;
       if (response['message'] !== fetchedMessage) {
         // Silent as ever: the screen that asked redraws once its load has ended.
         this.freshness.failed(new AppError('The answer does not say that the jobs were fetched'));
@@ -175,7 +200,7 @@ export class MyJobsProvider extends ChangeNotifier {
     if (!accepted) undo();
     else {
       this.freshness.accepted();
-      await this.fetchUserJobs();
+      await this.reload();
     }
     return accepted;
   }
