@@ -11,6 +11,16 @@ export class AppError extends Error {
   }
 }
 
+/** A request the service refused, with the status it answered, for callers that tell refusals apart. */
+export class RefusalError extends AppError {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
 /** The text form of any error, as shown to the user or written to the log. */
 export function errorText(error: unknown): string {
   return String(error);

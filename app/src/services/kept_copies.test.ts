@@ -153,16 +153,6 @@ describe('the copies kept on the device', () => {
     expect(await device.keys('')).toEqual([]);
   });
 
-  it("reads a vacancy's stage from the user jobs kept, for its heart, when the service cannot be reached", async () => {
-    await signIn(ann);
-    const applied = { _id: 'e2', job_id: 'v-9' };
-    server.answer(() => json({ ...annJobs, applied_jobs: [applied], interview_jobs: [] }));
-    await new MyJobsService(server.baseUrl, tokens()).checkJobStage('v-9');
-    const unreachable = new MyJobsService('http://127.0.0.1:9/api', tokens());
-    expect(await unreachable.checkJobStage('v-9')).toEqual({ stage: 'applied' });
-    expect(await unreachable.checkJobStage('v-1')).toEqual({ stage: null });
-  });
-
   it.each([
     ['a refusal', json({ message: 'Server error' }, 500), 'Exception: Failed to fetch user'],
     ['an unreadable answer', { body: '{"user": ' }, expect.stringContaining('SyntaxError')],

@@ -35,6 +35,22 @@ export function myJobsFromJson(json: unknown): MyJobs {
   };
 }
 
+/**
+ * The entry of a vacancy the user saved at `time`, until the service's list gives it an id of its own: the list
+ * loaded after the save takes its place.
+ */
+export function newlySaved(job: Job, time: Date): MyJobs {
+  return {
+    id: `saved ${job.id}`,
+    jobId: job.id,
+    jobTitle: job.title,
+    employerName: job.employerName,
+    jobStatus: 'saved',
+    applicationTime: time,
+    job,
+  };
+}
+
 /** Where an entry of `time` goes in a stage's newest-first list: before the first entry no later than it. */
 export function newestFirstIndex<T>(list: readonly T[], time: number, timeOf: (entry: T) => number): number {
   const later = list.findIndex((entry) => timeOf(entry) <= time);

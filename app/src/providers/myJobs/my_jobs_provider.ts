@@ -1,5 +1,6 @@
 import { AppError, errorText } from '@core/errors';
-import { type MyJobs, myJobsFromJson, newestFirstIndex } from '@models/job/save_job_model';
+import type { Job } from '@models/job/job_model';
+import { type MyJobs, myJobsFromJson, newestFirstIndex, newlySaved } from '@models/job/save_job_model';
 import { platform } from '@platform';
 import { type JsonObject } from '@core/http/json';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
@@ -135,6 +136,37 @@ export class MyJobsProvider extends ChangeNotifier {
     return again !== undefined && this.moveJob(again.id, stage);
   }
 
+  /** Saves the vacancy: once the service takes it, it is among the saved jobs at once and the lists load again. */
+  async saveJob(job: Job): Promise<JsonObject> {
+    const answer = await this.jobService.saveJob(job.id);
+    if (answer['success'] === true) {
+      if (this.stageOf(job.id) === null) this.insert('saved', newlySaved(job, platform.clock()));
+      void this.afterChange();
+    }
+    return answer;
+  }
+
+  /** Unsaves the vacancy: once the service takes it, it leaves every stage at once and the lists load again. */
+  async unsaveJob(jobId: string): Promise<JsonObject> {
+    const answer = await this.jobService.unsaveJob(jobId);
+    if (answer['success'] === true) {
+      for (const stage of jobStages)
+        this.setList(
+          stage,
+          this.listOf(stage).filter((job) => job.jobId !== jobId),
+        );
+      this.notifyListeners();
+      void this.afterChange();
+    }
+    return answer;
+  }
+
+  /** A change the service took: the lists are current, and load again to get its ids. */
+  private afterChange(): Promise<void> {
+    this.freshness.accepted();
+    return this.reload();
+  }
+
   private find(id: string): Place | null {
     for (const stage of jobStages) {
       const index = this.listOf(stage).findIndex((job) => job.id === id);
@@ -198,10 +230,7 @@ export class MyJobsProvider extends ChangeNotifier {
       throw error;
     }
     if (!accepted) undo();
-    else {
-      this.freshness.accepted();
-      await this.reload();
-    }
+    else await this.afterChange();
     return accepted;
   }
 }

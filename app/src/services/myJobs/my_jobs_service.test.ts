@@ -89,28 +89,6 @@ describe('MyJobsService', () => {
     expect(lines).toEqual([line]);
   });
 
-  it('checkJobStage asks on its own, Authorization first, and tells each stage and a refusal apart', async () => {
-    server.answer(() =>
-      json({
-        saved_jobs: [{ job_id: 'v-2' }, 'v-1', { job_id: 'v-1' }],
-        applied_jobs: [{ job_id: 'v-1' }, { job_id: 'v-4' }],
-        interview_jobs: [{ job_id: 'v-5' }],
-      }),
-    );
-    expect(await service().checkJobStage('v-1')).toEqual({ stage: 'saved' });
-    expect(
-      Object.keys(server.requests[0]!.headers).filter((name) => /^(authorization|content-type)$/.test(name)),
-    ).toEqual(['authorization', 'content-type']);
-    expect(await service().checkJobStage('v-4')).toEqual({ stage: 'applied' });
-    expect(await service().checkJobStage('v-5')).toEqual({ stage: 'interview' });
-    expect(await service().checkJobStage('v-3')).toEqual({ stage: null });
-    server.answer(() => json({ saved_jobs: [] }));
-    expect(await service().checkJobStage('v-4')).toEqual({ stage: null });
-    server.answer(() => json({ message: 'Unauthorised' }, 401));
-    expect(await service().checkJobStage('v-1')).toEqual({ refused: 401 });
-    expect(lines).toEqual([]);
-  });
-
   it('lets a network failure through', async () => {
     await server.close();
     await expect(service().updateJobStatus('e1', { job_status: 'applied' })).rejects.toThrow();

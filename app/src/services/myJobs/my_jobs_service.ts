@@ -1,4 +1,4 @@
-import { AppError } from '@core/errors';
+import { RefusalError } from '@core/errors';
 import { isOk } from '@core/http/http';
 import { isJsonObject, type JsonObject, parseJsonObject, parseJsonObjectKeepingOrder } from '@core/http/json';
 import { newestFirstIndex } from '@models/job/save_job_model';
@@ -33,34 +33,10 @@ export class MyJobsService {
       return response;
     };
     return this.tokenService.keptCopies.load('userJobs', request, (response) => {
-      if (!isOk(response)) throw new AppError('Failed to load user jobs');
+      if (!isOk(response)) throw new RefusalError('Failed to load user jobs', response.status);
       // The vacancies in it are kept as they came, person specifications in their order.
       return parseJsonObjectKeepingOrder(response.text);
     });
-  }
-
-  /**
-   * The stage the user has the vacancy at (saved first, as a saved entry shows the heart), by a request of its
-   * own rather than through the store; the status when the service refuses. Without a network, the stage in
-   * the user jobs kept on this device, if any.
-   */
-  async checkJobStage(jobId: string): Promise<{ readonly stage: JobStage | null } | { readonly refused: number }> {
-    const request = () =>
-      this.tokenService.send((token) => ({
-        method: 'GET',
-        baseUrl: this.baseUrl,
-        path: '/userJobs',
-        headers: { json: true, token, authorizationFirst: true },
-      }));
-    const { value } = await this.tokenService.keptCopies.load('userJobs', request, (response) => {
-      if (!isOk(response)) return { refused: response.status };
-      const answer = parseJsonObject(response.text);
-      if (!Array.isArray(answer['saved_jobs'])) throw new TypeError('"saved_jobs" is not a list');
-      const holds = (list: unknown) =>
-        Array.isArray(list) && list.some((entry: unknown) => isJsonObject(entry) && entry['job_id'] === jobId);
-      return { stage: jobStages.find((stage) => holds(answer[`${stage}_jobs`])) ?? null };
-    });
-    return value;
   }
 
   /** The service's answer whatever its status: the caller goes by its "success". */

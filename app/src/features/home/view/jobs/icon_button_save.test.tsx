@@ -5,13 +5,15 @@ import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
-import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { demoJobsIn, signInAsDemo } from '@test/demo_session';
 import { fakeFetch } from '@test/fake_fetch';
+import { vacancyJson } from '@test/vacancy_fixture';
+import { jobFromJson } from '@models/job/job_model';
 import { startInProcessService } from '@test/in_process_service';
 import { SaveJobIconButton } from './icon_button_save';
 
 function showToggle(jobId: string, copies = 1) {
+  const job = jobFromJson(vacancyJson((json) => (json._id = jobId)));
   const lines: string[] = [];
   installPlatform({ log: (line) => lines.push(line) });
   const registry = new StoreRegistry([MyJobsProvider]);
@@ -19,7 +21,7 @@ function showToggle(jobId: string, copies = 1) {
     <RegistryProvider registry={registry}>
       <PaperProvider>
         {Array.from({ length: copies }, (_, i) => (
-          <SaveJobIconButton key={i} jobId={jobId} />
+          <SaveJobIconButton key={i} job={job} />
         ))}
       </PaperProvider>
     </RegistryProvider>,
@@ -27,13 +29,30 @@ function showToggle(jobId: string, copies = 1) {
   return { lines, view, store: registry.get(MyJobsProvider) };
 }
 
+/** What a heart logs of its own check, beside the store's and the service's lines. */
+const checkLines = (lines: string[]) =>
+  lines.filter((line) => /^(Failed to check if job is saved|Exception when calling userJobs): /.test(line));
+
 const heart = () => screen.getByRole('button', { name: /^(Save job|Saved)$/ });
 const isFilled = () => heart().props.accessibilityState?.selected === true;
 
 const jsonResponse = (value: unknown, status = 200) =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+const savedEntry = (job_id: string) => ({
+  _id: `e-${job_id}`,
+  user_id: '7',
+  job_id,
+  job_title: 'Staff Nurse',
+  employer_name: 'Cardiff and Vale',
+  job_status: 'saved',
+});
 const userJobs = (savedIds: string[]) =>
-  jsonResponse({ message: 'User jobs fetched successfully', saved_jobs: savedIds.map((job_id) => ({ job_id })) });
+  jsonResponse({
+    message: 'User jobs fetched successfully',
+    saved_jobs: savedIds.map(savedEntry),
+    applied_jobs: [],
+    interview_jobs: [],
+  });
 
 describe('SaveJobIconButton', () => {
   describe('against the service, signed in as the demo user', () => {
@@ -103,7 +122,7 @@ describe('SaveJobIconButton', () => {
     it('checks without an Authorization header when signed out, and stays outlined', async () => {
       const { requests } = startInProcessService();
       const { lines } = showToggle('v-1');
-      await waitFor(() => expect(lines).toEqual(['Failed to check if job is saved: 401']));
+      await waitFor(() => expect(checkLines(lines)).toEqual(['Failed to check if job is saved: 401']));
       expect(requests[0]?.headers.get('authorization')).toBeNull();
       expect(requests[0]?.headers.get('content-type')).toBe('application/json');
       expect(isFilled()).toBe(false);
@@ -116,8 +135,8 @@ describe('SaveJobIconButton', () => {
   ])('logs a check answered with %s and stays outlined', async (_, response) => {
     fakeFetch({ '/userJobs': () => response });
     const { lines } = showToggle('v-1');
-    await waitFor(() => expect(lines).toHaveLength(1));
-    expect(lines[0]).toMatch(/^Exception when calling userJobs: /);
+    await waitFor(() => expect(checkLines(lines)).toHaveLength(1));
+    expect(checkLines(lines)[0]).toMatch(/^Exception when calling userJobs: /);
     expect(isFilled()).toBe(false);
   });
 
@@ -141,8 +160,10 @@ describe('SaveJobIconButton', () => {
     ],
   ])('shows a notice for %s and leaves the heart', async (_, saved, path, answer, notice, logged) => {
     const { requests } = fakeFetch({ '/userJobs': () => userJobs(saved), [path]: answer });
-    const { lines } = showToggle('v-1');
-    await waitFor(() => expect(isFilled()).toBe(saved.length > 0));
+    const { lines, store } = showToggle('v-1');
+    await waitFor(() => expect(store.hasLoaded).toBe(true));
+    expect(isFilled()).toBe(saved.length > 0);
+    lines.length = 0;
     fireEvent.press(heart());
     expect(await screen.findByText(notice)).toBeOnTheScreen();
     expect(requests.at(-1)?.url).toBe(`http://service.test/api${path}`);
@@ -163,8 +184,9 @@ describe('SaveJobIconButton', () => {
 
   it('sends the request again for a tap while one is pending', async () => {
     const pending: ((response: Response) => void)[] = [];
+    let saved: string[] = [];
     const { requests } = fakeFetch({
-      '/userJobs': () => userJobs([]),
+      '/userJobs': () => userJobs(saved),
       '/saveJob': () => new Promise<Response>((resolve) => pending.push(resolve)),
     });
     showToggle('v-1');
@@ -176,6 +198,7 @@ describe('SaveJobIconButton', () => {
       'http://service.test/api/saveJob',
       'http://service.test/api/saveJob',
     ]);
+    saved = ['v-1'];
     for (const resolve of pending) resolve(jsonResponse({ success: true }));
     await waitFor(() => expect(isFilled()).toBe(true));
   });
@@ -185,8 +208,8 @@ describe('SaveJobIconButton', () => {
     const waiting = () => new Promise<Response>((resolve) => pending.push(resolve));
     fakeFetch({ '/userJobs': waiting, '/saveJob': waiting });
     const calls = [
-      jest.spyOn(MyJobsService.prototype, 'checkJobStage'),
-      jest.spyOn(MyJobsService.prototype, 'saveJob'),
+      jest.spyOn(MyJobsProvider.prototype, 'fetchUserJobs'),
+      jest.spyOn(MyJobsProvider.prototype, 'saveJob'),
     ];
     const { lines, view } = showToggle('v-1');
     await waitFor(() => expect(pending).toHaveLength(1));
@@ -198,6 +221,7 @@ describe('SaveJobIconButton', () => {
     // Both answers have been read and whatever the gone row does with them has run.
     await act(() => Promise.allSettled(calls.flatMap((call) => call.mock.results.map((result) => result.value))));
     for (const call of calls) call.mockRestore();
-    expect(lines).toEqual([]);
+    expect(lines).toContainEqual(expect.stringMatching(/^Failed to fetch user jobs: /));
+    expect(checkLines(lines)).toEqual([]);
   });
 });

@@ -4,15 +4,15 @@ import { Text } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
 
 import { iconTarget } from '@core/a11y/accessibility';
-import { errorText } from '@core/errors';
+import type { Job } from '@models/job/job_model';
+import { errorText, RefusalError } from '@core/errors';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import { useShown } from '@core/hooks/use_shown';
 import { platform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
-import { useReadProvider } from '@providers/registry';
+import { useProvider } from '@providers/registry';
 import { knownOffline, offlineNotice } from '@providers/users/save_outcome';
-import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { IconControl } from '@widgets/icon_control';
 import { Notice } from '@widgets/notice';
 
@@ -23,14 +23,15 @@ const stageTags: Readonly<Record<JobStage, string | null>> = {
 };
 
 /**
- * Where the signed-in user is with the vacancy, found out on its own: a heart that saves or unsaves it, or
- * the stage it has reached. Every toggle of the same vacancy follows the user jobs store once that changes.
+ * Where the signed-in user is with the vacancy, as the user jobs store has it: a heart that saves or unsaves it,
+ * or the stage it has reached. Every toggle of the same vacancy follows the store.
  */
-export function SaveJobIconButton({ jobId }: { jobId: string }) {
+export function SaveJobIconButton({ job }: { job: Job }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
-  const store = useReadProvider(MyJobsProvider);
-  const [stage, setStage] = useState<JobStage | null>(null);
+  const store = useProvider(MyJobsProvider);
+  const jobId = job.id;
+  const stage = store.stageOf(jobId);
   const [notice, setNotice] = useState<string | null>(null);
   // The notice joins the screen's portal with its first message: a page of twelve toggles would otherwise
   // add twelve empty ones as it is drawn.
@@ -42,28 +43,19 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
   const shownRef = useShown();
   const _isSaved = stage === 'saved';
 
+  // Until the store has loaded, its load, which every heart on the page and My Jobs share; each logs its failure.
   useEffect(() => {
+    if (store.hasLoaded) return;
     const checkIfJobIsSaved = async () => {
-      try {
-        const check = await new MyJobsService().checkJobStage(jobId);
-        if (!shownRef.current) return;
-        if ('refused' in check) platform.log(`Failed to check if job is saved: ${check.refused}`);
-        else setStage(check.stage);
-      } catch (error) {
-        if (shownRef.current) platform.log(`Exception when calling userJobs: ${errorText(error)}`);
-      }
+      await store.fetchUserJobs();
+      const failure = store.lastLoadFailure;
+      if (!shownRef.current || failure === null) return;
+      if (failure.error instanceof RefusalError)
+        platform.log(`Failed to check if job is saved: ${failure.error.status}`);
+      else platform.log(`Exception when calling userJobs: ${errorText(failure.error)}`);
     };
     void checkIfJobIsSaved();
-  }, [jobId, shownRef]);
-
-  // What the store learns later is newer than this toggle's own check.
-  useEffect(() => {
-    const follow = () => {
-      if (store.hasLoaded) setStage(store.stageOf(jobId));
-    };
-    store.addListener(follow);
-    return () => store.removeListener(follow);
-  }, [store, jobId]);
+  }, [store, shownRef]);
 
   // Not blocked while a request is pending: a second tap sends the same request again.
   const toggleSave = async () => {
@@ -71,15 +63,10 @@ export function SaveJobIconButton({ jobId }: { jobId: string }) {
       showNotice(offlineNotice);
       return;
     }
-    const service = new MyJobsService();
     try {
-      const answer = _isSaved ? await service.unsaveJob(jobId) : await service.saveJob(jobId);
+      const answer = _isSaved ? await store.unsaveJob(jobId) : await store.saveJob(job);
       if (!shownRef.current) return;
-      if (answer['success'] === true) {
-        setStage(_isSaved ? null : 'saved');
-        // The store reloads, so the vacancy's other rows and My Jobs show the change too.
-        void store.fetchUserJobs();
-      } else showNotice('Failed to save the job');
+      if (answer['success'] !== true) showNotice('Failed to save the job');
     } catch (error) {
       if (!shownRef.current) return;
       platform.log(errorText(error));

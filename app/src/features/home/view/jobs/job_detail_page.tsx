@@ -132,7 +132,7 @@ function VacancyDetail({
             accessibilityLabel="Share"
             style={iconTarget}
           />
-          {_isLoggedIn && hasJobsStore && <SaveJobIconButton jobId={job.id} />}
+          {_isLoggedIn && hasJobsStore && <SaveJobIconButton job={job} />}
         </>
       }
     >

@@ -56,7 +56,7 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCar
         )}
       </Pressable>
       <View style={styles.save}>
-        <SaveJobIconButton jobId={job.id} />
+        <SaveJobIconButton job={job} />
       </View>
     </View>
   );

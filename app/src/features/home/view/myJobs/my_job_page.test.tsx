@@ -77,6 +77,31 @@ describe('MyJobPage', () => {
     expect(screen.getByTestId('tab-jobs').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it("shares one /userJobs between the Jobs tab's twelve hearts and My Jobs; the tab's next hearts ask none", async () => {
+    const { requests } = startInProcessService({ vacancies: 30 });
+    await signInAsDemo();
+    // The hearts' load is held until My Jobs is open, as on a slow connection.
+    const service = global.fetch;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = async (input, init) => {
+      if (new Request(input, init).url.endsWith('/userJobs')) await held;
+      return service(input, init);
+    };
+    render(<MyApp firstScreen="Home" registry={new StoreRegistry(storeClasses)} />);
+    expect(await screen.findAllByTestId('vacancy-card')).toHaveLength(12);
+    await pressTab('tab-myJobs');
+    release();
+    await loaded();
+    expect(userJobsRequests(requests)).toHaveLength(1);
+
+    await pressTab('tab-jobs');
+    // The tab is built anew, with twelve new hearts.
+    expect(await screen.findAllByTestId(/^save-job-/)).toHaveLength(12);
+    expect(requests.filter((r) => r.url.includes('/jobs/public'))).toHaveLength(2);
+    expect(userJobsRequests(requests)).toHaveLength(1);
+  });
+
   it.each([
     [
       'refused',
