@@ -35,13 +35,16 @@ export function myJobsFromJson(json: unknown): MyJobs {
   };
 }
 
+/** The id a newly saved vacancy's entry goes by until the service's list gives it one. */
+export const newlySavedId = (jobId: string) => `saved ${jobId}`;
+
 /**
  * The entry of a vacancy the user saved at `time`, until the service's list gives it an id of its own: the list
  * loaded after the save takes its place.
  */
 export function newlySaved(job: Job, time: Date): MyJobs {
   return {
-    id: `saved ${job.id}`,
+    id: newlySavedId(job.id),
     jobId: job.id,
     jobTitle: job.title,
     employerName: job.employerName,

@@ -4,6 +4,8 @@ import { memoryStorage } from '@platform/memory_storage';
 import { TokenService } from '@services/auth/token_service';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { json, type LoopbackServer, startLoopbackServer } from '@test/loopback_server';
+import { vacancyJson } from '@test/vacancy_fixture';
+import { jobFromJson } from '@models/job/job_model';
 import { MyJobsProvider } from './my_jobs_provider';
 
 const entry = (id: string, status: string, change: Record<string, unknown> = {}) => ({
@@ -233,6 +235,27 @@ describe('MyJobsProvider', () => {
         expect([ids(later.savedJobs), ids(later.appliedJobs), ids(later.interviewJobs)]).toEqual(shown);
       },
     );
+  });
+
+  it('keeps a vacancy saved from its heart in the copy at once, so a later start without the service shows it', async () => {
+    installPlatform({ deviceStorage: memoryStorage() });
+    const tokens = new TokenService(memoryStorage({ authToken: 't', sessionUser: 'ann@ward.test' }));
+    store = new MyJobsProvider(new MyJobsService(server.baseUrl, tokens));
+    await loaded();
+    // The reload after the save is refused, so only the save itself can have put the vacancy in the copy.
+    server.answer((request) => (request.method === 'GET' ? json({}, 500) : json({ success: true })));
+    const job = jobFromJson(vacancyJson((vacancy) => (vacancy._id = 'v-new')));
+
+    expect(await store.saveJob(job)).toEqual({ success: true });
+    expect(store.stageOf('v-new')).toBe('saved');
+    const later = new MyJobsProvider(new MyJobsService('http://127.0.0.1:9/api', tokens));
+    await later.fetchUserJobs();
+    expect(later.keptAt).not.toBeNull();
+    expect(later.savedJobs.map((saved) => [saved.jobId, saved.jobTitle, saved.employerName])).toEqual([
+      ['v-new', 'Staff Nurse', 'Cardiff and Vale'],
+      ['v-s1', 'Job s1', 'Swansea Bay'],
+    ]);
+    expect(later.savedJobs[0]!.job?.town).toBe('Cardiff');
   });
 
   it('removes an entry at any stage by unsaving its vacancy, and puts a refused removal back', async () => {

@@ -136,9 +136,12 @@ export class MyJobsProvider extends ChangeNotifier {
     return again !== undefined && this.moveJob(again.id, stage);
   }
 
-  /** Saves the vacancy: once the service takes it, it is among the saved jobs at once and the lists load again. */
+  /**
+   * Saves the vacancy: once the service takes it, it is among the saved jobs at once, here and in the copy kept
+   * on the device, and the lists load again.
+   */
   async saveJob(job: Job): Promise<JsonObject> {
-    const answer = await this.jobService.saveJob(job.id);
+    const answer = await this.jobService.saveJob(job.id, job);
     if (answer['success'] === true) {
       if (this.stageOf(job.id) === null) this.insert('saved', newlySaved(job, platform.clock()));
       void this.afterChange();
