@@ -142,6 +142,8 @@ const migrations: readonly (string | ((db: Db) => void))[] = [
     PRIMARY KEY (user_id, digest)
   ) WITHOUT ROWID;
   `,
+  // every place each word stands in each vacancy, from which the titles' word order is read at start (word_index.ts)
+  "CREATE VIRTUAL TABLE vacancy_instances USING fts5vocab('vacancy_text', 'instance');",
 ];
 
 const NO_DEADLINE = Number.MAX_SAFE_INTEGER;

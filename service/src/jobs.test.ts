@@ -8,10 +8,11 @@ import type { Statement } from 'better-sqlite3';
 import { createApp } from './app';
 import { DEFAULT_SEED_SIZE, openDatabase, type Db } from './db';
 import { facetLetters, facetToken, type FacetKind } from './facets';
-import { jobListings, matchExpression, PAGE_SIZE } from './jobs';
+import { jobListings, matchExpression, PAGE_SIZE, type JobListings } from './jobs';
 import { connectionReads, readPool, type Reads } from './reads';
-import { IndexedWords, MAX_WORD_LENGTH, MAX_WORDS, searchWords, TEXT_COLUMNS } from './search';
+import { ftsMatch, IndexedWords, phrase, MAX_WORD_LENGTH, MAX_WORDS, searchWords, TEXT_COLUMNS } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
+import { searched, WordIndex } from './word_index';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
 import { allGrades, allProfessions, allRegions, countries, jobGroups, medicalSpecialities } from './vocabulary';
 
@@ -64,6 +65,12 @@ const within =
   (key: 'region' | 'grade' | 'profession' | 'speciality', ...names: string[]) =>
   (v: SeedVacancy) =>
     names.includes(v[key] as string);
+
+/** The request's condition as SQLite's full-text expression, or null or false as `matchExpression` gives them. */
+const expression = (...args: Parameters<typeof matchExpression>) => {
+  const match = matchExpression(...args);
+  return match ? ftsMatch(match) : match;
+};
 
 const list = async (query: string) => {
   const reply = await call('GET', `/jobs/public?${query}`);
@@ -299,7 +306,7 @@ describe('searching by the beginnings of words', () => {
     ['a beginning of no word', 'zzqxj', false],
     ['a number', '24', false],
   ])('finds with %s (%s) what the index finds for that beginning', async (_, word, spelledOut) => {
-    const match = matchExpression((key) => (key === 'q' ? word : undefined), await IndexedWords.read(reads)) as string;
+    const match = expression((key) => (key === 'q' ? word : undefined), await IndexedWords.read(reads)) as string;
     expect(match.includes('*')).toBe(!spelledOut);
     const beginning = `${facetLetters.has(word[0]!) ? `${TEXT_COLUMNS} : ` : ''}"${word}"*`;
     expect(found(match)).toEqual(found(beginning));
@@ -310,8 +317,8 @@ describe('searching by the beginnings of words', () => {
     'finds for %j what the index finds for the beginnings its phrases end in',
     async (q) => {
       const query = (key: string) => (key === 'q' ? q : undefined);
-      const spelledOut = matchExpression(query, await IndexedWords.read(reads)) as string;
-      const asTyped = matchExpression(query, await IndexedWords.read({ rows: async () => [] } as unknown as Reads));
+      const spelledOut = expression(query, await IndexedWords.read(reads)) as string;
+      const asTyped = expression(query, await IndexedWords.read({ rows: async () => [] } as unknown as Reads));
       expect(spelledOut).not.toBe(asTyped);
       expect(found(spelledOut)).toEqual(found(asTyped as string));
       expect(found(spelledOut).length).toBeGreaterThan(0);
@@ -458,10 +465,17 @@ describe('searches on the read pool, kept or afresh', () => {
   // The plain queries: one statement each that filters, counts, sorts and pages in SQL.
   let plainCount: Statement;
   let plainPages: Record<'newest' | 'soonest', Statement>;
+  // One service's listings for every query below, kept and afresh, so a search that changed the words it was made
+  // of would show in a later one; their clock runs forward within a query and back to the start for the next.
+  let now = NOW;
+  let kept: JobListings;
+  let afresh: JobListings;
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'quillmere-listings-'));
     file = openDatabase(join(dir, 'listings.db'), { vacancies: 400, now: NOW });
     pool = readPool(file, 3);
+    kept = jobListings(file, pool, () => now);
+    afresh = jobListings(file, pool, () => now, { keep: false });
     const matching =
       'deadline_rank >= @now AND (@match IS NULL OR seq IN (SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH @match))';
     plainCount = file.prepare(`SELECT count(*) FROM vacancies WHERE ${matching}`).pluck();
@@ -496,6 +510,17 @@ describe('searches on the read pool, kept or afresh', () => {
     'q=nurese',
     'q=band+5',
     'q=ITU',
+    // phrases of titles: one that most titles with its first word lack, one ending in a beginning ("children's")
+    `q=${enc('clinical nurse specialist')}`,
+    'q=paeds',
+    `q=${enc('mental health')}`,
+    'q=nu',
+    // one-letter beginnings, with and without the filter letters
+    `q=${enc('c s t h')}`,
+    `q=${enc('c h')}`,
+    // what the words in memory leave to SQLite: a number, and a phrase of several words outside titles
+    'q=24',
+    'q=clyde-valley',
     `q=nurse&region=${enc('London, Cardiff')}`,
     'q=zzqxj',
     'region=Atlantis',
@@ -503,10 +528,7 @@ describe('searches on the read pool, kept or afresh', () => {
     'answers "%s" as the plain query does, every page in both orders, as the clock closes vacancies',
     async (query) => {
       const params = new URLSearchParams(query);
-      let now = NOW;
-      const kept = jobListings(file, pool, () => now);
-      const afresh = jobListings(file, pool, () => now, { keep: false });
-      const match = matchExpression((key) => params.get(key) ?? undefined, await IndexedWords.read(pool));
+      const match = expression((key) => params.get(key) ?? undefined, await IndexedWords.read(pool));
       for (const at of [NOW, NOW + 3 * DAY, NOW + 40 * DAY]) {
         now = at;
         const count = match === false ? 0 : (plainCount.get({ now, match }) as number);
@@ -524,7 +546,20 @@ describe('searches on the read pool, kept or afresh', () => {
     },
   );
 
-  it('searches the whole list and each one-character search once, at start, however often they are asked for', async () => {
+  it.each<[string, string[], boolean]>([
+    ['three words', ['clinical', 'nurse', 'specialist'], false],
+    ['two words, most titles with the first lacking the second', ['nurse', 'practitioner'], false],
+    ['a beginning last', ['clinical', 'nurse', 'spec'], true],
+    ['a word said twice', ['nurse', 'nurse'], false],
+    ['words in the wrong order', ['specialist', 'nurse'], false],
+    ['a word no title holds', ['nurse', 'zzqxj'], true],
+  ])('finds in titles a phrase of %s as SQLite does', async (_, tokens, prefix) => {
+    const words = await WordIndex.read(pool);
+    const title = phrase('title', tokens, prefix);
+    expect([...(await words.newestFirst(title))]).toEqual([...(await searched(pool, title))].reverse());
+  });
+
+  it('searches SQLite at start only, except for what the words in memory do not hold', async () => {
     let searches = 0;
     const counting: Reads = {
       ...pool,
@@ -540,10 +575,11 @@ describe('searches on the read pool, kept or afresh', () => {
     };
     await ask('q=z');
     const atStart = searches;
-    for (const query of ['q=n', 'q=N&page=3', 'q=5&sort=soonest', 'q=c', 'page=20', 'sort=soonest']) await ask(query);
+    for (const query of ['q=n', 'q=N&page=3', 'q=5&sort=soonest', 'q=c', 'page=20', 'sort=soonest', 'q=nurse', 'q=ITU'])
+      await ask(query);
     expect(searches).toBe(atStart);
-    await ask('q=nurse');
-    await ask('q=nurse');
+    await ask('q=24');
+    await ask('q=24');
     expect(searches).toBe(atStart + 2);
   });
 });

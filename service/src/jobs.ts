@@ -5,7 +5,8 @@ import type { Db } from './db';
 import { facetToken, facetValues, type FacetKind } from './facets';
 import { HttpError, JsonText, sendJsonText } from './http';
 import type { Reads } from './reads';
-import { IndexedWords, textTerms } from './search';
+import { searched, WordIndex } from './word_index';
+import { allOf, anyOf, ftsMatch, IndexedWords, phrase, textTerms, type Match } from './search';
 
 export const PAGE_SIZE = 12;
 
@@ -33,14 +34,14 @@ function splitNames(raw: string, known: ReadonlySet<string>, longest: number): s
 
 export type Query = (key: string) => string | undefined;
 
-/** The full-text expression for a request, null for no condition, or false when nothing can match. */
-export function matchExpression(query: Query, words: IndexedWords): string | null | false {
+/** The full-text condition for a request, null for no condition, or false when nothing can match. */
+export function matchExpression(query: Query, words: IndexedWords): Match | null | false {
   const terms = textTerms(query('q') ?? '', words);
   const facet = (kind: FacetKind, names: readonly string[]): boolean => {
     if (names.length === 0) return true;
     const known = names.filter((name) => facetValues[kind].has(name));
     if (known.length === 0) return false;
-    terms.push(`facets : (${known.map((name) => `"${facetToken(kind, name)}"`).join(' OR ')})`);
+    terms.push(anyOf(known.map((name) => phrase('facets', [facetToken(kind, name)]))));
     return true;
   };
   const satisfiable = [
@@ -48,7 +49,7 @@ export function matchExpression(query: Query, words: IndexedWords): string | nul
     ...listFilters.map(({ kind, maxParts }) => facet(kind, splitNames(query(kind) ?? '', facetValues[kind], maxParts))),
   ].every(Boolean);
   if (!satisfiable) return false;
-  return terms.length > 0 ? terms.join(' AND ') : null;
+  return terms.length > 0 ? allOf(terms) : null;
 }
 
 function pageOf(raw: string | undefined): number {
@@ -90,6 +91,8 @@ export interface ListingOptions {
   keep?: boolean;
 }
 
+const keyOf = (match: Match | null) => (match === null ? '' : ftsMatch(match));
+
 export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }: ListingOptions = {}): JobListings {
   // Every vacancy's deadline by its seq, so a search is one walk of the index with no join; and every seq in
   // "soonest" order (deadline, then posting), so a listing is put in that order by sorting ranks.
@@ -112,6 +115,13 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
   bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
   const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
   const words = IndexedWords.read(reads);
+  // Searches wait for the words in memory; should reading them fail, SQLite searches alone.
+  const index = WordIndex.read(reads).catch(() => null);
+  const newestFirst = async (match: Match) => {
+    const inMemory = await index;
+    // SQLite gives the matches oldest first.
+    return inMemory ? inMemory.newestFirst(match) : (await searched(reads, match)).reverse();
+  };
 
   const kept = new Map<string, Listing>();
   let keptVacancies = 0;
@@ -136,17 +146,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     return { open: open.slice(0, length), until };
   }
 
-  async function search(match: string | null, now: number): Promise<Listing> {
-    // The full-text walk gives the matches oldest first.
-    const matching =
-      match === null
-        ? everySeq
-        : (
-            await reads.integerArray(
-              'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ?',
-              match,
-            )
-          ).reverse();
+  async function search(match: Match | null, now: number): Promise<Listing> {
+    const matching = match === null ? everySeq : await newestFirst(match);
     const { open, until } = openAt(matching, now);
     return { newest: open, pages: new Map(), from: now, until };
   }
@@ -172,8 +173,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
   // The whole list and every one-character search: the longest lists, and the first a user's typing asks for, so
   // they are searched once at start and kept for good, brought up to date as their vacancies close.
   const pinned = new Map<string, Promise<Listing | undefined>>();
-  const pin = (match: string | null) => {
-    const key = match ?? '';
+  const pin = (match: Match | null) => {
+    const key = keyOf(match);
     if (pinned.has(key)) return;
     pinned.set(
       key,
@@ -195,8 +196,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     () => undefined,
   );
 
-  async function listing(match: string | null, now: number): Promise<Listing> {
-    const key = match ?? '';
+  async function listing(match: Match | null, now: number): Promise<Listing> {
+    const key = keyOf(match);
     const always = await pinned.get(key);
     if (always && always.from <= now) {
       const current = upToDate(always, now);

@@ -13,8 +13,6 @@ import { allRegions, countries, jobGroups, allProfessions, medicalSpecialities }
 export const MAX_WORDS = 32;
 export const MAX_WORD_LENGTH = 64;
 
-export const TEXT_COLUMNS = '{title employer town details description}';
-
 // White space and control characters (a NUL above all, which would end the quoted string early) break words.
 const WORD_BREAK = /[\s\p{Cc}]+/u;
 
@@ -62,16 +60,53 @@ const phraseKey = (text: string) =>
     .join(' ');
 
 const quoted = (tokens: readonly string[]) => `"${tokens.join(' ').replaceAll('"', '""')}"`;
-const inTitles = (text: string, prefix: boolean) => `title : ${quoted(indexTokens(text))}${prefix ? '*' : ''}`;
-const facet = (kind: FacetKind, name: string) => `facets : "${facetToken(kind, name)}"`;
+
+/** Where a phrase may stand: any column, the five text columns (not the filter tokens), or one column. */
+export type Columns = 'any' | 'text' | 'title' | 'town' | 'facets';
+
+/** A full-text condition, kept as a tree so that it can be searched in memory or written for SQLite. */
+export type Match =
+  | { kind: 'phrase'; columns: Columns; tokens: readonly string[]; prefix: boolean }
+  | { kind: 'and' | 'or'; of: readonly Match[] };
+export type Phrase = Extract<Match, { kind: 'phrase' }>;
+
+export const phrase = (columns: Columns, tokens: readonly string[], prefix = false): Phrase => ({
+  kind: 'phrase',
+  columns,
+  tokens,
+  prefix,
+});
+/** One of `of`; the one itself when there is only one. */
+export const anyOf = (of: readonly Match[]): Match => (of.length === 1 ? of[0]! : { kind: 'or', of });
+export const allOf = (of: readonly Match[]): Match => (of.length === 1 ? of[0]! : { kind: 'and', of });
+
+export const TEXT_COLUMNS = '{title employer town details description}';
+const columnFilter: Readonly<Record<Columns, string>> = {
+  any: '',
+  text: `${TEXT_COLUMNS} : `,
+  title: 'title : ',
+  town: 'town : ',
+  facets: 'facets : ',
+};
+
+/** The condition as an FTS5 query expression. */
+export function ftsMatch(match: Match, nested = false): string {
+  if (match.kind === 'phrase') return `${columnFilter[match.columns]}${quoted(match.tokens)}${match.prefix ? '*' : ''}`;
+  const text = match.of.map((m) => ftsMatch(m, true)).join(match.kind === 'and' ? ' AND ' : ' OR ');
+  return nested || match.kind === 'or' ? `(${text})` : text;
+}
+
+const inTitles = (text: string, prefix: boolean) => phrase('title', indexTokens(text), prefix);
+const facet = (kind: FacetKind, name: string) => phrase('facets', [facetToken(kind, name)]);
 
 /** Each known phrase with the expressions that find it, any one of which will do. */
-function knownPhrases(): Map<string, Set<string>> {
-  const phrases = new Map<string, Set<string>>();
-  const add = (phrase: string, ...expressions: string[]) => {
-    const key = phraseKey(phrase);
-    const known = phrases.get(key) ?? new Set<string>();
-    for (const e of expressions) known.add(e);
+function knownPhrases(): Map<string, Match[]> {
+  // Each phrase's expressions by their text, so one found twice is searched once.
+  const phrases = new Map<string, Map<string, Match>>();
+  const add = (text: string, ...expressions: Match[]) => {
+    const key = phraseKey(text);
+    const known = phrases.get(key) ?? new Map<string, Match>();
+    for (const e of expressions) known.set(ftsMatch(e), e);
     phrases.set(key, known);
   };
   for (let n = 2; n <= 9; n++) {
@@ -88,9 +123,9 @@ function knownPhrases(): Map<string, Set<string>> {
   for (const name of allRegions) {
     // A lone compass point ("North", "West") is more often part of something else than a region.
     if (/^(north|south|east|west)$/i.test(name)) continue;
-    add(name, facet('region', name), `town : ${quoted(indexTokens(name))}`);
+    add(name, facet('region', name), phrase('town', indexTokens(name)));
   }
-  for (const name of townNames) add(name, `town : ${quoted(indexTokens(name))}`);
+  for (const name of townNames) add(name, phrase('town', indexTokens(name)));
   const named: [FacetKind, readonly string[]][] = [
     ['jobGroup', jobGroups],
     ['profession', allProfessions],
@@ -98,7 +133,7 @@ function knownPhrases(): Map<string, Set<string>> {
   ];
   for (const [kind, names] of named) for (const name of names) add(name, facet(kind, name), inTitles(name, true));
 
-  const vocabulary = new Map([...phrases].map(([key, expressions]) => [key, [...expressions]]));
+  const vocabulary = new Map([...phrases].map(([key, expressions]) => [key, [...expressions.values()]]));
   for (const [spelling, terms] of Object.entries(searchTerms)) {
     add(
       spelling,
@@ -106,7 +141,7 @@ function knownPhrases(): Map<string, Set<string>> {
       ...terms.flatMap((term) => vocabulary.get(phraseKey(term)) ?? [inTitles(term, true)]),
     );
   }
-  return phrases;
+  return new Map([...phrases].map(([key, expressions]) => [key, [...expressions.values()]]));
 }
 
 const phrases = knownPhrases();
@@ -205,19 +240,21 @@ const INDEXED_BEGINNINGS = 2;
  * word a beginning stands for before it can walk them; naming the few there are lets it walk them side by side, up
  * to a third quicker.
  */
-function beginningOf(tokens: readonly string[], words: IndexedWords): string {
+function beginningOf({ columns, tokens }: Phrase, words: IndexedWords): Match {
   const last = tokens.at(-1)!;
   const spelled = [...last].length > INDEXED_BEGINNINGS ? words.beginningWith(last, MAX_SPELLED_OUT) : null;
-  if (!spelled || spelled.length === 0) return `${quoted(tokens)}*`;
-  const each = spelled.map((term) => quoted([...tokens.slice(0, -1), term]));
-  return each.length === 1 ? each[0]! : `(${each.join(' OR ')})`;
+  if (!spelled || spelled.length === 0) return phrase(columns, tokens, true);
+  return anyOf(spelled.map((term) => phrase(columns, [...tokens.slice(0, -1), term])));
 }
 
-// A beginning in a known phrase's expression, as `inTitles` writes it: its tokens hold letters and digits only.
-const QUOTED_BEGINNING = /"([\p{L}\p{N} ]+)"\*/gu;
+/** A known phrase's expression with the beginnings it holds named as words. */
+function spelledOut(match: Match, words: IndexedWords): Match {
+  if (match.kind !== 'phrase') return { kind: match.kind, of: match.of.map((m) => spelledOut(m, words)) };
+  return match.prefix ? beginningOf(match, words) : match;
+}
 
 /** The full-text expressions that each must hold for a vacancy to match `q`. */
-export function textTerms(q: string, words: IndexedWords): string[] {
+export function textTerms(q: string, words: IndexedWords): Match[] {
   const tokens = searchWords(q).flatMap((word, i) => phraseTokens(word, i));
   const lone = (t: Token) => tokens.filter((other) => other.word === t.word).length === 1;
   for (const t of tokens) {
@@ -227,7 +264,9 @@ export function textTerms(q: string, words: IndexedWords): string[] {
     if (meant !== null) Object.assign(t, { text: meant, corrected: true });
   }
 
-  const terms = new Set<string>();
+  // By their text, so a condition said twice is searched once.
+  const terms = new Map<string, Match>();
+  const hold = (match: Match) => terms.set(ftsMatch(match), match);
   // Words the user typed that are no known phrase, as runs of tokens from one word: each must begin a word.
   let plain: Token[] = [];
   const flush = () => {
@@ -237,15 +276,15 @@ export function textTerms(q: string, words: IndexedWords): string[] {
       const exact = kept.length === 1 && kept[0]!.corrected;
       // Every filter token begins with its kind's letter, so words that begin otherwise cannot match one and need
       // no column filter, which costs a wide search a third of its time.
-      const columns = facetLetters.has(kept[0]!.text[0]!) ? `${TEXT_COLUMNS} : ` : '';
+      const columns = facetLetters.has(kept[0]!.text[0]!) ? 'text' : 'any';
       const texts = kept.map((t) => t.text);
-      terms.add(`${columns}${exact ? quoted(texts) : beginningOf(texts, words)}`);
+      hold(exact ? phrase(columns, texts) : beginningOf(phrase(columns, texts, true), words));
     }
     plain = [];
   };
   for (let i = 0; i < tokens.length;) {
     let length = Math.min(longestPhrase, tokens.length - i);
-    let known: Set<string> | undefined;
+    let known: Match[] | undefined;
     for (; length > 0; length--) {
       known = phrases.get(
         tokens
@@ -257,10 +296,7 @@ export function textTerms(q: string, words: IndexedWords): string[] {
     }
     if (known) {
       flush();
-      const spelled = [...known].map((expression) =>
-        expression.replace(QUOTED_BEGINNING, (_, phrase: string) => beginningOf(phrase.split(' '), words)),
-      );
-      terms.add(spelled.length === 1 ? spelled[0]! : `(${spelled.join(' OR ')})`);
+      hold(anyOf(known.map((expression) => spelledOut(expression, words))));
       i += length;
     } else {
       const token = tokens[i]!;
@@ -270,5 +306,5 @@ export function textTerms(q: string, words: IndexedWords): string[] {
     }
   }
   flush();
-  return [...terms];
+  return [...terms.values()];
 }

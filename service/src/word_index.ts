@@ -1,0 +1,252 @@
+// The full-text index's words held in memory with the vacancies each is found in, so that a search is a few unions
+// and intersections of bitsets, whose cost grows with the number of vacancies divided by 32, where the index's walk
+// grows with every vacancy that holds a word. It is read from the index itself at start, so it finds exactly what the
+// index finds; what it does not hold (numbers, letters outside ASCII, phrases of several words outside titles) is
+// asked of SQLite.
+import type { Reads } from './reads';
+import { ftsMatch, type Columns, type Match, type Phrase } from './search';
+
+type Group = Exclude<Columns, 'any'>;
+/** The vacancies (seqs) a word is in: ascending, or a bitset where that is smaller. */
+type Postings = Int32Array | Uint32Array;
+
+const SEARCH = 'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ?';
+
+/** The row ids `match` finds, as SQLite finds them (ascending). */
+export const searched = (reads: Reads, match: Match): Promise<Int32Array> =>
+  reads.integerArray(SEARCH, ftsMatch(match));
+
+// Numbers (nearly all of the index's terms: references, salaries, telephone numbers) are not held, but every term of
+// the titles is, as the titles' phrases need their positions.
+const FIRST_HELD = 'a';
+const groupFilter: Readonly<Record<Exclude<Group, 'title'>, string>> = {
+  text: '{title employer town details description} : ',
+  town: 'town : ',
+  facets: 'facets : ',
+};
+// Reads at start share the read threads with the first requests: a few at a time.
+const READS_AT_ONCE = 2;
+const ASCII = /^[\x00-\x7f]*$/;
+
+function firstFrom(sorted: readonly string[], start: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid]! < start) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+function orInto(bits: Uint32Array, postings: Postings): void {
+  if (postings instanceof Uint32Array) {
+    for (let i = 0; i < bits.length; i++) bits[i]! |= postings[i]!;
+  } else {
+    for (let i = 0; i < postings.length; i++) bits[postings[i]! >>> 5]! |= 1 << (postings[i]! & 31);
+  }
+}
+
+function bitCount(bits: Uint32Array): number {
+  let count = 0;
+  for (let i = 0; i < bits.length; i++) {
+    let x = bits[i]!;
+    x -= (x >>> 1) & 0x55555555;
+    x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+    count += Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+  }
+  return count;
+}
+
+/** The seqs of `bits`, highest (newest) first. */
+function descending(bits: Uint32Array): Int32Array {
+  const seqs = new Int32Array(bitCount(bits));
+  let length = 0;
+  for (let w = bits.length - 1; w >= 0; w--) {
+    for (let x = bits[w]!; x !== 0;) {
+      const bit = 31 - Math.clz32(x);
+      seqs[length++] = (w << 5) | bit;
+      x ^= 1 << bit;
+    }
+  }
+  return seqs;
+}
+
+/** Title tokens in their order, as term numbers, for finding phrases. */
+interface Titles {
+  terms: string[];
+  numbers: Map<string, number>;
+  /** Where each seq's title begins in `tokens`; one more entry than seqs. */
+  starts: Int32Array;
+  tokens: Int32Array;
+}
+
+export class WordIndex {
+  /** Per group, its terms in order and each term's postings. */
+  private readonly groups: Record<Group, { terms: string[]; postings: Map<string, Postings> }>;
+  // One-letter beginnings stand for hundreds of words each: their unions are made once.
+  private readonly letters = new Map<string, Uint32Array>();
+
+  private constructor(
+    private readonly reads: Reads,
+    private readonly width: number,
+    postings: Record<Group, Map<string, Postings>>,
+    private readonly titles: Titles,
+  ) {
+    const group = (g: Group) => ({ terms: [...postings[g].keys()].sort(), postings: postings[g] });
+    this.groups = { text: group('text'), title: group('title'), town: group('town'), facets: group('facets') };
+  }
+
+  static async read(reads: Reads): Promise<WordIndex> {
+    const [[lastSeq]] = (await reads.rows('SELECT coalesce(max(seq), 0) FROM vacancies')) as [[number]];
+    const size = lastSeq + 1;
+    const width = (size + 31) >>> 5;
+    const held = (ids: Int32Array | number[]): Postings => {
+      // A list of n seqs takes 4n bytes, a bitset size / 8.
+      if (ids.length * 32 <= size) return Int32Array.from(ids);
+      const bits = new Uint32Array(width);
+      orInto(bits, Int32Array.from(ids));
+      return bits;
+    };
+    const postings: Record<Group, Map<string, Postings>> = {
+      text: new Map(),
+      title: new Map(),
+      town: new Map(),
+      facets: new Map(),
+    };
+    const rows = (await reads.rows(
+      `SELECT term, col FROM vacancy_words WHERE term >= '${FIRST_HELD}' OR col = 'title'`,
+    )) as [string, string][];
+    const tasks: (() => Promise<void>)[] = [];
+    const wanted = new Set<string>();
+    for (const [term, col] of rows) {
+      const groups: Group[] =
+        col === 'facets'
+          ? ['facets']
+          : col === 'title'
+            ? ['title', 'text']
+            : col === 'town'
+              ? ['town', 'text']
+              : ['text'];
+      for (const group of groups) {
+        if (group !== 'title' && term < FIRST_HELD) continue;
+        const key = `${group} ${term}`;
+        if (wanted.has(key)) continue;
+        wanted.add(key);
+        if (group === 'title') continue;
+        tasks.push(async () => {
+          const filter = groupFilter[group];
+          postings[group].set(term, held(await reads.integerArray(SEARCH, `${filter}"${term.replaceAll('"', '""')}"`)));
+        });
+      }
+    }
+    const titleTerms = rows.filter(([, col]) => col === 'title').map(([term]) => term);
+    const placed: [Int32Array, Int32Array][] = [];
+    titleTerms.forEach((term, number) =>
+      tasks.push(async () => {
+        const [[docs, offsets]] = (await reads.rows(
+          `SELECT json_group_array(doc), json_group_array(offset) FROM vacancy_instances WHERE term = ? AND col = 'title'`,
+          term,
+        )) as [[string, string]];
+        const seqs = Int32Array.from(JSON.parse(docs) as number[]);
+        placed[number] = [seqs, Int32Array.from(JSON.parse(offsets) as number[])];
+        // One entry per vacancy: a word said twice in a title is listed twice.
+        postings.title.set(term, held(seqs.filter((seq, i) => i === 0 || seqs[i - 1] !== seq)));
+      }),
+    );
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: READS_AT_ONCE }, async () => {
+        while (next < tasks.length) await tasks[next++]!();
+      }),
+    );
+
+    const starts = new Int32Array(size + 1);
+    for (const [seqs, offsets] of placed) {
+      for (let i = 0; i < seqs.length; i++) starts[seqs[i]! + 1] = Math.max(starts[seqs[i]! + 1]!, offsets[i]! + 1);
+    }
+    for (let seq = 1; seq <= size; seq++) starts[seq]! += starts[seq - 1]!;
+    const tokens = new Int32Array(starts[size]!).fill(-1);
+    placed.forEach(([seqs, offsets], number) => {
+      for (let i = 0; i < seqs.length; i++) tokens[starts[seqs[i]!]! + offsets[i]!] = number;
+    });
+    const titles = { terms: titleTerms, numbers: new Map(titleTerms.map((t, i) => [t, i])), starts, tokens };
+    return new WordIndex(reads, width, postings, titles);
+  }
+
+  /** The seqs `match` finds, newest first. */
+  async newestFirst(match: Match): Promise<Int32Array> {
+    return descending(await this.bits(match));
+  }
+
+  /** The vacancies `match` finds as a bitset; one that is shared (a word's own) is never changed. */
+  private async bits(match: Match): Promise<Uint32Array> {
+    if (match.kind === 'phrase') {
+      const held = this.phrase(match);
+      if (held) return held;
+      const bits = new Uint32Array(this.width);
+      orInto(bits, await searched(this.reads, match));
+      return bits;
+    }
+    const parts = await Promise.all(match.of.map((m) => this.bits(m)));
+    if (match.kind === 'or') {
+      const bits = new Uint32Array(this.width);
+      for (const part of parts) orInto(bits, part);
+      return bits;
+    }
+    const bits = parts[0]!.slice();
+    for (const part of parts.slice(1)) for (let i = 0; i < bits.length; i++) bits[i]! &= part[i]!;
+    return bits;
+  }
+
+  /** The vacancies a phrase finds, or null when it holds something this index does not. */
+  private phrase(p: Phrase): Uint32Array | null {
+    if (!p.tokens.every((token) => ASCII.test(token) && (p.columns === 'title' || token >= FIRST_HELD))) return null;
+    if (p.tokens.length > 1) return p.columns === 'title' ? this.titlePhrase(p) : null;
+    const [token] = p.tokens as [string];
+    const oneLetter = p.prefix && token.length === 1;
+    const key = `${p.columns} ${token}`;
+    const made = oneLetter ? this.letters.get(key) : undefined;
+    if (made) return made;
+    const bits = new Uint32Array(this.width);
+    const groups: Group[] = p.columns === 'any' ? ['text', 'facets'] : [p.columns];
+    for (const group of groups)
+      for (const term of this.words(group, token, p.prefix)) orInto(bits, this.groups[group].postings.get(term)!);
+    if (oneLetter) this.letters.set(key, bits);
+    return bits;
+  }
+
+  /** The terms of `group` that are `token`, or begin with it. */
+  private words(group: Group, token: string, prefix: boolean): string[] {
+    const { terms, postings } = this.groups[group];
+    if (!prefix) return postings.has(token) ? [token] : [];
+    const found: string[] = [];
+    for (let i = firstFrom(terms, token); terms[i]?.startsWith(token); i++) found.push(terms[i]!);
+    return found;
+  }
+
+  /** Titles holding the phrase's words one after another, its last word as a beginning if it is one. */
+  private titlePhrase({ tokens, prefix }: Phrase): Uint32Array {
+    const { numbers, starts, tokens: placed } = this.titles;
+    const bits = new Uint32Array(this.width);
+    const leading = tokens.slice(0, -1).map((token) => numbers.get(token) ?? -1);
+    const last = new Set(this.words('title', tokens.at(-1)!, prefix).map((term) => numbers.get(term)!));
+    if (leading.includes(-1) || last.size === 0) return bits;
+    // Only titles holding the first word are read.
+    const first = this.groups.title.postings.get(tokens[0]!)!;
+    const candidates = first instanceof Int32Array ? first : descending(first);
+    const n = tokens.length;
+    for (let c = 0; c < candidates.length; c++) {
+      const seq = candidates[c]!;
+      for (let at = starts[seq]!; at + n <= starts[seq + 1]!; at++) {
+        let i = 0;
+        while (i < n - 1 && placed[at + i] === leading[i]) i++;
+        if (i === n - 1 && last.has(placed[at + i]!)) {
+          bits[seq >>> 5]! |= 1 << (seq & 31);
+          break;
+        }
+      }
+    }
+    return bits;
+  }
+}
