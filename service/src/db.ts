@@ -143,7 +143,7 @@ const migrations: readonly (string | ((db: Db) => void))[] = [
   ) WITHOUT ROWID;
   `,
   // every place each word stands in each vacancy, from which the titles' word order is read at start (word_index.ts)
-  "CREATE VIRTUAL TABLE vacancy_instances USING fts5vocab('vacancy_text', 'instance');",
+  "CREATE VIRTUAL TABLE IF NOT EXISTS vacancy_instances USING fts5vocab('vacancy_text', 'instance');",
 ];
 
 const NO_DEADLINE = Number.MAX_SAFE_INTEGER;

@@ -7,12 +7,12 @@ import type { Statement } from 'better-sqlite3';
 
 import { createApp } from './app';
 import { DEFAULT_SEED_SIZE, openDatabase, type Db } from './db';
-import { facetLetters, facetToken, type FacetKind } from './facets';
+import { facetToken, type FacetKind } from './facets';
 import { jobListings, matchExpression, PAGE_SIZE, type JobListings } from './jobs';
 import { connectionReads, readPool, type Reads } from './reads';
-import { ftsMatch, IndexedWords, phrase, MAX_WORD_LENGTH, MAX_WORDS, searchWords, TEXT_COLUMNS } from './search';
+import { ftsMatch, IndexedWords, phrase, MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
-import { searched, WordIndex } from './word_index';
+import { bitsOf, searched, WordIndex } from './word_index';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
 import { allGrades, allProfessions, allRegions, countries, jobGroups, medicalSpecialities } from './vocabulary';
 
@@ -261,10 +261,6 @@ async function everyId(query: string): Promise<{ ids: string[]; count: number }>
 }
 
 describe('searching by the beginnings of words', () => {
-  const reads = connectionReads(db);
-  const matching = db.prepare('SELECT rowid FROM vacancy_text WHERE vacancy_text MATCH ?').pluck();
-  const found = (expression: string) => matching.all(expression) as number[];
-
   it('finds every vacancy that "nurse" finds with "nurs", and the "nursing" ones too', async () => {
     const nurse = await everyId('sort=newest&q=nurse');
     const nurs = await everyId('sort=newest&q=nurs');
@@ -295,45 +291,6 @@ describe('searching by the beginnings of words', () => {
   ])('never finds the filter of a %s (%s) by the beginning of its token', async (kind, name) => {
     const beginning = facetToken(kind, name).slice(0, 4);
     expect((await list(`sort=newest&q=${beginning}`)).jobs_count).toBe(seed.filter(mentions(beginning)).length);
-  });
-
-  it.each<[string, string, boolean]>([
-    ['a beginning of a few words', 'nurs', true],
-    ['a whole word that also begins others', 'nurse', true],
-    ['a beginning with a filter letter', 'car', true],
-    ['a word of letters and digits', 'a00', true],
-    ['a two-letter beginning, which the index keeps whole', 'mi', false],
-    ['a beginning of no word', 'zzqxj', false],
-    ['a number', '24', false],
-  ])('finds with %s (%s) what the index finds for that beginning', async (_, word, spelledOut) => {
-    const match = expression((key) => (key === 'q' ? word : undefined), await IndexedWords.read(reads)) as string;
-    expect(match.includes('*')).toBe(!spelledOut);
-    const beginning = `${facetLetters.has(word[0]!) ? `${TEXT_COLUMNS} : ` : ''}"${word}"*`;
-    expect(found(match)).toEqual(found(beginning));
-    if (word !== 'zzqxj') expect(found(beginning).length).toBeGreaterThan(0);
-  });
-
-  it.each(['ITU', 'paeds', 'NICU'])(
-    'finds for %j what the index finds for the beginnings its phrases end in',
-    async (q) => {
-      const query = (key: string) => (key === 'q' ? q : undefined);
-      const spelledOut = expression(query, await IndexedWords.read(reads)) as string;
-      const asTyped = expression(query, await IndexedWords.read({ rows: async () => [] } as unknown as Reads));
-      expect(spelledOut).not.toBe(asTyped);
-      expect(found(spelledOut)).toEqual(found(asTyped as string));
-      expect(found(spelledOut).length).toBeGreaterThan(0);
-    },
-  );
-
-  it.each<[string, number, string, string[] | null]>([
-    ['eight words, all of them', 8, 'car', ['cara', 'carb', 'carc', 'card', 'care', 'carf', 'carg', 'carh']],
-    ['nine words, none', 9, 'car', null],
-    ['no word', 8, 'cax', []],
-    ['a number, none: numbers are not read', 8, '24', null],
-  ])('names the words a beginning stands for: of %s', async (_, count, beginning, expected) => {
-    const terms = ['ca', 'cat', ...Array.from({ length: count }, (_, i) => `car${String.fromCharCode(97 + i)}`)];
-    const fixture = { rows: async () => terms.map((term) => [term, 1]) } as unknown as Reads;
-    expect((await IndexedWords.read(fixture)).beginningWith(beginning, 8)).toEqual(expected);
   });
 
   it.each<[string, string, string[]]>([
@@ -556,7 +513,10 @@ describe('searches on the read pool, kept or afresh', () => {
   ])('finds in titles a phrase of %s as SQLite does', async (_, tokens, prefix) => {
     const words = await WordIndex.read(pool);
     const title = phrase('title', tokens, prefix);
-    expect([...(await words.newestFirst(title))]).toEqual([...(await searched(pool, title))].reverse());
+    const everySeq = Int32Array.from({ length: 401 }, (_, seq) => seq);
+    expect([...(await words.newestFirst(title, bitsOf(everySeq, everySeq.length)))]).toEqual(
+      [...(await searched(pool, title))].reverse(),
+    );
   });
 
   it('searches SQLite at start only, except for what the words in memory do not hold', async () => {

@@ -5,7 +5,7 @@ import type { Db } from './db';
 import { facetToken, facetValues, type FacetKind } from './facets';
 import { HttpError, JsonText, sendJsonText } from './http';
 import type { Reads } from './reads';
-import { searched, WordIndex } from './word_index';
+import { bitsOf, searched, WordIndex } from './word_index';
 import { allOf, anyOf, ftsMatch, IndexedWords, phrase, textTerms, type Match } from './search';
 
 export const PAGE_SIZE = 12;
@@ -117,11 +117,6 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
   const words = IndexedWords.read(reads);
   // Searches wait for the words in memory; should reading them fail, SQLite searches alone.
   const index = WordIndex.read(reads).catch(() => null);
-  const newestFirst = async (match: Match) => {
-    const inMemory = await index;
-    // SQLite gives the matches oldest first.
-    return inMemory ? inMemory.newestFirst(match) : (await searched(reads, match)).reverse();
-  };
 
   const kept = new Map<string, Listing>();
   let keptVacancies = 0;
@@ -146,8 +141,24 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     return { open: open.slice(0, length), until };
   }
 
+  // The open vacancies as a bitset, for the span of time in which exactly these are open.
+  let openNow: { bits: Uint32Array; from: number; until: number } | undefined;
+  const openVacancies = (now: number) => {
+    if (!openNow || now < openNow.from || now > openNow.until) {
+      const { open, until } = openAt(everySeq, now);
+      openNow = { bits: bitsOf(open, lastSeq + 1), from: now, until };
+    }
+    return openNow;
+  };
+
   async function search(match: Match | null, now: number): Promise<Listing> {
-    const matching = match === null ? everySeq : await newestFirst(match);
+    const inMemory = match && (await index);
+    if (inMemory) {
+      const { bits, until } = openVacancies(now);
+      return { newest: await inMemory.newestFirst(match, bits), pages: new Map(), from: now, until };
+    }
+    // SQLite gives the matches oldest first.
+    const matching = match === null ? everySeq : (await searched(reads, match)).reverse();
     const { open, until } = openAt(matching, now);
     return { newest: open, pages: new Map(), from: now, until };
   }

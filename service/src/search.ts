@@ -80,10 +80,9 @@ export const phrase = (columns: Columns, tokens: readonly string[], prefix = fal
 export const anyOf = (of: readonly Match[]): Match => (of.length === 1 ? of[0]! : { kind: 'or', of });
 export const allOf = (of: readonly Match[]): Match => (of.length === 1 ? of[0]! : { kind: 'and', of });
 
-export const TEXT_COLUMNS = '{title employer town details description}';
 const columnFilter: Readonly<Record<Columns, string>> = {
   any: '',
-  text: `${TEXT_COLUMNS} : `,
+  text: '{title employer town details description} : ',
   title: 'title : ',
   town: 'town : ',
   facets: 'facets : ',
@@ -167,8 +166,6 @@ const FIRST_TERM = 'a';
 export class IndexedWords {
   private readonly sorted: string[];
   private readonly documents = new Map<string, number>();
-  /** Every term from FIRST_TERM on, outside the filter tokens, letters or not. */
-  private readonly terms: string[];
 
   /** Read from the index's vocabulary, outside the filter tokens. */
   static async read(reads: Reads): Promise<IndexedWords> {
@@ -179,7 +176,6 @@ export class IndexedWords {
   }
 
   private constructor(rows: readonly [string, number][]) {
-    this.terms = rows.map(([term]) => term).sort();
     for (const [term, n] of rows) if (/^\p{L}+$/u.test(term)) this.documents.set(term, n);
     for (const word of phraseWords) if (!this.documents.has(word)) this.documents.set(word, 0);
     this.sorted = [...this.documents.keys()].sort();
@@ -188,17 +184,6 @@ export class IndexedWords {
   /** Whether some word begins with `start`. */
   begins(start: string): boolean {
     return this.sorted[firstFrom(this.sorted, start)]?.startsWith(start) ?? false;
-  }
-
-  /** Every term of the index that begins with `start`, or null when more than `most` do or they were not read. */
-  beginningWith(start: string, most: number): string[] | null {
-    if (start < FIRST_TERM) return null;
-    const found: string[] = [];
-    for (let i = firstFrom(this.terms, start); this.terms[i]?.startsWith(start); i++) {
-      if (found.length === most) return null;
-      found.push(this.terms[i]!);
-    }
-    return found;
   }
 
   /** The word one letter away from `typed` (one dropped, added, changed or two swapped) found in most vacancies. */
@@ -230,29 +215,6 @@ export class IndexedWords {
 
 // Shorter words are too often meant as they stand, or as the beginning of a longer one.
 const TYPO_FROM = 5;
-// Past this many, naming the words a beginning stands for costs more than letting the index find them.
-const MAX_SPELLED_OUT = 8;
-// The longest beginnings the index keeps lists of its own for (its prefix lengths in db.ts).
-const INDEXED_BEGINNINGS = 2;
-
-/**
- * A phrase whose last word is a beginning ("intensive care"*). Past the beginnings it keeps, the index merges every
- * word a beginning stands for before it can walk them; naming the few there are lets it walk them side by side, up
- * to a third quicker.
- */
-function beginningOf({ columns, tokens }: Phrase, words: IndexedWords): Match {
-  const last = tokens.at(-1)!;
-  const spelled = [...last].length > INDEXED_BEGINNINGS ? words.beginningWith(last, MAX_SPELLED_OUT) : null;
-  if (!spelled || spelled.length === 0) return phrase(columns, tokens, true);
-  return anyOf(spelled.map((term) => phrase(columns, [...tokens.slice(0, -1), term])));
-}
-
-/** A known phrase's expression with the beginnings it holds named as words. */
-function spelledOut(match: Match, words: IndexedWords): Match {
-  if (match.kind !== 'phrase') return { kind: match.kind, of: match.of.map((m) => spelledOut(m, words)) };
-  return match.prefix ? beginningOf(match, words) : match;
-}
-
 /** The full-text expressions that each must hold for a vacancy to match `q`. */
 export function textTerms(q: string, words: IndexedWords): Match[] {
   const tokens = searchWords(q).flatMap((word, i) => phraseTokens(word, i));
@@ -278,12 +240,13 @@ export function textTerms(q: string, words: IndexedWords): Match[] {
       // no column filter, which costs a wide search a third of its time.
       const columns = facetLetters.has(kept[0]!.text[0]!) ? 'text' : 'any';
       const texts = kept.map((t) => t.text);
-      hold(exact ? phrase(columns, texts) : beginningOf(phrase(columns, texts, true), words));
+      hold(phrase(columns, texts, !exact));
     }
     plain = [];
   };
   for (let i = 0; i < tokens.length;) {
-    let length = Math.min(longestPhrase, tokens.length - i);
+    // A phrase can only start at a word some phrase holds.
+    let length = phraseWords.has(tokens[i]!.text) ? Math.min(longestPhrase, tokens.length - i) : 0;
     let known: Match[] | undefined;
     for (; length > 0; length--) {
       known = phrases.get(
@@ -296,7 +259,7 @@ export function textTerms(q: string, words: IndexedWords): Match[] {
     }
     if (known) {
       flush();
-      hold(anyOf(known.map((expression) => spelledOut(expression, words))));
+      hold(anyOf(known));
       i += length;
     } else {
       const token = tokens[i]!;

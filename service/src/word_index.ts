@@ -4,28 +4,21 @@
 // index finds; what it does not hold (numbers, letters outside ASCII, phrases of several words outside titles) is
 // asked of SQLite.
 import type { Reads } from './reads';
-import { ftsMatch, type Columns, type Match, type Phrase } from './search';
+import { ftsMatch, phrase, type Columns, type Match, type Phrase } from './search';
 
 type Group = Exclude<Columns, 'any'>;
 /** The vacancies (seqs) a word is in: ascending, or a bitset where that is smaller. */
 type Postings = Int32Array | Uint32Array;
 
-const SEARCH = 'SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ?';
-
 /** The row ids `match` finds, as SQLite finds them (ascending). */
 export const searched = (reads: Reads, match: Match): Promise<Int32Array> =>
-  reads.integerArray(SEARCH, ftsMatch(match));
+  reads.integerArray('SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ?', ftsMatch(match));
 
 // Numbers (nearly all of the index's terms: references, salaries, telephone numbers) are not held, but every term of
 // the titles is, as the titles' phrases need their positions.
 const FIRST_HELD = 'a';
-const groupFilter: Readonly<Record<Exclude<Group, 'title'>, string>> = {
-  text: '{title employer town details description} : ',
-  town: 'town : ',
-  facets: 'facets : ',
-};
-// Reads at start share the read threads with the first requests: a few at a time.
-const READS_AT_ONCE = 2;
+// Two for each read thread, so none waits between them, and another read waits behind two at most.
+const READS_AT_ONCE = 8;
 const ASCII = /^[\x00-\x7f]*$/;
 
 function firstFrom(sorted: readonly string[], start: string): number {
@@ -46,6 +39,20 @@ function orInto(bits: Uint32Array, postings: Postings): void {
     for (let i = 0; i < postings.length; i++) bits[postings[i]! >>> 5]! |= 1 << (postings[i]! & 31);
   }
 }
+
+function andInto(bits: Uint32Array, other: Uint32Array): void {
+  for (let i = 0; i < bits.length; i++) bits[i]! &= other[i]!;
+}
+
+/** `seqs` as a bitset wide enough for `size` seqs. */
+export function bitsOf(seqs: Int32Array, size: number): Uint32Array {
+  const bits = new Uint32Array((size + 31) >>> 5);
+  orInto(bits, seqs);
+  return bits;
+}
+
+/** The phrases of a condition. */
+const phrases = (match: Match): Phrase[] => (match.kind === 'phrase' ? [match] : match.of.flatMap(phrases));
 
 function bitCount(bits: Uint32Array): number {
   let count = 0;
@@ -86,13 +93,15 @@ export class WordIndex {
   private readonly groups: Record<Group, { terms: string[]; postings: Map<string, Postings> }>;
   // One-letter beginnings stand for hundreds of words each: their unions are made once.
   private readonly letters = new Map<string, Uint32Array>();
+  private readonly width: number;
 
   private constructor(
     private readonly reads: Reads,
-    private readonly width: number,
+    private readonly size: number,
     postings: Record<Group, Map<string, Postings>>,
     private readonly titles: Titles,
   ) {
+    this.width = (size + 31) >>> 5;
     const group = (g: Group) => ({ terms: [...postings[g].keys()].sort(), postings: postings[g] });
     this.groups = { text: group('text'), title: group('title'), town: group('town'), facets: group('facets') };
   }
@@ -100,13 +109,10 @@ export class WordIndex {
   static async read(reads: Reads): Promise<WordIndex> {
     const [[lastSeq]] = (await reads.rows('SELECT coalesce(max(seq), 0) FROM vacancies')) as [[number]];
     const size = lastSeq + 1;
-    const width = (size + 31) >>> 5;
     const held = (ids: Int32Array | number[]): Postings => {
       // A list of n seqs takes 4n bytes, a bitset size / 8.
       if (ids.length * 32 <= size) return Int32Array.from(ids);
-      const bits = new Uint32Array(width);
-      orInto(bits, Int32Array.from(ids));
-      return bits;
+      return bitsOf(Int32Array.from(ids), size);
     };
     const postings: Record<Group, Map<string, Postings>> = {
       text: new Map(),
@@ -119,26 +125,19 @@ export class WordIndex {
     )) as [string, string][];
     const tasks: (() => Promise<void>)[] = [];
     const wanted = new Set<string>();
+    // A title's terms are read with their places below; each column's other terms by the groups that hold it.
+    const want = (group: Exclude<Group, 'title'>, term: string) => {
+      const key = `${group} ${term}`;
+      if (wanted.has(key)) return;
+      wanted.add(key);
+      tasks.push(async () => {
+        postings[group].set(term, held(await searched(reads, phrase(group, [term]))));
+      });
+    };
     for (const [term, col] of rows) {
-      const groups: Group[] =
-        col === 'facets'
-          ? ['facets']
-          : col === 'title'
-            ? ['title', 'text']
-            : col === 'town'
-              ? ['town', 'text']
-              : ['text'];
-      for (const group of groups) {
-        if (group !== 'title' && term < FIRST_HELD) continue;
-        const key = `${group} ${term}`;
-        if (wanted.has(key)) continue;
-        wanted.add(key);
-        if (group === 'title') continue;
-        tasks.push(async () => {
-          const filter = groupFilter[group];
-          postings[group].set(term, held(await reads.integerArray(SEARCH, `${filter}"${term.replaceAll('"', '""')}"`)));
-        });
-      }
+      if (term < FIRST_HELD) continue;
+      want(col === 'facets' ? 'facets' : 'text', term);
+      if (col === 'town') want('town', term);
     }
     const titleTerms = rows.filter(([, col]) => col === 'title').map(([term]) => term);
     const placed: [Int32Array, Int32Array][] = [];
@@ -150,7 +149,7 @@ export class WordIndex {
         )) as [[string, string]];
         const seqs = Int32Array.from(JSON.parse(docs) as number[]);
         placed[number] = [seqs, Int32Array.from(JSON.parse(offsets) as number[])];
-        // One entry per vacancy: a word said twice in a title is listed twice.
+        // A vacancy is named once for each place of the word in its title.
         postings.title.set(term, held(seqs.filter((seq, i) => i === 0 || seqs[i - 1] !== seq)));
       }),
     );
@@ -171,38 +170,49 @@ export class WordIndex {
       for (let i = 0; i < seqs.length; i++) tokens[starts[seqs[i]!]! + offsets[i]!] = number;
     });
     const titles = { terms: titleTerms, numbers: new Map(titleTerms.map((t, i) => [t, i])), starts, tokens };
-    return new WordIndex(reads, width, postings, titles);
+    return new WordIndex(reads, size, postings, titles);
   }
 
-  /** The seqs `match` finds, newest first. */
-  async newestFirst(match: Match): Promise<Int32Array> {
-    return descending(await this.bits(match));
+  /** The seqs `match` finds among those of `within` (a bitset), newest first. */
+  async newestFirst(match: Match, within: Uint32Array): Promise<Int32Array> {
+    // What SQLite is asked for is asked first, all at once, so the rest is one walk with nothing to wait for.
+    const asked = new Map<Phrase, Int32Array>();
+    await Promise.all(
+      phrases(match)
+        .filter((p) => !this.holds(p))
+        .map(async (p) => asked.set(p, await searched(this.reads, p))),
+    );
+    const bits = this.bits(match, asked).slice();
+    andInto(bits, within);
+    return descending(bits);
   }
 
   /** The vacancies `match` finds as a bitset; one that is shared (a word's own) is never changed. */
-  private async bits(match: Match): Promise<Uint32Array> {
+  private bits(match: Match, asked: ReadonlyMap<Phrase, Int32Array>): Uint32Array {
     if (match.kind === 'phrase') {
-      const held = this.phrase(match);
-      if (held) return held;
-      const bits = new Uint32Array(this.width);
-      orInto(bits, await searched(this.reads, match));
-      return bits;
+      const found = asked.get(match);
+      return found ? bitsOf(found, this.size) : this.phrase(match);
     }
-    const parts = await Promise.all(match.of.map((m) => this.bits(m)));
+    const parts = match.of.map((m) => this.bits(m, asked));
     if (match.kind === 'or') {
       const bits = new Uint32Array(this.width);
       for (const part of parts) orInto(bits, part);
       return bits;
     }
     const bits = parts[0]!.slice();
-    for (const part of parts.slice(1)) for (let i = 0; i < bits.length; i++) bits[i]! &= part[i]!;
+    for (const part of parts.slice(1)) andInto(bits, part);
     return bits;
   }
 
-  /** The vacancies a phrase finds, or null when it holds something this index does not. */
-  private phrase(p: Phrase): Uint32Array | null {
-    if (!p.tokens.every((token) => ASCII.test(token) && (p.columns === 'title' || token >= FIRST_HELD))) return null;
-    if (p.tokens.length > 1) return p.columns === 'title' ? this.titlePhrase(p) : null;
+  /** Whether the index holds every word of the phrase, with their order where it needs them. */
+  private holds(p: Phrase): boolean {
+    if (p.tokens.length > 1 && p.columns !== 'title') return false;
+    return p.tokens.every((token) => ASCII.test(token) && (p.columns === 'title' || token >= FIRST_HELD));
+  }
+
+  /** The vacancies a phrase the index holds finds. */
+  private phrase(p: Phrase): Uint32Array {
+    if (p.tokens.length > 1) return this.titlePhrase(p);
     const [token] = p.tokens as [string];
     const oneLetter = p.prefix && token.length === 1;
     const key = `${p.columns} ${token}`;
