@@ -148,7 +148,7 @@ const longestPhrase = Math.max(...[...phrases.keys()].map((key) => key.split(' '
 const phraseWords = new Set([...phrases.keys()].flatMap((key) => key.split(' ')));
 
 /** The index of the first of `sorted` that is not below `start`. */
-function firstFrom(sorted: readonly string[], start: string): number {
+export function firstFrom(sorted: readonly string[], start: string): number {
   let low = 0;
   let high = sorted.length;
   while (low < high) {

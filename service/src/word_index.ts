@@ -4,7 +4,7 @@
 // index finds; what it does not hold (numbers, letters outside ASCII, phrases of several words outside titles) is
 // asked of SQLite.
 import type { Reads } from './reads';
-import { ftsMatch, phrase, type Columns, type Match, type Phrase } from './search';
+import { firstFrom, ftsMatch, phrase, type Columns, type Match, type Phrase } from './search';
 
 type Group = Exclude<Columns, 'any'>;
 /** The vacancies (seqs) a word is in: ascending, or a bitset where that is smaller. */
@@ -20,17 +20,6 @@ const FIRST_HELD = 'a';
 // Two for each read thread, so none waits between them, and another read waits behind two at most.
 const READS_AT_ONCE = 8;
 const ASCII = /^[\x00-\x7f]*$/;
-
-function firstFrom(sorted: readonly string[], start: string): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (sorted[mid]! < start) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
 
 function orInto(bits: Uint32Array, postings: Postings): void {
   if (postings instanceof Uint32Array) {
