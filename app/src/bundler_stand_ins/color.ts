@@ -12,6 +12,13 @@ const named: Readonly<Record<string, readonly [number, number, number, number]>>
 const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
 const roundTo = (value: number, places: number) => Number(value.toFixed(places));
 
+// Made once: the libraries read their colours again on every draw of every control.
+const number = '([+-]?\\d*\\.?\\d+(?:e[+-]?\\d+)?)(%?)';
+const rgbPattern = new RegExp(
+  `^rgba?\\(\\s*${number}\\s*,?\\s*${number}\\s*,?\\s*${number}\\s*(?:[,/]\\s*${number}\\s*)?\\)$`,
+  'i',
+);
+
 /** `#rgb`, `#rgba`, `#rrggbb`, `#rrggbbaa`, `rgb()`/`rgba()` in either syntax, or a name above. */
 function parse(text: string): [number, number, number, number] {
   const hex = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/i.exec(text);
@@ -21,11 +28,7 @@ function parse(text: string): [number, number, number, number] {
     const [r, g, b, a = 255] = pairs.map((pair) => parseInt(pair, 16));
     return [r!, g!, b!, a / 255];
   }
-  const number = '([+-]?\\d*\\.?\\d+(?:e[+-]?\\d+)?)(%?)';
-  const rgb = new RegExp(
-    `^rgba?\\(\\s*${number}\\s*,?\\s*${number}\\s*,?\\s*${number}\\s*(?:[,/]\\s*${number}\\s*)?\\)$`,
-    'i',
-  ).exec(text);
+  const rgb = rgbPattern.exec(text);
   if (rgb) {
     const channel = (at: number) =>
       clamp(rgb[at + 1] === '%' ? Math.round(Number(rgb[at]) * 2.55) : Number(rgb[at]), 255);

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 import { useThemedStyles } from '@core/theme/look';
-import type { Brand } from '@core/theme/theme';
+import { type Brand, plainText } from '@core/theme/theme';
 
 /**
  * How soon a vacancy closes ("Closes tomorrow", "Closed"), drawn as a small tag beside its
@@ -12,19 +11,20 @@ export function ClosingSoonChip({ text }: { text: string | null }) {
   if (text === null) return null;
   const closed = text === 'Closed';
   return (
-    <View style={[styles.chip, closed ? styles.closed : styles.soon]} testID="closing-soon-chip">
-      <Text style={[styles.text, closed ? styles.closedText : styles.soonText]}>{text}</Text>
+    <View style={closed ? styles.closed : styles.soon} testID="closing-soon-chip">
+      <Text style={closed ? styles.closedText : styles.soonText}>{text}</Text>
     </View>
   );
 }
 
-// Text colours dark enough to read at this size on their tints.
+const chip = { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 } as const;
+const text = { ...plainText, fontSize: 12, fontWeight: '600' } as const;
+
+// Text colours dark enough to read at this size on their tints; one style each, made once.
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-    soon: { backgroundColor: brand.soonTint },
-    closed: { backgroundColor: brand.closedTint },
-    text: { fontSize: 12, fontWeight: '600' },
-    soonText: { color: brand.warning },
-    closedText: { color: brand.dim },
+    soon: { ...chip, backgroundColor: brand.soonTint },
+    closed: { ...chip, backgroundColor: brand.closedTint },
+    soonText: { ...text, color: brand.warning },
+    closedText: { ...text, color: brand.dim },
   });

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { useThemedStyles } from '@core/theme/look';
-import type { Brand } from '@core/theme/theme';
+import { type Brand, plainText } from '@core/theme/theme';
 
 /** A vacancy row's band, pay, hours and contract in one short line; nothing when none was found. */
 export function JobFactsLine({ line }: { line: string | null }) {
@@ -17,5 +16,5 @@ export function JobFactsLine({ line }: { line: string | null }) {
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({
-    facts: { color: brand.ink, fontSize: 14, fontWeight: '600' },
+    facts: { ...plainText, color: brand.ink, fontSize: 14, fontWeight: '600' },
   });

@@ -198,3 +198,9 @@ export const moreContrastLook = lookOf(true, moreContrastBrand, {
   ...moreContrastScheme,
   onSurfaceVariant: moreContrastScheme.onSurface,
 });
+
+/**
+ * The controls library's text as it draws it, without its wrapper (which reads the theme on every draw):
+ * for the texts a list mounts many of, each of which sets its own colour.
+ */
+export const plainText = { textAlign: 'left', writingDirection: 'ltr', ...standardLook.paper.fonts.default } as const;

@@ -1,5 +1,5 @@
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ import { SearchField } from '@widgets/search_field';
 import { SuggestionChips } from '@widgets/suggestion_chips';
 import { WrappingButton } from '@widgets/wrapping_button';
 import { useTitleBarRefresh } from '@widgets/refresh_action';
-import { filterSelectionOf, jobsPerPage, totalPagesOf } from './jobs_query';
+import { filterSelectionOf, totalPagesOf } from './jobs_query';
 import { useFilterDrawer } from './use_filter_drawer';
 import { useJobsQuery } from './use_jobs_query';
 import { VacancyCard } from './vacancy_card';
@@ -113,7 +113,6 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
   const headerScrolls = windowHeight / fontScale < shortWindow;
 
   const openJob = useCallback((job: Job) => navigation.navigate('JobDetail', { job }), [navigation]);
-  const renderCard = useCallback(({ item }: { item: Job }) => <VacancyCard job={item} onOpen={openJob} />, [openJob]);
   // The pull indicator goes at once; the list area shows the request's progress instead.
   const refreshControl = useMemo(
     () => (
@@ -141,8 +140,14 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
   );
   useTitleBarRefresh(jobs.refresh);
   const content = useListContent(jobs._jobsRequest, 'jobs', jobsOf, jobs.refresh, jobs.last);
+  // One page of results is all the list holds, so it draws its cards in a plain scroll view: a list that
+  // draws only what is in view would measure every card again after each answer.
   // The list's own parts keep their identity while only the text changes, so a keystroke passes the list by.
   const listed = content.list !== undefined;
+  const cards = useMemo(
+    () => content.list?.map((job) => <VacancyCard key={job.id} job={job} onOpen={openJob} />),
+    [content.list, openJob],
+  );
   const containerStyle = useMemo(() => [styles.list, !listed && styles.standInList], [styles, listed]);
   const standIn = useMemo(() => <View style={styles.standIn}>{content.standIn}</View>, [styles, content.standIn]);
   const totalPages = totalPagesOf(_totalJobs);
@@ -162,25 +167,29 @@ const JobsList = memo(function JobsList({ applyFiltersRef, openDrawer, filterBut
       ),
     [listed, styles, totalPages, query._currentPage, brand, jobs.changePage],
   );
+  const scrolledHeader = headerScrolls ? header : null;
+  const list = useMemo(
+    () => (
+      <ScrollView
+        refreshControl={refreshControl}
+        style={styles.listArea}
+        contentContainerStyle={containerStyle}
+        keyboardShouldPersistTaps="handled"
+        testID="jobs-list-area"
+      >
+        {scrolledHeader}
+        {cards ?? standIn}
+        {pager}
+      </ScrollView>
+    ),
+    [refreshControl, styles, containerStyle, scrolledHeader, cards, standIn, pager],
+  );
 
   return (
     <ContentColumn style={styles.page} testID="jobs-tab">
       {!headerScrolls && header}
       <KeptWhilePending stale={content.stale} items="jobs" style={styles.listArea}>
-        <FlatList
-          data={content.list ?? noJobs}
-          keyExtractor={jobKey}
-          renderItem={renderCard}
-          initialNumToRender={jobsPerPage}
-          refreshControl={refreshControl}
-          style={styles.listArea}
-          contentContainerStyle={containerStyle}
-          keyboardShouldPersistTaps="handled"
-          testID="jobs-list-area"
-          ListHeaderComponent={headerScrolls ? header : null}
-          ListEmptyComponent={standIn}
-          ListFooterComponent={pager}
-        />
+        {list}
       </KeptWhilePending>
     </ContentColumn>
   );
@@ -281,8 +290,6 @@ const JobsCount = memo(function JobsCount({ totalJobs, failed }: { totalJobs: nu
   );
 });
 
-const noJobs: readonly Job[] = [];
-const jobKey = (job: Job) => job.id;
 const jobsOf = (answer: PublicJobs) => answer.jobs;
 
 const makeStyles = (brand: Brand) =>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openedFrom, summaryLabel } from '@core/a11y/accessibility';
 import { formatDate } from '@core/date_format';
 import { type MD3Colors, useThemedStyles } from '@core/theme/look';
-import { type Brand, standardLook } from '@core/theme/theme';
+import { type Brand, plainText } from '@core/theme/theme';
 import { closingSoonText } from '@models/job/closing_soon';
 import { factsLine, jobFacts } from '@models/job/job_facts';
 import { type Job, sameJob } from '@models/job/job_model';
@@ -55,20 +55,17 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCar
           </View>
         )}
       </Pressable>
-      <View style={styles.save}>
-        <SaveJobIconButton job={job} />
-      </View>
+      <SaveJobIconButton job={job} />
     </View>
   );
 }, unchanged);
 
-// The library's text as it draws it, without its wrapper: a page of results mounts twelve cards of these.
-const text = { textAlign: 'left', writingDirection: 'ltr', ...standardLook.paper.fonts.default } as const;
-
 const makeStyles = (brand: Brand, colors: MD3Colors) =>
   StyleSheet.create({
+    // The heart's column is as wide and as tall as the heart or the stage tag, at the card's top.
     card: {
       flexDirection: 'row',
+      alignItems: 'flex-start',
       backgroundColor: brand.surface,
       borderRadius: 12,
       borderWidth: StyleSheet.hairlineWidth,
@@ -81,12 +78,11 @@ const makeStyles = (brand: Brand, colors: MD3Colors) =>
       shadowOffset: { width: 0, height: 2 },
       elevation: 2,
     },
-    // The whole card but the heart's column opens the vacancy; the column is as wide as the heart or the stage tag.
+    // The whole card but the heart's column opens the vacancy.
     summary: { flex: 1, borderRadius: 12, gap: 3, paddingLeft: 16, paddingRight: 4, paddingVertical: 12 },
     pressed: { backgroundColor: brand.pressed },
-    save: { alignItems: 'flex-end' },
-    title: { ...text, color: brand.title, fontSize: 20, fontWeight: '700' },
-    employer: { ...text, color: brand.accent, fontSize: 15 },
-    detail: { ...text, color: brand.muted, fontSize: 14 },
+    title: { ...plainText, color: brand.title, fontSize: 20, fontWeight: '700' },
+    employer: { ...plainText, color: brand.accent, fontSize: 15 },
+    detail: { ...plainText, color: brand.muted, fontSize: 14 },
     deadlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   });
