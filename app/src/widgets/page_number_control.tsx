@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -13,7 +13,10 @@ export interface PageNumberControlProps {
   readonly windowSize: number;
   readonly accentColor: string;
   readonly onAccentColor: string;
-  /** Called with a page within 1 and `numberPages` that differs from the current one. */
+  /**
+   * Called with a page within 1 and `numberPages` that differs from the current one. The buttons hold
+   * it, so one that stays the same function lets a new count pass them by.
+   */
   readonly onPageChange: (page: number) => void;
 }
 
@@ -28,22 +31,11 @@ export function pageWindow(currentPage: number, windowSize: number, numberPages:
 /** First, previous, a window of page numbers, next, last. */
 export function PageNumberControl(props: PageNumberControlProps) {
   const { numberPages, currentPage, windowSize, accentColor, onAccentColor, onPageChange } = props;
-  // The buttons share one handler that reads the numbers as they are now, so a new count redraws only
-  // the buttons whose look or target it changes.
-  const now = useRef({ numberPages, currentPage, onPageChange });
-  useLayoutEffect(() => {
-    now.current = { numberPages, currentPage, onPageChange };
-  });
-  const go = useCallback((page: number) => {
-    const { numberPages: pagesNow, currentPage: shownNow, onPageChange: change } = now.current;
-    const target = Math.min(Math.max(page, 1), pagesNow);
-    if (target !== shownNow) change(target);
-  }, []);
   const pages = pageWindow(currentPage, windowSize, numberPages);
   const atStart = currentPage <= 1;
   const atEnd = currentPage >= numberPages;
   const step = (icon: string, label: string, page: number, disabled: boolean) => (
-    <Step icon={icon} label={label} page={page} disabled={disabled} color={accentColor} go={go} />
+    <Step icon={icon} label={label} page={page} disabled={disabled} color={accentColor} go={onPageChange} />
   );
 
   const where = `Page ${groupedNumber(currentPage)} of ${groupedNumber(numberPages)}`;
@@ -58,7 +50,7 @@ export function PageNumberControl(props: PageNumberControlProps) {
           current={page === currentPage}
           accentColor={accentColor}
           onAccentColor={onAccentColor}
-          go={go}
+          go={onPageChange}
         />
       ))}
       {step('chevron-right', 'Next page', currentPage + 1, atEnd)}
@@ -71,6 +63,8 @@ export function PageNumberControl(props: PageNumberControlProps) {
   );
 }
 
+// Each button takes the handler and its own page, so a new count redraws only the buttons whose look or
+// page it changes. A step is off, and the current page's button still, where they would go nowhere.
 interface StepProps {
   readonly icon: string;
   readonly label: string;
@@ -108,7 +102,9 @@ const PageButton = memo(function PageButton({ page, current, accentColor, onAcce
       mode={current ? 'contained' : 'outlined'}
       buttonColor={current ? accentColor : onAccentColor}
       textColor={current ? onAccentColor : accentColor}
-      onPress={() => go(page)}
+      onPress={() => {
+        if (!current) go(page);
+      }}
       accessibilityLabel={current ? `Page ${page}, current page` : `Page ${page}`}
       style={[styles.page, { borderColor: accentColor }]}
       contentStyle={styles.pageContent}
