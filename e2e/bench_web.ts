@@ -110,15 +110,17 @@ async function signedIn(browser: Browser, origin: string): Promise<Page> {
 /**
  * Milliseconds from each keystroke of `typed` in the Jobs tab's search field to the frame in which its own
  * answer is drawn: the request for that text has come back, the list no longer waits, and the count and
- * the first card are the answer's. With the CPU slowed down `slowdown` times.
+ * the first card are the answer's. With the CPU slowed down `slowdown` times. The page is watched by its
+ * changes, not on every frame: asking for a frame each time would give the slowed page a frame's work
+ * that nothing on it asks for.
  */
 async function typingTimes(page: Page, origin: string): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   const field = page.getByRole('textbox', { name: 'Search for jobs' });
   await field.click();
-  // The first wait for a page function sets up the runner's own script in the page, which would
-  // otherwise land in the first keystroke's time.
-  await page.waitForFunction(() => true);
+  // The first page function sets up the runner's own script in the page, which would otherwise land
+  // in the first keystroke's time.
+  await page.evaluate(() => true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const times: number[] = [];
   for (let end = 1; end <= typed.length; end++) {
@@ -128,35 +130,38 @@ async function typingTimes(page: Page, origin: string): Promise<number[]> {
       jobs: { _id: string }[];
       jobs_count: number;
     };
-    // Set before the key goes down, read in the first frame that shows the answer.
-    await page.evaluate(() => {
-      const stamp = window as unknown as { pressedAt: number };
-      stamp.pressedAt = 0;
-      performance.clearResourceTimings();
-      addEventListener('keydown', () => (stamp.pressedAt = performance.now()), { capture: true, once: true });
-    });
-    const shown = page.waitForFunction(
+    // Set before the key goes down; read in the first frame after the change that shows the answer.
+    await page.evaluate(
       ({ query, count, first }) => {
-        const { pressedAt } = window as unknown as { pressedAt: number };
-        // A count and first card left from the last answer may already match this one's: only this
-        // keystroke's own answer, drawn, ends the wait.
-        const answered = performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.endsWith(`/api/jobs/public?${query}`));
-        const tab = document.querySelector('[data-testid="jobs-tab"]');
-        const ready =
-          pressedAt > 0 &&
-          answered &&
-          tab?.querySelector('[aria-busy="true"]') === null &&
-          [...tab.querySelectorAll('[role="heading"]')].some((heading) => heading.textContent === count) &&
-          (first === undefined || tab.querySelector(`[data-testid="save-job-${first}"]`) !== null);
-        return ready && performance.now() - pressedAt;
+        const stamp = window as unknown as { pressedAt: number; shown: Promise<number> };
+        stamp.pressedAt = 0;
+        performance.clearResourceTimings();
+        addEventListener('keydown', () => (stamp.pressedAt = performance.now()), { capture: true, once: true });
+        const tab = document.querySelector('[data-testid="jobs-tab"]')!;
+        stamp.shown = new Promise((resolve, reject) => {
+          setTimeout(() => reject(new Error(`No answer drawn for ${query}`)), 30_000);
+          const watch = new MutationObserver(() => {
+            // A count and first card left from the last answer may already match this one's: only this
+            // keystroke's own answer, drawn, ends the wait.
+            const answered =
+              stamp.pressedAt > 0 &&
+              performance
+                .getEntriesByType('resource')
+                .some((entry) => entry.name.endsWith(`/api/jobs/public?${query}`)) &&
+              tab.querySelector('[aria-busy="true"]') === null &&
+              [...tab.querySelectorAll('[role="heading"]')].some((heading) => heading.textContent === count) &&
+              (first === undefined || tab.querySelector(`[data-testid="save-job-${first}"]`) !== null);
+            if (!answered) return;
+            watch.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - stamp.pressedAt));
+          });
+          watch.observe(tab, { subtree: true, childList: true, characterData: true, attributes: true });
+        });
       },
       { query, count: `${answer.jobs_count} jobs found`, first: answer.jobs[0]?._id },
-      { polling: 'raf', timeout: 30_000 },
     );
     await page.keyboard.press(typed[end - 1]!);
-    times.push((await (await shown).jsonValue()) as number);
+    times.push(await page.evaluate(() => (window as unknown as { shown: Promise<number> }).shown));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return times;
