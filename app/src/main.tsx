@@ -1,29 +1,32 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@core/a11y/accessibility';
+import { errorText } from '@core/errors';
+import { ScreenNavigation } from '@core/screen_navigation';
 import { LookProvider, useSystemLook } from '@core/theme/look';
 import { RoutePage } from '@features/auth/view/router_page';
 import { RootErrorBoundary } from '@features/error/root_error_boundary';
 import { SplashPage } from '@features/landing/view/splash_page';
 import { platform } from '@platform';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
-import { type FirstScreen, linking, type RootStackParamList, startStates, openedAt } from '@features/routes';
+import {
+  DrawnByRoot,
+  type FirstScreen,
+  type LandingMove,
+  type LandingNavigation,
+  openedAt,
+} from '@features/routes';
 import { TokenService } from '@services/auth/token_service';
 import { startFirstPublicPage } from '@services/jobs/first_public_page';
 import { GestureRoot } from '@widgets/gesture_root';
-import { screenBundle } from '@widgets/lazy_screen';
+import { ScreenLoadFailed } from '@widgets/screen_load_failed';
 import { installFocusRing } from '@platform/focus_ring';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The landing page's own code is all a first visit loads; every other screen comes in one bundle, fetched
-// when the first of them shows. Code that two lazy bundles share would load with the landing page.
 // Loaded only once a new version is ready: most visits never need it.
 const UpdateNotice = lazy(() => import('@features/update_notice'));
 
@@ -38,26 +41,31 @@ function AppUpdateNotice() {
   );
 }
 
-let otherScreens: typeof import('@features/other_screens') | undefined;
-const other = screenBundle(async () => (otherScreens = await import('@features/other_screens')));
-const JobDetailPage = other('JobDetailPage');
-const LoginPage = other('LoginPage');
-const RegisterPage = other('RegisterPage');
-const HomePage = other('HomePage');
-const DefaultPage = other('DefaultPage');
-const SavedJobsViewAllPage = other('SavedJobsViewAllPage');
-const AppliedJobsViewAllPage = other('AppliedJobsViewAllPage');
-const InterviewJobsViewAllPage = other('InterviewJobsViewAllPage');
-const WorkExperienceFormPage = other('WorkExperienceFormPage');
-const EducationFormPage = other('EducationFormPage');
-const PrizeFormPage = other('PrizeFormPage');
-const PresentationFormPage = other('PresentationFormPage');
-const PublicationFormPage = other('PublicationFormPage');
-const AuditFormPage = other('AuditFormPage');
-const RegistrationFormPage = other('RegistrationFormPage');
-const ExportCvPage = other('ExportCvPage');
-const LifeSupportCoursesFormPage = other('LifeSupportCoursesFormPage');
-const OtherCoursesFormPage = other('OtherCoursesFormPage');
+type OtherScreens = typeof import('@features/other_screens');
+let otherScreens: OtherScreens | undefined;
+let loadingOtherScreens: Promise<OtherScreens> | null = null;
+
+/**
+ * The navigator and every other screen: the landing page's own code is all a first visit runs before its
+ * first move. A fetch that fails is tried again at the next ask.
+ */
+export function loadOtherScreens(): Promise<OtherScreens> {
+  return (loadingOtherScreens ??= import('@features/other_screens').then(
+    (bundle) => (otherScreens = bundle),
+    (error: unknown) => {
+      loadingOtherScreens = null;
+      throw error;
+    },
+  ));
+}
+
+declare function __prefetchImport(path: string): void;
+
+/** Fetches the navigator's bundle without running it: running it waits for the first move. */
+function prefetchOtherScreens(): void {
+  // The bundler turns this call into a fetch of that bundle; phones have every module in theirs already.
+  if (Platform.OS === 'web') __prefetchImport('@features/other_screens');
+}
 
 /**
  * The window's measures before the provider has taken them: without them it draws nothing at first, and
@@ -83,7 +91,7 @@ export function MyApp({
 }: {
   firstScreen: FirstScreen;
   registry: StoreRegistry;
-  /** Lets a test see where the app has navigated. */
+  /** Lets a test see where the app has navigated, once the navigator has come. */
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
   const look = useSystemLook();
@@ -99,47 +107,99 @@ export function MyApp({
         <RegistryProvider registry={registry}>
           <LookProvider look={look} reducedMotion={reducedMotion}>
             <RootErrorBoundary onRetry={restart}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={look.navigation}
-                documentTitle={{ formatter: () => 'Quillmere' }}
-                linking={linking}
-                // The first screen is the token's choice, or the gate on the way to the address the browser opened.
-                initialState={startStates[start]}
-              >
-                <StatusBar style="dark" />
-                <Stack.Navigator
-                  initialRouteName={start}
-                  screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
-                >
-                  <Stack.Screen name="Splash" component={SplashPage} />
-                  <Stack.Screen name="Route" component={RoutePage} />
-                  <Stack.Screen name="Home" component={HomePage} />
-                  <Stack.Screen name="JobDetail" component={JobDetailPage} />
-                  <Stack.Screen name="Login" component={LoginPage} />
-                  <Stack.Screen name="Register" component={RegisterPage} />
-                  <Stack.Screen name="SavedJobsViewAll" component={SavedJobsViewAllPage} />
-                  <Stack.Screen name="AppliedJobsViewAll" component={AppliedJobsViewAllPage} />
-                  <Stack.Screen name="InterviewJobsViewAll" component={InterviewJobsViewAllPage} />
-                  <Stack.Screen name="Default" component={DefaultPage} />
-                  <Stack.Screen name="WorkExperienceForm" component={WorkExperienceFormPage} />
-                  <Stack.Screen name="EducationForm" component={EducationFormPage} />
-                  <Stack.Screen name="PrizeForm" component={PrizeFormPage} />
-                  <Stack.Screen name="PresentationForm" component={PresentationFormPage} />
-                  <Stack.Screen name="PublicationForm" component={PublicationFormPage} />
-                  <Stack.Screen name="AuditForm" component={AuditFormPage} />
-                  <Stack.Screen name="LifeSupportCoursesForm" component={LifeSupportCoursesFormPage} />
-                  <Stack.Screen name="OtherCoursesForm" component={OtherCoursesFormPage} />
-                  <Stack.Screen name="RegistrationForm" component={RegistrationFormPage} />
-                  <Stack.Screen name="ExportCv" component={ExportCvPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <StatusBar style="dark" />
+              <Screens first={start} reducedMotion={reducedMotion} navigationRef={navigationRef} />
               <AppUpdateNotice />
             </RootErrorBoundary>
           </LookProvider>
         </RegistryProvider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/** The screen the navigator starts on and the move it then makes. */
+interface HandOver {
+  readonly first: FirstScreen | 'Route';
+  readonly then?: LandingMove;
+}
+
+/** A screen the root draws itself: the gate, then the landing page. */
+type DrawnHere = 'Splash' | 'Route';
+
+/**
+ * The gate and the landing page are drawn here, without the navigator; their first move away (or a
+ * stored session) brings the navigator, which starts on the screen shown here and then makes that move,
+ * so the browser's history has the entries it always had.
+ */
+function Screens({
+  first,
+  reducedMotion,
+  navigationRef,
+}: {
+  first: FirstScreen;
+  reducedMotion: boolean;
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+}) {
+  const [{ drawn, handOver }, setShown] = useState<{ drawn: DrawnHere; handOver: HandOver | null }>({
+    drawn: 'Splash',
+    handOver: first === 'Home' ? { first: 'Home' } : null,
+  });
+  const [navigator, setNavigator] = useState<OtherScreens['AppNavigator'] | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (handOver === null || failed) return;
+    let live = true;
+    loadOtherScreens().then(
+      (bundle) => live && setNavigator(() => bundle.AppNavigator),
+      (error: unknown) => {
+        platform.log(`Failed to load a screen: ${errorText(error)}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [handOver, failed]);
+
+  const here = useMemo<LandingNavigation>(() => {
+    // The first move wins: the navigator makes it once it has come.
+    const move = (then: LandingMove) =>
+      setShown((before) => (before.handOver === null ? { ...before, handOver: { first: before.drawn, then } } : before));
+    return {
+      push: ((...to: Parameters<LandingNavigation['push']>) =>
+        move((navigation) => navigation.push(...to))) as LandingNavigation['push'],
+      replace: ((...to: Parameters<LandingNavigation['replace']>) => {
+        // The gate gives way to the landing page, which is drawn here too.
+        if (to[0] === 'Route') setShown((before) => ({ ...before, drawn: 'Route' }));
+        else move((navigation) => navigation.replace(...to));
+      }) as LandingNavigation['replace'],
+      reset: (state) => move((navigation) => navigation.reset(state)),
+      // The screen drawn here is replaced, never covered.
+      addListener: () => () => undefined,
+    };
+  }, []);
+  const landing = useMemo(() => ({ drawn: prefetchOtherScreens }), []);
+
+  if (navigator !== null && handOver !== null) {
+    const Navigator = navigator;
+    return (
+      <Navigator
+        first={handOver.first}
+        then={handOver.then}
+        reducedMotion={reducedMotion}
+        navigationRef={navigationRef}
+      />
+    );
+  }
+  if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+  // A stored session waits for the navigator and its home shell; the web page's picture is gone by then.
+  if (first === 'Home') return null;
+  return (
+    <ScreenNavigation.Provider value={here}>
+      <DrawnByRoot.Provider value={landing}>{drawn === 'Splash' ? <SplashPage /> : <RoutePage />}</DrawnByRoot.Provider>
+    </ScreenNavigation.Provider>
   );
 }
 
@@ -169,9 +229,15 @@ export function main(): void {
   if (openedAtAddress) {
     // The page's picture of the landing page would cover the gate and the screen it leads to.
     platform.dropLandingShell();
+    // The gate leads on to a screen of the navigator's: it loads meanwhile.
+    loadOtherScreens().catch(() => undefined);
   } else {
-    // A visitor's landing page has its vacancies on the way before anything is drawn.
-    void firstScreen.then((screen) => screen === 'Splash' && startFirstPublicPage());
+    // A visitor's landing page has its vacancies on the way before anything is drawn; a stored session
+    // goes to the navigator's home shell.
+    void firstScreen.then((screen) => {
+      if (screen === 'Splash') startFirstPublicPage();
+      else loadOtherScreens().catch(() => undefined);
+    });
   }
   registerRootComponent(() => <Root firstScreen={firstScreen} />);
 }

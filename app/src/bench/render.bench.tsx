@@ -5,6 +5,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { type ComponentType, Profiler } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { screenNavigationLayout } from '@core/screen_navigation';
 import { JobsPage } from '@features/home/view/jobs/jobs_page';
 import { SavedJobsViewAllPage } from '@features/viewAll/saved_jobs_view_all_page';
 import type { MyJobs } from '@models/job/save_job_model';
@@ -48,7 +49,7 @@ function mount(page: ComponentType, registry: StoreRegistry, cardTestId: string)
       <RegistryProvider registry={registry}>
         <PaperProvider>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenNavigationLayout}>
               <Stack.Screen name="Home" component={page} />
             </Stack.Navigator>
           </NavigationContainer>

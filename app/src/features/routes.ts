@@ -1,6 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type InitialState, type LinkingOptions, type PathConfig, useNavigation } from '@react-navigation/native';
+import type { InitialState, LinkingOptions, PathConfig } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
+
+import { useScreenNavigation } from '@core/screen_navigation';
 
 import type { Job } from '@models/job/job_model';
 import type { LifeSupportCourses, OtherCourses } from '@models/profile/courses';
@@ -189,8 +192,35 @@ export function stateAfterGate(destination: Destination, path: string, hasToken:
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
+/** The navigation of the screen the caller is drawn in, which the navigator gives each of its screens. */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  return useScreenNavigation() as AppNavigation;
+}
+
+/**
+ * What the gate and the landing page ask of navigation. Before the navigator has loaded, the app's root
+ * draws them itself and answers this: their first move away hands over to the navigator.
+ */
+export type LandingNavigation = Pick<AppNavigation, 'push' | 'replace' | 'reset' | 'addListener'>;
+
+/** A move of the landing page or the gate, for the navigator to make once it has come. */
+export type LandingMove = (navigation: Pick<AppNavigation, 'push' | 'replace' | 'reset'>) => void;
+
+export function useLandingNavigation(): LandingNavigation {
+  return useScreenNavigation() as LandingNavigation;
+}
+
+/** What the app's root gives the landing page it draws itself, before the navigator has come. */
+export interface RootLanding {
+  /** The landing page is on screen with its rows: the root may fetch what the first move will need. */
+  readonly drawn: () => void;
+}
+
+export const DrawnByRoot = createContext<RootLanding | null>(null);
+
+/** The root's part for the landing page it draws; null under the navigator. */
+export function useDrawnByRoot(): RootLanding | null {
+  return useContext(DrawnByRoot);
 }
 
 declare global {

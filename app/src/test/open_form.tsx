@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApp } from 'quillmere-service/src/app';
 import { openDatabase } from 'quillmere-service/src/db';
 import { DEMO_EMAIL } from 'quillmere-service/src/demo';
+import { screenNavigationLayout } from '@core/screen_navigation';
 import { standardLook } from '@core/theme/theme';
 import { AuditFormPage } from '@features/forms/audit_form_page';
 import { EducationFormPage } from '@features/forms/education_form_page';
@@ -91,7 +92,7 @@ export async function openForm<N extends FormRoute>(
           <NavigationContainer
             initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params: params as object }] }}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenNavigationLayout}>
               <Stack.Screen name="Home" component={Below} />
               <Stack.Screen name={name} component={forms[name] as React.ComponentType<any>} />
             </Stack.Navigator>

@@ -2,7 +2,6 @@ import { configure } from '@testing-library/react-native';
 
 import { installPlatform } from '@platform';
 import { memoryStorage } from '@platform/memory_storage';
-import { loadEveryScreen } from '@widgets/lazy_screen';
 import { fakeNetwork } from './fake_network';
 
 // A screen test renders the whole app stack and talks to the service in-process; on a machine busy with
@@ -26,7 +25,7 @@ beforeEach(() => {
 afterEach(() => restore());
 
 // Screens load on demand; a test's time limits are for what it does, not for compiling them.
-beforeAll(() => loadEveryScreen(), 60_000);
+beforeAll(() => import('@features/other_screens'), 60_000);
 
 // What a test's fake fetch answers ends with the test: the next one starts with a fetch that fails.
 const noNetwork: typeof fetch = async (input) => {

@@ -1,7 +1,7 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, type HostInstance, Platform } from 'react-native';
+
+import { type ScreenEvents, useScreenNavigation } from '../screen_navigation';
 
 /**
  * A title for assistive technology: a heading on phones, and on the web an `h1`-`h3` of this level, so
@@ -108,7 +108,7 @@ const transitionAllowance = 800;
  * pop has finished sliding (a screen reader would move its focus to the new screen's start itself, over
  * anything set before), or at once where no transition runs.
  */
-function whenOnDisplay(navigation: NativeStackNavigationProp<ParamListBase>, atOnce: boolean, then: () => void) {
+function whenOnDisplay(navigation: ScreenEvents, atOnce: boolean, then: () => void) {
   if (Platform.OS === 'web' || atOnce) {
     const frame = requestAnimationFrame(then);
     return () => cancelAnimationFrame(frame);
@@ -119,7 +119,7 @@ function whenOnDisplay(navigation: NativeStackNavigationProp<ParamListBase>, atO
     done = true;
     then();
   };
-  const unsubscribe = navigation.addListener('transitionEnd', (event) => !event.data.closing && once());
+  const unsubscribe = navigation.addListener('transitionEnd', (event) => !event.data?.closing && once());
   const timer = setTimeout(once, transitionAllowance);
   return () => {
     unsubscribe();
@@ -164,7 +164,7 @@ export function useOpenerPress<T>(onPress: () => void, opensScreen = true): [Ref
  * control that opened it takes the focus back, or the title when that control is no longer there.
  */
 export function useScreenTitle(): RefObject<never> {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation();
   const [atOnce] = useState(useContext(ShownAtOnce));
   const state = useRef({ title: null as unknown, target: 'title' as unknown, onDisplay: false, covered: false });
   // React sets `current` as the title is drawn or goes, so a title drawn late still takes the focus.

@@ -38,9 +38,14 @@ interface Shown<T> {
   readonly last: T | undefined;
 }
 
-/** The one way a screen loads what it shows: the latest request wins, answers after the screen has gone are dropped. */
-export function useLatestRequest<T>(): LatestRequest<T> {
-  const [shown, setShown] = useState<Shown<T>>({ state: pending, last: undefined });
+/**
+ * The one way a screen loads what it shows: the latest request wins, answers after the screen has gone are
+ * dropped. `answered`: an answer the screen already has, shown until a request is started.
+ */
+export function useLatestRequest<T>(answered?: T): LatestRequest<T> {
+  const [shown, setShown] = useState<Shown<T>>(() =>
+    answered === undefined ? { state: pending, last: undefined } : { state: { status: 'done', value: answered }, last: answered },
+  );
   const screenShown = useShown();
   const latest = useRef(0);
   const superseded = useRef<AbortController | null>(null);

@@ -1,4 +1,3 @@
-import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
 // The library's light theme by a name its babel plugin maps to its own module; `MD3LightTheme` would
 // bring every control of the library into the bundle.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
@@ -163,32 +162,16 @@ function paperThemeOf(colors: Scheme): MD3Theme {
   };
 }
 
-/** The same scheme for the navigation container. */
-function navigationThemeOf({ colors }: MD3Theme): NavigationTheme {
-  return {
-    ...NavigationDefault,
-    colors: {
-      primary: colors.primary,
-      background: colors.background,
-      card: colors.surface,
-      text: colors.onSurface,
-      border: colors.outlineVariant,
-      notification: colors.error,
-    },
-  };
-}
-
 /** Everything that colours the app, for one setting of the system's contrast. */
 export interface Look {
   readonly moreContrast: boolean;
   readonly brand: Brand;
   readonly paper: MD3Theme;
-  readonly navigation: NavigationTheme;
 }
 
 function lookOf(moreContrast: boolean, brand: Brand, colors: Scheme): Look {
   const paper = paperThemeOf(colors);
-  return { moreContrast, brand, paper, navigation: navigationThemeOf(paper) };
+  return { moreContrast, brand, paper };
 }
 
 export const standardLook = lookOf(false, standardBrand, scheme);

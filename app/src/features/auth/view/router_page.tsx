@@ -20,7 +20,7 @@ import { useLatestRequest } from '@core/http/use_request';
 import { type Job, sameJob } from '@models/job/job_model';
 import { landingRowText } from '@models/job/landing_row';
 import { platform } from '@platform';
-import { useAppNavigation } from '@features/routes';
+import { useDrawnByRoot, useLandingNavigation } from '@features/routes';
 import { takeFirstPublicPage } from '@services/jobs/first_public_page';
 import { JobService, type PublicJobs } from '@services/jobs/job_services';
 import { ButtonLoginRegisterWidget } from '@widgets/button_login_register';
@@ -33,14 +33,48 @@ import { OfflineBar } from '@widgets/offline_bar';
 
 const logoText = require('@assets/images/logoText.png');
 
+/**
+ * What the landing page the app's root drew leaves to the one the navigator draws in its place at the first
+ * move away, so Back finds the page as it was: the search, its answer, how far the list was scrolled and
+ * the control that made the move (which gets the focus back).
+ */
+interface LeftAsItWas {
+  query: string;
+  answer: PublicJobs | undefined;
+  answered: boolean;
+  scrolled: number;
+  opener: string | null;
+}
+
+let leftByRoot: LeftAsItWas | null = null;
+
 /** The guest landing page: the board's public vacancies with a search field, and the way to log in. */
 export function RoutePage() {
   const styles = useThemedStyles(makeStyles);
-  const navigation = useAppNavigation();
-  const [_searchQuery, setSearchQuery] = useState('');
-  const { state: jobs, last, start } = useLatestRequest<PublicJobs>();
+  const navigation = useLandingNavigation();
+  const root = useDrawnByRoot();
+  // Taken once, by the page the navigator draws first; every later one starts afresh.
+  const [left] = useState(() => {
+    const taken = root === null ? leftByRoot : null;
+    leftByRoot = null;
+    return taken;
+  });
+  const [_searchQuery, setSearchQuery] = useState(left?.query ?? '');
+  const { state: jobs, last, start } = useLatestRequest<PublicJobs>(left?.answered ? left.answer : undefined);
   const title = useScreenTitle();
   const insets = useSafeAreaInsets();
+  const list = useRef<ScrollView>(null);
+  // Kept by the page the root draws, as it changes; a scroll or a move changes it without drawing anew.
+  const asItWas = useRef<LeftAsItWas>({ query: '', answer: undefined, answered: false, scrolled: 0, opener: null });
+  const answeredQuery = jobs.status === 'done';
+  useLayoutEffect(() => {
+    if (root === null) return;
+    Object.assign(asItWas.current, { query: _searchQuery, answer: last, answered: answeredQuery });
+    leftByRoot = asItWas.current;
+  }, [root, _searchQuery, last, answeredQuery]);
+  const opening = useCallback((opener: string) => {
+    asItWas.current.opener = opener;
+  }, []);
 
   const startFetch = useCallback(
     (searchQuery: string, answer?: Promise<PublicJobs>) =>
@@ -49,9 +83,16 @@ export function RoutePage() {
   );
 
   useEffect(() => {
-    // The first answer was asked for as the app started, or came with the web page.
-    void startFetch('', takeFirstPublicPage() ?? undefined);
-  }, [startFetch]);
+    if (left === null) {
+      // The first answer was asked for as the app started, or came with the web page.
+      void startFetch('', takeFirstPublicPage() ?? undefined);
+    } else if (!left.answered) {
+      void startFetch(left.query);
+    }
+  }, [startFetch, left]);
+  useLayoutEffect(() => {
+    if (left !== null && left.scrolled > 0) list.current?.scrollTo({ y: left.scrolled, animated: false });
+  }, [left]);
   // A screen that navigation brings is drawn in one go; while the web page's own picture of this page
   // covers it, its content is drawn a slice at a time instead, so the page keeps answering meanwhile.
   const [contentDrawn, setContentDrawn] = useState(() => !platform.landingShellShown());
@@ -62,9 +103,18 @@ export function RoutePage() {
   // rows (or the word that they could not load) in its place.
   const answered = jobs.status !== 'pending';
   useLayoutEffect(() => {
-    if (answered && contentDrawn) platform.dropLandingShell();
-  }, [answered, contentDrawn]);
-  const openJob = useCallback((job: Job) => navigation.push('JobDetail', { job }), [navigation]);
+    if (!answered || !contentDrawn) return;
+    platform.dropLandingShell();
+    root?.drawn();
+  }, [answered, contentDrawn, root]);
+  const openJob = useCallback(
+    (job: Job) => {
+      opening(`job-${job.id}`);
+      navigation.push('JobDetail', { job });
+    },
+    [navigation, opening],
+  );
+  const reopened = left?.opener ?? null;
 
   const _updateSearchQuery = (text: string) => {
     setSearchQuery(text);
@@ -90,7 +140,12 @@ export function RoutePage() {
             accessibilityLabel="Quillmere"
           />
           <View style={styles.login}>
-            <LoginButton label="Login" minimumSize={{ width: 100, height: 40 }} />
+            <LoginButton
+              label="Login"
+              minimumSize={{ width: 100, height: 40 }}
+              onOpen={opening}
+              reopened={reopened}
+            />
           </View>
         </View>
       </View>
@@ -114,19 +169,33 @@ export function RoutePage() {
             {(found) => (
               // One page of at most a page's vacancies: no list virtualisation to load or run.
               <ScrollView
+                ref={list}
+                onScroll={
+                  root === null
+                    ? undefined
+                    : (event) => {
+                        asItWas.current.scrolled = event.nativeEvent.contentOffset.y;
+                      }
+                }
+                scrollEventThrottle={root === null ? undefined : 100}
                 contentContainerStyle={styles.list}
                 keyboardShouldPersistTaps="handled"
                 keyboardDismissMode="on-drag"
               >
                 {found.map((job) => (
-                  <JobRow key={job.id} job={job} onOpen={openJob} />
+                  <JobRow key={job.id} job={job} onOpen={openJob} reopened={reopened === `job-${job.id}`} />
                 ))}
                 {last !== undefined && last.totalJobs > found.length && (
                   <View style={styles.more} testID="guest-list-end">
                     <Text style={styles.moreText}>
                       {`Showing ${groupedNumber(found.length)} of ${groupedNumber(last.totalJobs)} vacancies. Log in to search them all, filter and save.`}
                     </Text>
-                    <LoginButton label="Log in" minimumSize={{ width: 120, height: 44 }} />
+                    <LoginButton
+                      label="Log in"
+                      minimumSize={{ width: 120, height: 44 }}
+                      onOpen={opening}
+                      reopened={reopened}
+                    />
                   </View>
                 )}
               </ScrollView>
@@ -138,16 +207,38 @@ export function RoutePage() {
   );
 }
 
+/**
+ * This page's control that opened the next screen, drawn again under the navigator: it is the one to get
+ * the focus back when that screen closes.
+ */
+function useReopened(control: RefObject<unknown>, reopened: boolean) {
+  useLayoutEffect(() => {
+    if (reopened) openedFrom(control);
+  }, [control, reopened]);
+}
+
 /** Pushes the login page, which gives the focus back to this button when it closes. */
-function LoginButton({ label, minimumSize }: { label: string; minimumSize: { width: number; height: number } }) {
-  const navigation = useAppNavigation();
+function LoginButton({
+  label,
+  minimumSize,
+  onOpen,
+  reopened,
+}: {
+  label: string;
+  minimumSize: { width: number; height: number };
+  onOpen: (opener: string) => void;
+  reopened: string | null;
+}) {
+  const navigation = useLandingNavigation();
   const login = useRef<View>(null) as RefObject<View>;
+  useReopened(login, reopened === label);
   return (
     <ButtonLoginRegisterWidget
       label={label}
       minimumSize={minimumSize}
       onPressed={() => {
         openedFrom(login);
+        onOpen(label);
         navigation.push('Login');
       }}
       control={login}
@@ -158,13 +249,15 @@ function LoginButton({ label, minimumSize }: { label: string; minimumSize: { wid
 interface JobRowProps {
   readonly job: Job;
   readonly onOpen: (job: Job) => void;
+  readonly reopened: boolean;
 }
 
 // A new answer decodes every vacancy anew; one that has not changed keeps its row as drawn.
-const JobRow = memo(function JobRow({ job, onOpen }: JobRowProps) {
+const JobRow = memo(function JobRow({ job, onOpen, reopened }: JobRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { facts, deadline, closing } = landingRowText(job, platform.clock());
   const touch = useRef<View>(null);
+  useReopened(touch, reopened);
   return (
     // An elevated card drawn from its surface: the library's card component brings its cover, title
     // and action parts along. The whole card is one control, which names what it opens.
@@ -209,7 +302,7 @@ const JobRow = memo(function JobRow({ job, onOpen }: JobRowProps) {
 }, unchanged);
 
 function unchanged(before: JobRowProps, after: JobRowProps): boolean {
-  return before.onOpen === after.onOpen && sameJob(before.job, after.job);
+  return before.onOpen === after.onOpen && before.reopened === after.reopened && sameJob(before.job, after.job);
 }
 
 const makeStyles = (brand: Brand) =>

@@ -8,7 +8,7 @@ import type { Brand } from '@core/theme/theme';
 import { errorText } from '@core/errors';
 import { platform } from '@platform';
 import { SocketError } from '@platform/types';
-import { useAppNavigation, stateAfterGate, takeDestination } from '@features/routes';
+import { stateAfterGate, takeDestination, useDrawnByRoot, useLandingNavigation } from '@features/routes';
 import { useShown } from '@core/hooks/use_shown';
 import { MessageDialog } from '@widgets/message_dialog';
 import { TokenService } from '@services/auth/token_service';
@@ -30,7 +30,9 @@ export async function isInternetConnected(): Promise<boolean> {
 /** The logo while one network probe runs; online leads on to the landing page, or to the address the app was opened at. */
 export function SplashPage() {
   const styles = useThemedStyles(makeStyles);
-  const navigation = useAppNavigation();
+  const navigation = useLandingNavigation();
+  // Under the navigator the gate has been passed: the navigator shows the logo only until it moves on.
+  const gate = useDrawnByRoot() !== null;
   const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
   const shownRef = useShown();
@@ -64,8 +66,8 @@ export function SplashPage() {
       if (opened === null) navigation.replace('Route');
       else navigation.reset(stateAfterGate(opened.destination, opened.path, false));
     };
-    void _checkConnection();
-  }, [navigation, shownRef]);
+    if (gate) void _checkConnection();
+  }, [gate, navigation, shownRef]);
 
   return (
     <View style={styles.page}>

@@ -7,6 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
 import { installPlatform } from '@platform';
+import { screenNavigationLayout } from '@core/screen_navigation';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
 import { storeClasses } from '@providers/store_classes';
 import type { RootStackParamList } from '@features/routes';
@@ -24,7 +25,7 @@ function showJobsPage() {
     <RegistryProvider registry={new StoreRegistry(storeClasses)}>
       <PaperProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenNavigationLayout}>
             <Stack.Screen name="Home" component={JobsPage} />
             <Stack.Screen name="JobDetail" component={JobDetailPage} />
           </Stack.Navigator>
