@@ -27,8 +27,9 @@ import { GestureRoot } from '@widgets/gesture_root';
 import { ScreenLoadFailed } from '@widgets/screen_load_failed';
 import { installFocusRing } from '@platform/focus_ring';
 
-// Loaded only once a new version is ready: most visits never need it.
-const UpdateNotice = lazy(() => import('@features/update_notice'));
+// Loaded only once a new version is ready: most visits never need it. It comes with the other screens,
+// as a bundle of its own would share the notice with them, and shared code loads with the landing page.
+const UpdateNotice = lazy(() => loadOtherScreens().then((bundle) => ({ default: bundle.UpdateNotice })));
 
 /** The notice of a newer web app, once one is waiting. */
 function AppUpdateNotice() {

@@ -79,13 +79,16 @@ export function AppNavigator({ first, then, reducedMotion, navigationRef }: AppN
       linking={linking}
       // Whatever address the browser was opened at: the gate leads on to it.
       initialState={{ routes: [{ name: first }] }}
-      onReady={() =>
-        then?.({
+      onReady={() => {
+        const moves = {
           push: (name: string, params?: object) => ref.dispatch(StackActions.push(name, params)),
           replace: (name: string, params?: object) => ref.dispatch(StackActions.replace(name, params)),
           reset: (state: Parameters<typeof ref.reset>[0]) => ref.reset(state),
-        } as Parameters<LandingMove>[0])
-      }
+        } as Parameters<LandingMove>[0];
+        // The container takes the browser's address for its first screen only after it reports ready: a
+        // move made at once would take that entry's place instead of adding one after it.
+        if (then !== undefined) setTimeout(() => then(moves), 0);
+      }}
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}

@@ -8,4 +8,5 @@ import { glyphs } from '@core/icons/glyphs';
 addGlyphs(glyphs);
 
 export { AppNavigator } from './navigator';
+export { UpdateNotice } from './update_notice';
 export { storeClasses } from '@providers/store_classes';

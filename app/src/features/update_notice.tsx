@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Notice } from '@widgets/notice';
 
 /** Tells of a newer version of the web app, ready to take over, and switches to it on "Reload". */
-export default function UpdateNotice({ switchToIt }: { switchToIt: () => void }) {
+export function UpdateNotice({ switchToIt }: { switchToIt: () => void }) {
   // Kept until chosen or closed: a version change is no passing message.
   const [open, setOpen] = useState(true);
   return (
