@@ -236,10 +236,13 @@ async function main(): Promise<void> {
           ['Blank app', blank.origin, (page: Page) => page.getByText('Open up App.tsx').waitFor()],
         ] as const) {
           const page = await phonePage(browser);
-          const loaded = await landingPageScripts(page, origin, drawn);
+          const { landing, later } = await landingPageScripts(page, origin, drawn);
           console.log(
-            `\n${name}: JS the first page loads (${loaded.size} files): ${weightText(weigh([...loaded.values()]))}`,
+            `\n${name}: JS the first page loads (${landing.size} files): ${weightText(weigh([...landing.values()]))}`,
           );
+          if (later.size > 0) {
+            console.log(`  and once it is drawn (${later.size} files): ${weightText(weigh([...later.values()]))}`);
+          }
           await page.context().close();
         }
         console.log(`\n${typingLine(await typingTimes(await signedIn(browser, service.origin), service.origin))}`);

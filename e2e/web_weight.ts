@@ -5,7 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 /** The most JavaScript, gzip-compressed, that the landing page may load. */
-export const landingPageBudget = 210_000;
+export const landingPageBudget = 175_000;
 
 export interface Weight {
   readonly raw: number;
@@ -33,15 +33,26 @@ const firstVacancies = (page: Page) =>
     .first()
     .waitFor();
 
+/** What the page names the moment its landing page is drawn by the app itself, its rows in place. */
+export const landingDrawnMark = 'landing-page-drawn';
+
+export interface LandingScripts {
+  /** Every script the page asked for before its landing page was drawn: what drawing it takes. */
+  readonly landing: Map<string, Buffer>;
+  /** The scripts it asked for after that, for the screens that come next. */
+  readonly later: Map<string, Buffer>;
+}
+
 /**
- * Every script that the page at `url` loads until it is drawn (by default: its first vacancies) and
- * the network has gone quiet: the entry bundle and whatever chunks the landing page asks for.
+ * The scripts that the page at `url` loads until it is drawn (by default: its first vacancies) and the
+ * network has gone quiet, split at the page's mark of its landing page drawn (a page without the mark
+ * has all its scripts in `landing`).
  */
 export async function landingPageScripts(
   page: Page,
   url: string,
   drawn: (page: Page) => Promise<void> = firstVacancies,
-): Promise<Map<string, Buffer>> {
+): Promise<LandingScripts> {
   const scripts = new Map<string, Promise<Buffer>>();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body());
@@ -49,9 +60,17 @@ export async function landingPageScripts(
   await page.goto(url);
   await drawn(page);
   await page.waitForLoadState('networkidle');
-  const loaded = new Map<string, Buffer>();
-  for (const [name, body] of scripts) loaded.set(name, await body);
-  return loaded;
+  const askedLater = await page.evaluate((mark) => {
+    const at = performance.getEntriesByName(mark)[0]?.startTime;
+    if (at === undefined) return [];
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime > at)
+      .map((entry) => entry.name);
+  }, landingDrawnMark);
+  const split: LandingScripts = { landing: new Map(), later: new Map() };
+  for (const [name, body] of scripts) (askedLater.includes(name) ? split.later : split.landing).set(name, await body);
+  return split;
 }
 
 /** The JavaScript files of a web export. */

@@ -62,10 +62,15 @@ export function loadOtherScreens(): Promise<OtherScreens> {
 
 declare function __prefetchImport(path: string): void;
 
-/** Fetches the navigator's bundle without running it: running it waits for the first move. */
-function prefetchOtherScreens(): void {
+/**
+ * The landing page is drawn: fetches the navigator's bundle without running it (that waits for the first
+ * move). The moment is marked for the browser's timeline, where the landing page's weight is read too.
+ */
+function landingDrawn(): void {
+  if (Platform.OS !== 'web' || performance.getEntriesByName('landing-page-drawn').length > 0) return;
+  performance.mark('landing-page-drawn');
   // The bundler turns this call into a fetch of that bundle; phones have every module in theirs already.
-  if (Platform.OS === 'web') __prefetchImport('@features/other_screens');
+  __prefetchImport('@features/other_screens');
 }
 
 /**
@@ -181,7 +186,7 @@ function Screens({
       addListener: () => () => undefined,
     };
   }, []);
-  const landing = useMemo(() => ({ drawn: prefetchOtherScreens }), []);
+  const landing = useMemo(() => ({ drawn: landingDrawn }), []);
 
   if (navigator !== null && handOver !== null) {
     const Navigator = navigator;

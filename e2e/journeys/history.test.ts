@@ -20,10 +20,14 @@ test("Back and Forward move between the app's own screens, each as it was left",
   const listed = await rowTitles(page);
   const entries = await historyLength(page);
 
-  const row = rows(page).first();
+  // A row further down, so the list is scrolled when it opens the vacancy.
+  const row = rows(page).nth(7);
   const id = (await row.getAttribute('data-testid'))!.replace('job-row-', '');
   // The row reads the vacancy's title first.
   const title = (await row.innerText()).split('\n')[0]!;
+  // At the top, where the focus coming back alone would not put it (that centres a row out of view).
+  await row.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  const scrolledTo = await row.evaluate((element) => element.getBoundingClientRect().top);
   await row.click();
   const detail = page.getByTestId('job-detail-page');
   await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible();
@@ -38,6 +42,10 @@ test("Back and Forward move between the app's own screens, each as it was left",
   const shown = Math.min(back.length, listed.length);
   expect(shown, 'the list is back on screen').toBeGreaterThanOrEqual(5);
   expect(back.slice(0, shown)).toEqual(listed.slice(0, shown));
+  // Scrolled as it was, with the focus back on the row that opened the vacancy.
+  const reopened = page.getByTestId(`job-row-${id}`);
+  await expect(reopened).toBeFocused();
+  expect(await reopened.evaluate((element) => element.getBoundingClientRect().top)).toBe(scrolledTo);
   await screenshot(page, 'history-back-to-list');
 
   await page.goForward();
@@ -67,6 +75,7 @@ test('Back from a pushed login page, and from the shell after a login, goes to t
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   expect(address(page)).toBe('/');
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeFocused();
 
   const signedIn = await signInAsDemo();
   // The login page was replaced by the shell, so the shell's entry is the login page's.

@@ -1,6 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MyApp } from '@app/main';
 import { installPlatform } from '@platform';
+import { StoreRegistry } from '@providers/registry';
+import { storeClasses } from '@providers/store_classes';
 import { startFirstPublicPage, takeFirstPublicPage } from '@services/jobs/first_public_page';
 import { JobService } from '@services/jobs/job_services';
 import { startInProcessService } from '@test/in_process_service';
@@ -220,19 +224,68 @@ describe('RoutePage', () => {
     expect(drops[0]).toBe(true);
   });
 
-  it('opens a vacancy over the list and comes back to the same list and text', async () => {
-    startInProcessService({ vacancies: 30 });
-    await openLandingPage();
-    fireEvent.changeText(search(), 'nurse');
-    await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).toBeNull());
-    const rows = await screen.findAllByTestId(/^job-row-/);
-    const count = rows.length;
-    fireEvent.press(rows[0]!);
-    expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
-    expect(search().props.value).toBe('nurse');
-    expect(screen.getAllByTestId(/^job-row-/)).toHaveLength(count);
+  describe('drawn by the app itself until its first move, which brings the navigator', () => {
+    const openWithNavigator = () => {
+      const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+      render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
+      return navigation;
+    };
+    const routeNames = (navigation: ReturnType<typeof openWithNavigator>) =>
+      navigation.getRootState()?.routes.map(({ name }) => name);
+
+    it('comes back from the vacancy it opened to the same text and list, without asking again', async () => {
+      const service = startInProcessService({ vacancies: 30 });
+      const navigation = openWithNavigator();
+      await screen.findByTestId('route-page');
+      fireEvent.changeText(search(), 'nurse');
+      await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).toBeNull());
+      const rows = await screen.findAllByTestId(/^job-row-/);
+      const listed = rows.map((row) => row.props.testID as string);
+      expect(navigation.isReady()).toBe(false);
+      const asked = service.requests.length;
+
+      fireEvent.press(rows[1]!);
+      expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
+      expect(routeNames(navigation)).toEqual(['Route', 'JobDetail']);
+      fireEvent.press(screen.getByLabelText('Close'));
+      await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+      expect(search().props.value).toBe('nurse');
+      expect(screen.getAllByTestId(/^job-row-/).map((row) => row.props.testID as string)).toEqual(listed);
+      // The vacancy's page asks for its own things; the list is not asked for again.
+      expect(service.requests.slice(asked).filter((request) => request.url.includes('/jobs/public'))).toEqual([]);
+    });
+
+    it('asks again under the navigator for a search still unanswered at the move', async () => {
+      const answers: ReturnType<typeof deferred<Response>>[] = [];
+      const twelve = Array.from({ length: 12 }, (_, i) => vacancyJson((j) => (j._id = `v-${i}`)));
+      const api = fakeFetch({
+        '/jobs/public': (_, url) => {
+          if (!url.search.includes('q=')) return jobsAnswer([vacancyJson()]);
+          const answer = deferred<Response>();
+          answers.push(answer);
+          return answer.promise;
+        },
+      });
+      const navigation = openWithNavigator();
+      await screen.findByTestId('job-row-v-1');
+      fireEvent.changeText(search(), 'nurse');
+      await waitFor(() => expect(answers).toHaveLength(1));
+      fireEvent.press(screen.getByLabelText('Login'));
+      expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+      expect(routeNames(navigation)).toEqual(['Route', 'Login']);
+      // The answer to the page that made the move comes too late for anyone.
+      await act(async () => answers[0]!.resolve(jobsAnswer([])));
+      await waitFor(() => expect(answers).toHaveLength(2));
+      await act(async () => answers[1]!.resolve(new Response(JSON.stringify({ jobs: twelve, jobs_count: 12 }))));
+      act(() => navigation.goBack());
+      expect(await screen.findByTestId('job-row-v-11')).toBeOnTheScreen();
+      expect(search().props.value).toBe('nurse');
+      expect(api.queries('/jobs/public')).toEqual([
+        '?page=1&sort=newest',
+        '?page=1&sort=newest&q=nurse',
+        '?page=1&sort=newest&q=nurse',
+      ]);
+    });
   });
 
   it('names every control it offers a screen reader', async () => {
