@@ -14,13 +14,7 @@ import { RootErrorBoundary } from '@features/error/root_error_boundary';
 import { SplashPage } from '@features/landing/view/splash_page';
 import { platform } from '@platform';
 import { RegistryProvider, StoreRegistry } from '@providers/registry';
-import {
-  DrawnByRoot,
-  type FirstScreen,
-  type LandingMove,
-  type LandingNavigation,
-  openedAt,
-} from '@features/routes';
+import { DrawnByRoot, type FirstScreen, type LandingMove, type LandingNavigation, openedAt } from '@features/routes';
 import { TokenService } from '@services/auth/token_service';
 import { startFirstPublicPage } from '@services/jobs/first_public_page';
 import { GestureRoot } from '@widgets/gesture_root';
@@ -172,7 +166,9 @@ function Screens({
   const here = useMemo<LandingNavigation>(() => {
     // The first move wins: the navigator makes it once it has come.
     const move = (then: LandingMove) =>
-      setShown((before) => (before.handOver === null ? { ...before, handOver: { first: before.drawn, then } } : before));
+      setShown((before) =>
+        before.handOver === null ? { ...before, handOver: { first: before.drawn, then } } : before,
+      );
     return {
       push: ((...to: Parameters<LandingNavigation['push']>) =>
         move((navigation) => navigation.push(...to))) as LandingNavigation['push'],

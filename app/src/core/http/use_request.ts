@@ -44,7 +44,9 @@ interface Shown<T> {
  */
 export function useLatestRequest<T>(answered?: T): LatestRequest<T> {
   const [shown, setShown] = useState<Shown<T>>(() =>
-    answered === undefined ? { state: pending, last: undefined } : { state: { status: 'done', value: answered }, last: answered },
+    answered === undefined
+      ? { state: pending, last: undefined }
+      : { state: { status: 'done', value: answered }, last: answered },
   );
   const screenShown = useShown();
   const latest = useRef(0);

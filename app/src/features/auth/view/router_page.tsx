@@ -140,12 +140,7 @@ export function RoutePage() {
             accessibilityLabel="Quillmere"
           />
           <View style={styles.login}>
-            <LoginButton
-              label="Login"
-              minimumSize={{ width: 100, height: 40 }}
-              onOpen={opening}
-              reopened={reopened}
-            />
+            <LoginButton label="Login" minimumSize={{ width: 100, height: 40 }} onOpen={opening} reopened={reopened} />
           </View>
         </View>
       </View>
