@@ -12,7 +12,8 @@ import { jobListings, matchExpression, PAGE_SIZE, type JobListings } from './job
 import { connectionReads, readPool, type Reads } from './reads';
 import { ftsMatch, IndexedWords, phrase, MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
-import { bitsOf, searched, WordIndex } from './word_index';
+import { highest } from './bits';
+import { searched, WordIndex } from './word_index';
 import { caller, signUpAndLogIn, type Call } from './testHelpers';
 import { allGrades, allProfessions, allRegions, countries, jobGroups, medicalSpecialities } from './vocabulary';
 
@@ -513,10 +514,7 @@ describe('searches on the read pool, kept or afresh', () => {
   ])('finds in titles a phrase of %s as SQLite does', async (_, tokens, prefix) => {
     const words = await WordIndex.read(pool);
     const title = phrase('title', tokens, prefix);
-    const everySeq = Int32Array.from({ length: 401 }, (_, seq) => seq);
-    expect([...(await words.newestFirst(title, bitsOf(everySeq, everySeq.length)))]).toEqual(
-      [...(await searched(pool, title))].reverse(),
-    );
+    expect([...highest(await words.find(title))]).toEqual([...(await searched(pool, title))].reverse());
   });
 
   it('searches SQLite at start only, except for what the words in memory do not hold', async () => {

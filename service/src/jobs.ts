@@ -5,7 +5,8 @@ import type { Db } from './db';
 import { facetToken, facetValues, type FacetKind } from './facets';
 import { HttpError, JsonText, sendJsonText } from './http';
 import type { Reads } from './reads';
-import { bitsOf, searched, WordIndex } from './word_index';
+import { andInto, bitCount, bitsOf, has, highest, noBits } from './bits';
+import { searched, WordIndex } from './word_index';
 import { allOf, anyOf, ftsMatch, IndexedWords, phrase, textTerms, type Match } from './search';
 
 export const PAGE_SIZE = 12;
@@ -58,9 +59,12 @@ function pageOf(raw: string | undefined): number {
   return Number(raw);
 }
 
-/** The open vacancies of one search, newest first, and the span of time in which exactly these are open. */
+/** The open vacancies of one search, and the span of time in which exactly these are open. */
 interface Listing {
-  newest: Int32Array;
+  /** One bit per vacancy, by seq: never changed once made, so listings may share it. */
+  bits: Uint32Array;
+  count: number;
+  /** Its vacancies by deadline, kept when that list is no larger than the bitset. */
   soonest?: Int32Array;
   /** The answers of its first pages, by sort and page. */
   pages: Map<string, JsonText>;
@@ -68,10 +72,10 @@ interface Listing {
   until: number;
 }
 
-// Recent searches are kept whole, so their count and every page of them cost no second search. Vacancies are
-// written only when the database is seeded, so a kept search holds until the clock closes one of its vacancies.
+// Recent searches are kept, so their count and every page of them cost no second search: a bitset each (31 KB at
+// 250,000 vacancies). Vacancies are written only when the database is seeded, so a kept search holds until the clock
+// closes one of its vacancies.
 const KEPT_LISTINGS = 256;
-const KEPT_VACANCIES = 4_000_000;
 // The pages of a search first asked for (its first ones, its last one), in either order, are kept as answers.
 const KEPT_PAGES = 6;
 const nothing = JsonText.of('{"jobs":[],"jobs_count":0}');
@@ -94,8 +98,8 @@ export interface ListingOptions {
 const keyOf = (match: Match | null) => (match === null ? '' : ftsMatch(match));
 
 export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }: ListingOptions = {}): JobListings {
-  // Every vacancy's deadline by its seq, so a search is one walk of the index with no join; and every seq in
-  // "soonest" order (deadline, then posting), so a listing is put in that order by sorting ranks.
+  // Every vacancy's deadline by its seq, and every seq in "soonest" order (deadline, then posting), so a listing is
+  // put in that order by sorting ranks or by walking that order.
   const [seqs, deadlines, soonestSeqs] = (
     db
       .prepare(
@@ -106,78 +110,52 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
       .raw()
       .get() as string[]
   ).map((json) => JSON.parse(json) as number[]);
-  const lastSeq = seqs!.at(-1) ?? 0;
-  const deadlineOf = new Float64Array(lastSeq + 1);
+  const size = (seqs!.at(-1) ?? 0) + 1;
+  const deadlineOf = new Float64Array(size);
   seqs!.forEach((seq, i) => (deadlineOf[seq] = deadlines![i]!));
-  const everySeq = Int32Array.from({ length: lastSeq }, (_, i) => lastSeq - i);
   const bySoonest = Int32Array.from(soonestSeqs!);
-  const soonestRank = new Int32Array(lastSeq + 1);
+  const soonestRank = new Int32Array(size);
   bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
   const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
   const words = IndexedWords.read(reads);
   // Searches wait for the words in memory; should reading them fail, SQLite searches alone.
   const index = WordIndex.read(reads).catch(() => null);
 
-  const kept = new Map<string, Listing>();
-  let keptVacancies = 0;
-  const forget = (key: string) => {
-    keptVacancies -= kept.get(key)?.newest.length ?? 0;
-    kept.delete(key);
-  };
-
-  /** The vacancies of `seqs` still open at `now`, in their order, and the last instant they all are. */
-  function openAt(seqs: Int32Array, now: number): { open: Int32Array; until: number } {
-    const open = new Int32Array(seqs.length);
-    let length = 0;
+  // The open vacancies, for the span of time in which exactly these are open.
+  let openNow: { bits: Uint32Array; from: number; until: number } | undefined;
+  function openAt(now: number) {
+    if (openNow && openNow.from <= now && now <= openNow.until) return openNow;
+    const bits = noBits(size);
     let until = Infinity;
     // An index loop: iterating a typed array with for...of costs several times as much on a long list.
-    for (let i = 0; i < seqs.length; i++) {
-      const seq = seqs[i]!;
+    for (let seq = 1; seq < size; seq++) {
       const deadline = deadlineOf[seq]!;
       if (deadline < now) continue;
-      open[length++] = seq;
+      bits[seq >>> 5]! |= 1 << (seq & 31);
       if (deadline < until) until = deadline;
     }
-    return { open: open.slice(0, length), until };
+    return (openNow = { bits, from: now, until });
   }
 
-  // The open vacancies as a bitset, for the span of time in which exactly these are open.
-  let openNow: { bits: Uint32Array; from: number; until: number } | undefined;
-  const openVacancies = (now: number) => {
-    if (!openNow || now < openNow.from || now > openNow.until) {
-      const { open, until } = openAt(everySeq, now);
-      openNow = { bits: bitsOf(open, lastSeq + 1), from: now, until };
-    }
-    return openNow;
-  };
+  /** The open ones of `bits` (a set of its own, which this changes) at `now`. */
+  function openOf(bits: Uint32Array, now: number): Listing {
+    const open = openAt(now);
+    andInto(bits, open.bits);
+    return { bits, count: bitCount(bits), pages: new Map(), from: now, until: open.until };
+  }
 
   async function search(match: Match | null, now: number): Promise<Listing> {
-    const inMemory = match && (await index);
-    if (inMemory) {
-      const { bits, until } = openVacancies(now);
-      return { newest: await inMemory.newestFirst(match, bits), pages: new Map(), from: now, until };
-    }
-    // SQLite gives the matches oldest first.
-    const matching = match === null ? everySeq : (await searched(reads, match)).reverse();
-    const { open, until } = openAt(matching, now);
-    return { newest: open, pages: new Map(), from: now, until };
+    if (match === null) return openOf(openAt(now).bits.slice(), now);
+    const inMemory = await index;
+    return openOf(inMemory ? await inMemory.find(match) : bitsOf(await searched(reads, match), size), now);
   }
 
   // Vacancies only close as the clock moves on, so a kept search a deadline has passed is brought up to date from
   // what it holds.
-  const upToDate = (found: Listing, now: number): Listing => (now <= found.until ? found : later(found, now));
+  const upToDate = (found: Listing, now: number): Listing =>
+    now <= found.until ? found : openOf(found.bits.slice(), now);
 
-  function later(found: Listing, now: number): Listing {
-    const { open, until } = openAt(found.newest, now);
-    return {
-      newest: open,
-      soonest: found.soonest && openAt(found.soonest, now).open,
-      pages: new Map(),
-      from: now,
-      until,
-    };
-  }
-
+  const kept = new Map<string, Listing>();
   // A search asked for again while it runs waits for that run.
   const running = new Map<string, Promise<Listing>>();
 
@@ -217,11 +195,10 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     }
     const found = kept.get(key);
     if (found) {
-      forget(key);
+      kept.delete(key);
       if (found.from <= now) {
         const current = upToDate(found, now);
         kept.set(key, current);
-        keptVacancies += current.newest.length;
         return current;
       }
     }
@@ -235,12 +212,11 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     running.set(key, fresh);
     try {
       const listed = await fresh;
-      forget(key);
+      kept.delete(key);
       kept.set(key, listed);
-      keptVacancies += listed.newest.length;
       for (const oldest of kept.keys()) {
-        if (kept.size <= KEPT_LISTINGS && keptVacancies <= KEPT_VACANCIES) break;
-        forget(oldest);
+        if (kept.size <= KEPT_LISTINGS) break;
+        kept.delete(oldest);
       }
       return listed;
     } finally {
@@ -248,22 +224,21 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
     }
   }
 
-  function soonest(newest: Int32Array): Int32Array {
-    // Sorting a long list costs more than picking its vacancies off the whole order in one walk.
-    if (newest.length * Math.log2(newest.length + 1) <= bySoonest.length) {
-      return Int32Array.from(newest, (seq) => soonestRank[seq]!)
+  /** The seqs of one page of a listing by deadline. */
+  function soonestPage(found: Listing, offset: number): Int32Array {
+    if (found.soonest) return found.soonest.subarray(offset, offset + PAGE_SIZE);
+    if (found.count <= found.bits.length) {
+      found.soonest = Int32Array.from(highest(found.bits), (seq) => soonestRank[seq]!)
         .sort()
         .map((rank) => bySoonest[rank]!);
+      return found.soonest.subarray(offset, offset + PAGE_SIZE);
     }
-    const member = new Uint8Array(lastSeq + 1);
-    for (let i = 0; i < newest.length; i++) member[newest[i]!] = 1;
-    const ordered = new Int32Array(newest.length);
-    let length = 0;
-    for (let i = 0; i < bySoonest.length; i++) {
-      const seq = bySoonest[i]!;
-      if (member[seq] === 1) ordered[length++] = seq;
+    // A long list: its page is picked off the whole order, which is walked only as far as the page.
+    const page: number[] = [];
+    for (let i = 0, seen = 0; i < bySoonest.length && page.length < PAGE_SIZE; i++) {
+      if (has(found.bits, bySoonest[i]!) && seen++ >= offset) page.push(bySoonest[i]!);
     }
-    return ordered;
+    return Int32Array.from(page);
   }
 
   const listings: JobListings = {
@@ -278,10 +253,10 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
       const key = `${sort} ${page}`;
       const ready = found.pages.get(key);
       if (ready) return ready;
-      const order = sort === 'newest' ? found.newest : (found.soonest ??= soonest(found.newest));
       const offset = (page - 1) * PAGE_SIZE;
-      const docs = Array.from(order.subarray(offset, offset + PAGE_SIZE), (seq) => docOf.get(seq) as string);
-      const body = JsonText.of(`{"jobs":[${docs.join(',')}],"jobs_count":${order.length}}`);
+      const seqs = sort === 'newest' ? highest(found.bits, offset, PAGE_SIZE) : soonestPage(found, offset);
+      const docs = Array.from(seqs, (seq) => docOf.get(seq) as string);
+      const body = JsonText.of(`{"jobs":[${docs.join(',')}],"jobs_count":${found.count}}`);
       if (found.pages.size < KEPT_PAGES) found.pages.set(key, body);
       return body;
     },

@@ -3,6 +3,7 @@
 // grows with every vacancy that holds a word. It is read from the index itself at start, so it finds exactly what the
 // index finds; what it does not hold (numbers, letters outside ASCII, phrases of several words outside titles) is
 // asked of SQLite.
+import { andInto, bitsOf, highest, noBits, orInto } from './bits';
 import type { Reads } from './reads';
 import { firstFrom, ftsMatch, phrase, type Columns, type Match, type Phrase } from './search';
 
@@ -21,52 +22,8 @@ const FIRST_HELD = 'a';
 const READS_AT_ONCE = 8;
 const ASCII = /^[\x00-\x7f]*$/;
 
-function orInto(bits: Uint32Array, postings: Postings): void {
-  if (postings instanceof Uint32Array) {
-    for (let i = 0; i < bits.length; i++) bits[i]! |= postings[i]!;
-  } else {
-    for (let i = 0; i < postings.length; i++) bits[postings[i]! >>> 5]! |= 1 << (postings[i]! & 31);
-  }
-}
-
-function andInto(bits: Uint32Array, other: Uint32Array): void {
-  for (let i = 0; i < bits.length; i++) bits[i]! &= other[i]!;
-}
-
-/** `seqs` as a bitset wide enough for `size` seqs. */
-export function bitsOf(seqs: Int32Array, size: number): Uint32Array {
-  const bits = new Uint32Array((size + 31) >>> 5);
-  orInto(bits, seqs);
-  return bits;
-}
-
 /** The phrases of a condition. */
 const phrases = (match: Match): Phrase[] => (match.kind === 'phrase' ? [match] : match.of.flatMap(phrases));
-
-function bitCount(bits: Uint32Array): number {
-  let count = 0;
-  for (let i = 0; i < bits.length; i++) {
-    let x = bits[i]!;
-    x -= (x >>> 1) & 0x55555555;
-    x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
-    count += Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
-  }
-  return count;
-}
-
-/** The seqs of `bits`, highest (newest) first. */
-function descending(bits: Uint32Array): Int32Array {
-  const seqs = new Int32Array(bitCount(bits));
-  let length = 0;
-  for (let w = bits.length - 1; w >= 0; w--) {
-    for (let x = bits[w]!; x !== 0;) {
-      const bit = 31 - Math.clz32(x);
-      seqs[length++] = (w << 5) | bit;
-      x ^= 1 << bit;
-    }
-  }
-  return seqs;
-}
 
 /** Title tokens in their order, as term numbers, for finding phrases. */
 interface Titles {
@@ -82,7 +39,6 @@ export class WordIndex {
   private readonly groups: Record<Group, { terms: string[]; postings: Map<string, Postings> }>;
   // One-letter beginnings stand for hundreds of words each: their unions are made once.
   private readonly letters = new Map<string, Uint32Array>();
-  private readonly width: number;
 
   private constructor(
     private readonly reads: Reads,
@@ -90,7 +46,6 @@ export class WordIndex {
     postings: Record<Group, Map<string, Postings>>,
     private readonly titles: Titles,
   ) {
-    this.width = (size + 31) >>> 5;
     const group = (g: Group) => ({ terms: [...postings[g].keys()].sort(), postings: postings[g] });
     this.groups = { text: group('text'), title: group('title'), town: group('town'), facets: group('facets') };
   }
@@ -162,8 +117,8 @@ export class WordIndex {
     return new WordIndex(reads, size, postings, titles);
   }
 
-  /** The seqs `match` finds among those of `within` (a bitset), newest first. */
-  async newestFirst(match: Match, within: Uint32Array): Promise<Int32Array> {
+  /** The vacancies `match` finds, as a set of their own. */
+  async find(match: Match): Promise<Uint32Array> {
     // What SQLite is asked for is asked first, all at once, so the rest is one walk with nothing to wait for.
     const asked = new Map<Phrase, Int32Array>();
     await Promise.all(
@@ -171,9 +126,7 @@ export class WordIndex {
         .filter((p) => !this.holds(p))
         .map(async (p) => asked.set(p, await searched(this.reads, p))),
     );
-    const bits = this.bits(match, asked).slice();
-    andInto(bits, within);
-    return descending(bits);
+    return this.bits(match, asked).slice();
   }
 
   /** The vacancies `match` finds as a bitset; one that is shared (a word's own) is never changed. */
@@ -184,7 +137,7 @@ export class WordIndex {
     }
     const parts = match.of.map((m) => this.bits(m, asked));
     if (match.kind === 'or') {
-      const bits = new Uint32Array(this.width);
+      const bits = noBits(this.size);
       for (const part of parts) orInto(bits, part);
       return bits;
     }
@@ -207,7 +160,7 @@ export class WordIndex {
     const key = `${p.columns} ${token}`;
     const made = oneLetter ? this.letters.get(key) : undefined;
     if (made) return made;
-    const bits = new Uint32Array(this.width);
+    const bits = noBits(this.size);
     const groups: Group[] = p.columns === 'any' ? ['text', 'facets'] : [p.columns];
     for (const group of groups)
       for (const term of this.words(group, token, p.prefix)) orInto(bits, this.groups[group].postings.get(term)!);
@@ -227,13 +180,13 @@ export class WordIndex {
   /** Titles holding the phrase's words one after another, its last word as a beginning if it is one. */
   private titlePhrase({ tokens, prefix }: Phrase): Uint32Array {
     const { numbers, starts, tokens: placed } = this.titles;
-    const bits = new Uint32Array(this.width);
+    const bits = noBits(this.size);
     const leading = tokens.slice(0, -1).map((token) => numbers.get(token) ?? -1);
     const last = new Set(this.words('title', tokens.at(-1)!, prefix).map((term) => numbers.get(term)!));
     if (leading.includes(-1) || last.size === 0) return bits;
     // Only titles holding the first word are read.
     const first = this.groups.title.postings.get(tokens[0]!)!;
-    const candidates = first instanceof Int32Array ? first : descending(first);
+    const candidates = first instanceof Int32Array ? first : highest(first);
     const n = tokens.length;
     for (let c = 0; c < candidates.length; c++) {
       const seq = candidates[c]!;
