@@ -116,7 +116,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
   const bySoonest = Int32Array.from(soonestSeqs!);
   const soonestRank = new Int32Array(size);
   bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
-  const docOf = db.prepare('SELECT doc FROM vacancy_docs WHERE seq = ?').pluck();
+  // As its UTF-8, which goes into the answer as it is, not decoded and encoded again.
+  const docOf = db.prepare('SELECT CAST(doc AS BLOB) FROM vacancy_docs WHERE seq = ?').pluck();
   const words = IndexedWords.read(reads);
   // Searches wait for the words in memory; should reading them fail, SQLite searches alone.
   const index = WordIndex.read(reads).catch(() => null);
@@ -255,8 +256,8 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
       if (ready) return ready;
       const offset = (page - 1) * PAGE_SIZE;
       const seqs = sort === 'newest' ? highest(found.bits, offset, PAGE_SIZE) : soonestPage(found, offset);
-      const docs = Array.from(seqs, (seq) => docOf.get(seq) as string);
-      const body = JsonText.of(`{"jobs":[${docs.join(',')}],"jobs_count":${found.count}}`);
+      const docs = Array.from(seqs, (seq, i) => [i === 0 ? '' : ',', docOf.get(seq) as Uint8Array]).flat();
+      const body = JsonText.joined('{"jobs":[', ...docs, `],"jobs_count":${found.count}}`);
       if (found.pages.size < KEPT_PAGES) found.pages.set(key, body);
       return body;
     },

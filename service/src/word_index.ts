@@ -22,6 +22,20 @@ const FIRST_HELD = 'a';
 const READS_AT_ONCE = 8;
 const ASCII = /^[\x00-\x7f]*$/;
 
+// A search in memory shares the event loop with every other request: it gives the loop a turn whenever it has run
+// this long since its last, so a short request waits behind a few such steps, not behind whole searches.
+const TURN_MS = 0.25;
+
+/** Waits for the event loop's next turn once TURN_MS has passed since the last wait that did. */
+function turns(): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < TURN_MS) return;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    since = performance.now();
+  };
+}
+
 /** The phrases of a condition. */
 const phrases = (match: Match): Phrase[] => (match.kind === 'phrase' ? [match] : match.of.flatMap(phrases));
 
@@ -126,23 +140,26 @@ export class WordIndex {
         .filter((p) => !this.holds(p))
         .map(async (p) => asked.set(p, await searched(this.reads, p))),
     );
-    return this.bits(match, asked).slice();
+    return (await this.bits(match, asked, turns())).slice();
   }
 
   /** The vacancies `match` finds as a bitset; one that is shared (a word's own) is never changed. */
-  private bits(match: Match, asked: ReadonlyMap<Phrase, Int32Array>): Uint32Array {
+  private async bits(match: Match, asked: ReadonlyMap<Phrase, Int32Array>, turn: () => Promise<void>) {
     if (match.kind === 'phrase') {
       const found = asked.get(match);
       return found ? bitsOf(found, this.size) : this.phrase(match);
     }
-    const parts = match.of.map((m) => this.bits(m, asked));
-    if (match.kind === 'or') {
-      const bits = noBits(this.size);
-      for (const part of parts) orInto(bits, part);
-      return bits;
+    const parts: Uint32Array[] = [];
+    for (const m of match.of) {
+      parts.push(await this.bits(m, asked, turn));
+      await turn();
     }
-    const bits = parts[0]!.slice();
-    for (const part of parts.slice(1)) andInto(bits, part);
+    const bits = match.kind === 'or' ? noBits(this.size) : parts[0]!.slice();
+    for (const part of match.kind === 'or' ? parts : parts.slice(1)) {
+      if (match.kind === 'or') orInto(bits, part);
+      else andInto(bits, part);
+      await turn();
+    }
     return bits;
   }
 
