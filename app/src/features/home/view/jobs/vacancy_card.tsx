@@ -27,7 +27,9 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCar
   const styles = useThemedStyles(makeStyles);
   const place = `${job.town}, ${job.country}`;
   const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
+  // Only a deadline that closes soon has a tag beside it, and a row to hold the two.
   const closing = closingSoonText(job.deadline, platform.clock());
+  const deadlineLine = deadline === null ? null : <Text style={styles.detail}>{deadline}</Text>;
   const facts = factsLine(jobFacts(job.jobDetails));
   const summary = useRef<View>(null);
   // The heart sits beside the tappable summary, not inside it: a screen reader would speak the
@@ -48,9 +50,11 @@ export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCar
         <Text style={styles.employer}>{job.employerName}</Text>
         <Text style={styles.detail}>{place}</Text>
         <JobFactsLine line={facts} />
-        {deadline !== null && (
+        {closing === null ? (
+          deadlineLine
+        ) : (
           <View style={styles.deadlineRow}>
-            <Text style={styles.detail}>{deadline}</Text>
+            {deadlineLine}
             <ClosingSoonChip text={closing} />
           </View>
         )}
