@@ -2,13 +2,14 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions, LogBox, Platform } from 'react-native';
+import { Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@core/a11y/accessibility';
 import { errorText } from '@core/errors';
 import { ScreenNavigation } from '@core/screen_navigation';
-import { LookProvider, useSystemLook } from '@core/theme/look';
+import { LookProvider, useBrand, useSystemLook } from '@core/theme/look';
 import { RoutePage } from '@features/auth/view/router_page';
 import { RootErrorBoundary } from '@features/error/root_error_boundary';
 import { SplashPage } from '@features/landing/view/splash_page';
@@ -118,6 +119,18 @@ export function MyApp({
   );
 }
 
+/** While the home shell's code comes. */
+function HomeShellLoading() {
+  const brand = useBrand();
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={brand.accent} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
 /** The screen the navigator starts on and the move it then makes. */
 interface HandOver {
   readonly first: FirstScreen | 'Route';
@@ -197,7 +210,7 @@ function Screens({
   }
   if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
   // A stored session waits for the navigator and its home shell; the web page's picture is gone by then.
-  if (first === 'Home') return null;
+  if (first === 'Home') return <HomeShellLoading />;
   return (
     <ScreenNavigation.Provider value={here}>
       <DrawnByRoot.Provider value={landing}>{drawn === 'Splash' ? <SplashPage /> : <RoutePage />}</DrawnByRoot.Provider>
