@@ -4,8 +4,6 @@
 /** An empty set wide enough for seqs below `size`. */
 export const noBits = (size: number) => new Uint32Array((size + 31) >>> 5);
 
-export const has = (bits: Uint32Array, seq: number) => (bits[seq >>> 5]! & (1 << (seq & 31))) !== 0;
-
 /** Adds a list of seqs, or another set, to `bits`. */
 export function orInto(bits: Uint32Array, seqs: Int32Array | Uint32Array): void {
   if (seqs instanceof Uint32Array) {

@@ -5,7 +5,7 @@ import type { Db } from './db';
 import { facetToken, facetValues, type FacetKind } from './facets';
 import { HttpError, JsonText, sendJsonText } from './http';
 import type { Reads } from './reads';
-import { andInto, bitCount, bitsOf, has, highest, noBits } from './bits';
+import { andInto, bitCount, bitsOf, highest, noBits } from './bits';
 import { searched, WordIndex } from './word_index';
 import { allOf, anyOf, ftsMatch, IndexedWords, phrase, textTerms, type Match } from './search';
 
@@ -229,15 +229,20 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
   function soonestPage(found: Listing, offset: number): Int32Array {
     if (found.soonest) return found.soonest.subarray(offset, offset + PAGE_SIZE);
     if (found.count <= found.bits.length) {
-      found.soonest = Int32Array.from(highest(found.bits), (seq) => soonestRank[seq]!)
-        .sort()
-        .map((rank) => bySoonest[rank]!);
+      const ordered = highest(found.bits);
+      for (let i = 0; i < ordered.length; i++) ordered[i] = soonestRank[ordered[i]!]!;
+      ordered.sort();
+      for (let i = 0; i < ordered.length; i++) ordered[i] = bySoonest[ordered[i]!]!;
+      found.soonest = ordered;
       return found.soonest.subarray(offset, offset + PAGE_SIZE);
     }
     // A long list: its page is picked off the whole order, which is walked only as far as the page.
+    const { bits } = found;
     const page: number[] = [];
+    // The bit read here, not through the bitset module: a call across modules costs more than the test itself.
     for (let i = 0, seen = 0; i < bySoonest.length && page.length < PAGE_SIZE; i++) {
-      if (has(found.bits, bySoonest[i]!) && seen++ >= offset) page.push(bySoonest[i]!);
+      const seq = bySoonest[i]!;
+      if ((bits[seq >>> 5]! & (1 << (seq & 31))) !== 0 && seen++ >= offset) page.push(seq);
     }
     return Int32Array.from(page);
   }
