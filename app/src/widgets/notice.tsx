@@ -7,7 +7,8 @@ import { useAnnounced } from '@core/a11y/accessibility';
 /**
  * A short notice at the bottom of the screen; `message` null hides it. `bottomOffset` lifts it
  * above a bar fixed at the bottom, so the bar stays in reach. Screen readers hear it as it appears:
- * the web's from its alert role, a phone's from an announcement.
+ * the web's from its alert role, a phone's from an announcement. Until it has had a message it draws nothing at
+ * all, so a screen may hold many that are never used.
  */
 export function Notice({
   message,
@@ -27,6 +28,9 @@ export function Notice({
   inPlace?: boolean;
 }) {
   useAnnounced(message);
+  const [used, setUsed] = useState(message !== null);
+  if (message !== null && !used) setUsed(true);
+  if (!used) return null;
   const notice = (
     <Snackbar
       visible={message !== null}

@@ -32,14 +32,7 @@ export function SaveJobIconButton({ job }: { job: Job }) {
   const store = useProvider(MyJobsProvider);
   const jobId = job.id;
   const stage = store.stageOf(jobId);
-  const [notice, setNotice] = useState<string | null>(null);
-  // The notice joins the screen's portal with its first message: a page of twelve toggles would otherwise
-  // add twelve empty ones as it is drawn.
-  const [noticed, setNoticed] = useState(false);
-  const showNotice = (message: string) => {
-    setNotice(message);
-    setNoticed(true);
-  };
+  const [notice, showNotice] = useState<string | null>(null);
   const shownRef = useShown();
   const _isSaved = stage === 'saved';
 
@@ -94,7 +87,7 @@ export function SaveJobIconButton({ job }: { job: Job }) {
           testID={`save-job-${jobId}`}
         />
       )}
-      {noticed && <Notice message={notice} onDismiss={() => setNotice(null)} />}
+      <Notice message={notice} onDismiss={() => showNotice(null)} />
     </>
   );
 }
