@@ -48,11 +48,14 @@ for (const width of [390, 1280]) {
     const applied = stageCards(page, 'applied').first();
     const appliedTitle = await titleOf(applied);
     await chooseAction(applied, 'Move to saved');
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
     await expect(page.getByText('Moved to saved', { exact: true })).toBeVisible();
+    // The user reaches for "Undo" as the notice shows: it stays while the pointer is on it.
+    await undo.hover();
     await counts(page, 1, -1, 0);
     await expect(stageCards(page, 'saved').filter({ hasText: appliedTitle })).toHaveCount(1);
     await screenshot(page, `my-jobs-moved-${width}`);
-    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await undo.click();
     await counts(page, 0, 0, 0);
     await expect(stageCards(page, 'applied').filter({ hasText: appliedTitle })).toHaveCount(1);
 
@@ -61,8 +64,9 @@ for (const width of [390, 1280]) {
     const interviewTitle = await titleOf(interview);
     await chooseAction(interview, 'Remove from My Jobs');
     await expect(page.getByText('Removed', { exact: true })).toBeVisible();
+    await undo.hover();
     await counts(page, 0, 0, -1);
-    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await undo.click();
     await counts(page, 0, 0, 0);
     await expect(stageCards(page, 'interview').filter({ hasText: interviewTitle })).toHaveCount(1);
 

@@ -1,7 +1,7 @@
 import { Notice } from '@widgets/notice';
 import type { JobMoves } from './job_moves';
 
-/** The notice of a screen's moves, with its "Undo" for five seconds while there is one. */
+/** The notice of a screen's moves, with its "Undo" while there is one. */
 export function MoveNoticeBar({ moves }: { moves: JobMoves }) {
   const notice = moves.notice;
   return (
@@ -9,7 +9,6 @@ export function MoveNoticeBar({ moves }: { moves: JobMoves }) {
       message={notice?.text ?? null}
       onDismiss={() => moves.dismiss()}
       action={notice?.undo === undefined ? undefined : { label: 'Undo', onPress: notice.undo }}
-      duration={notice?.undo === undefined ? undefined : 5000}
     />
   );
 }

@@ -4,9 +4,7 @@ import { UndoProvider } from '@providers/users/undo_provider';
 import { useProvider } from '@providers/registry';
 import { Notice } from '@widgets/notice';
 
-const offerFor = 5000;
-
-/** Above the editor's bottom bar: the profile editor's "Undo" after a form deleted an entry, for five seconds; a refused undo says why. */
+/** Above the editor's bottom bar: the profile editor's "Undo" after a form deleted an entry; a refused undo says why. */
 export function UndoNotice() {
   const store = useProvider(UndoProvider);
   const [refusal, setRefusal] = useState<string | null>(null);
@@ -16,7 +14,6 @@ export function UndoNotice() {
     <>
       <Notice
         message={offer?.message ?? null}
-        duration={offerFor}
         action={
           offer === null
             ? undefined
