@@ -207,6 +207,21 @@ describe('MyJobsProvider', () => {
     server = await startLoopbackServer();
   });
 
+  it.each<[string, (s: MyJobsProvider) => Promise<unknown>]>([
+    ['moveJob', (s) => s.moveJob('s1', 'applied')],
+    ['removeJob', (s) => s.removeJob('a1')],
+    ['restoreJob', (s) => s.restoreJob(s.savedJobs[0]!, 'interview')],
+    ['saveJob', (s) => s.saveJob(jobFromJson(vacancyJson()))],
+    ['unsaveJob', (s) => s.unsaveJob('v-s1')],
+  ])('%s while the device knows it is offline says so, and changes and sends nothing', async (_, write) => {
+    await loaded();
+    installPlatform({ networkState: { isOffline: () => true, watch: () => () => {} } });
+    const before = server.requests.length;
+    await expect(write(store)).rejects.toThrow("You're offline. Nothing was saved.");
+    expect(lists()).toEqual([['s1'], ['a1'], ['i1']]);
+    expect([server.requests.length, notified]).toEqual([before, 0]);
+  });
+
   describe('with a copy kept on the device', () => {
     const session = () => memoryStorage({ authToken: 't', sessionUser: 'ann@ward.test' });
     afterEach(() => {

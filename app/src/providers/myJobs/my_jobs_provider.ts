@@ -5,6 +5,7 @@ import { platform } from '@platform';
 import { type JsonObject } from '@core/http/json';
 import { MyJobsService } from '@services/myJobs/my_jobs_service';
 import { ChangeNotifier } from '../change_notifier';
+import { refuseWhileOffline } from '../users/save_outcome';
 import { Freshness, type LoadFailure } from '../freshness';
 import { type JobStage, jobStages } from 'quillmere-vocabulary';
 
@@ -100,31 +101,40 @@ export class MyJobsProvider extends ChangeNotifier {
     }
   }
 
-  /** Moves the entry to `stage` at once; a refusal puts it back and gives false, a network failure too and raises. */
-  async moveJob(id: string, stage: JobStage): Promise<boolean> {
+  /**
+   * Moves the entry to `stage` at once (then calls `shown`); a refusal puts it back and gives false, a network
+   * failure too and raises. Every write of the store raises an `OfflineError`, changing nothing, while the device
+   * knows it is offline.
+   */
+  async moveJob(id: string, stage: JobStage, shown?: () => void): Promise<boolean> {
+    refuseWhileOffline();
     const from = this.find(id);
     if (from === null || from.stage === stage) return false;
     this.take(from);
     // Leaving saved, the job is applied for now; after that it keeps the application's date until the reload says.
     const time = from.stage === 'saved' ? platform.clock() : from.entry.applicationTime;
     this.insert(stage, { ...from.entry, jobStatus: stage, applicationTime: time });
+    shown?.();
     const moved = await this.settle(from, () => this.jobService.updateJobStatus(id, { job_status: stage }));
     if (stage === 'applied')
       platform.log(moved ? 'Job successfully moved to applied.' : 'Failed to move job to applied');
     return moved;
   }
 
-  /** Unsaves the entry's vacancy at once, whatever its stage; a refusal puts it back. */
-  async removeJob(id: string): Promise<boolean> {
+  /** Unsaves the entry's vacancy at once (then calls `shown`), whatever its stage; a refusal puts it back. */
+  async removeJob(id: string, shown?: () => void): Promise<boolean> {
+    refuseWhileOffline();
     const from = this.find(id);
     if (from === null) return false;
     this.take(from);
     this.notifyListeners();
+    shown?.();
     return this.settle(from, async () => (await this.jobService.unsaveJob(from.entry.jobId))['success'] === true);
   }
 
   /** Saves a removed entry's vacancy again and brings it back to the stage it was in. */
   async restoreJob(entry: MyJobs, stage: JobStage): Promise<boolean> {
+    refuseWhileOffline();
     const placed = this.insert(stage, entry);
     const saved = await this.settle(
       placed,
@@ -141,6 +151,7 @@ export class MyJobsProvider extends ChangeNotifier {
    * on the device, and the lists load again.
    */
   async saveJob(job: Job): Promise<JsonObject> {
+    refuseWhileOffline();
     const answer = await this.jobService.saveJob(job.id, job);
     if (answer['success'] === true) {
       if (this.stageOf(job.id) === null) this.insert('saved', newlySaved(job, platform.clock()));
@@ -151,6 +162,7 @@ export class MyJobsProvider extends ChangeNotifier {
 
   /** Unsaves the vacancy: once the service takes it, it leaves every stage at once and the lists load again. */
   async unsaveJob(jobId: string): Promise<JsonObject> {
+    refuseWhileOffline();
     const answer = await this.jobService.unsaveJob(jobId);
     if (answer['success'] === true) {
       for (const stage of jobStages)

@@ -1,4 +1,4 @@
-import { errorText } from '@core/errors';
+import { AppError, errorText } from '@core/errors';
 import { platform } from '@platform';
 
 /** Whether the service took a save; when it did not, the full text of the notice to show. */
@@ -32,3 +32,15 @@ export const offlineNotice = "You're offline. Nothing was saved.";
 export const offline: SaveOutcome = { saved: false, notice: offlineNotice };
 
 export const knownOffline = (): boolean => platform.networkState.isOffline();
+
+/** A write refused before anything was changed or sent, as the device knows it is offline; says so as its message. */
+export class OfflineError extends AppError {
+  constructor() {
+    super(offlineNotice);
+  }
+}
+
+/** Raises an `OfflineError` while the device knows it is offline: a store's write goes no further. */
+export function refuseWhileOffline(): void {
+  if (knownOffline()) throw new OfflineError();
+}

@@ -12,7 +12,7 @@ import { useShown } from '@core/hooks/use_shown';
 import { platform } from '@platform';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useProvider } from '@providers/registry';
-import { knownOffline, offlineNotice } from '@providers/users/save_outcome';
+import { OfflineError } from '@providers/users/save_outcome';
 import { IconControl } from '@widgets/icon_control';
 import { Notice } from '@widgets/notice';
 
@@ -52,16 +52,16 @@ export function SaveJobIconButton({ job }: { job: Job }) {
 
   // Not blocked while a request is pending: a second tap sends the same request again.
   const toggleSave = async () => {
-    if (knownOffline()) {
-      showNotice(offlineNotice);
-      return;
-    }
     try {
       const answer = _isSaved ? await store.unsaveJob(jobId) : await store.saveJob(job);
       if (!shownRef.current) return;
       if (answer['success'] !== true) showNotice('Failed to save the job');
     } catch (error) {
       if (!shownRef.current) return;
+      if (error instanceof OfflineError) {
+        showNotice(error.message);
+        return;
+      }
       platform.log(errorText(error));
       showNotice('An error occurred while saving the job');
     }

@@ -7,7 +7,7 @@ import { platform } from '@platform';
 import { ChangeNotifier } from '@providers/change_notifier';
 import type { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useListening } from '@providers/registry';
-import { knownOffline, offlineNotice } from '@providers/users/save_outcome';
+import { OfflineError } from '@providers/users/save_outcome';
 
 /** What the cards' notice says, and the undo it offers. */
 export interface MoveNotice {
@@ -41,7 +41,7 @@ export class JobMoves extends ChangeNotifier {
   /** Moves the entry, now in `from`'s list, to `to`; gives whether the service took it. */
   move(entry: MyJobs, from: JobStage, to: JobStage): Promise<boolean> {
     return this.change(
-      () => this.store.moveJob(entry.id, to),
+      (shown) => this.store.moveJob(entry.id, to, shown),
       `Moved to ${to}`,
       refusedMove,
       () => this.store.moveJob(entry.id, from),
@@ -51,35 +51,34 @@ export class JobMoves extends ChangeNotifier {
   /** Removes the entry, now in `from`'s list, from My Jobs; gives whether the service took it. */
   remove(entry: MyJobs, from: JobStage): Promise<boolean> {
     return this.change(
-      () => this.store.removeJob(entry.id),
+      (shown) => this.store.removeJob(entry.id, shown),
       'Removed',
       refusedRemoval,
       () => this.store.restoreJob(entry, from),
     );
   }
 
+  /** `run` makes the change, which the notice offers to undo once the store shows it. */
   private async change(
-    run: () => Promise<boolean>,
+    run: (shown: () => void) => Promise<boolean>,
     done: string,
     refused: string,
     undo: () => Promise<boolean>,
   ): Promise<boolean> {
-    if (knownOffline()) {
-      this.show({ text: offlineNotice });
-      return false;
-    }
-    const taken = attempt(run);
-    this.show({ text: done, undo: () => void this.undoOnce(taken, undo) });
-    const accepted = await taken;
-    if (!accepted) this.show({ text: refused });
-    return accepted;
+    const taken: Promise<Attempt> = attempt(() =>
+      run(() => this.show({ text: done, undo: () => void this.undoOnce(taken, undo) })),
+    );
+    const outcome = await taken;
+    if (outcome === true) return true;
+    this.show({ text: outcome === false ? refused : outcome.message });
+    return false;
   }
 
-  private async undoOnce(taken: Promise<boolean>, undo: () => Promise<boolean>): Promise<void> {
+  private async undoOnce(taken: Promise<Attempt>, undo: () => Promise<boolean>): Promise<void> {
     // A change the service refused is back already: there is nothing left to undo.
-    if (!(await taken)) return;
-    if (knownOffline()) this.show({ text: offlineNotice });
-    else if (!(await attempt(undo))) this.show({ text: refusedUndo });
+    if ((await taken) !== true) return;
+    const outcome = await attempt(undo);
+    if (outcome !== true) this.show({ text: outcome === false ? refusedUndo : outcome.message });
   }
 
   private show(notice: MoveNotice | null): void {
@@ -88,11 +87,15 @@ export class JobMoves extends ChangeNotifier {
   }
 }
 
+/** Whether the store's change was taken, or the refusal of a device that knows it is offline. */
+type Attempt = boolean | OfflineError;
+
 /** The store's answer, with a failure in the network counted as a refusal, and logged. */
-async function attempt(run: () => Promise<boolean>): Promise<boolean> {
+async function attempt(run: () => Promise<boolean>): Promise<Attempt> {
   try {
     return await run();
   } catch (error) {
+    if (error instanceof OfflineError) return error;
     platform.log(`Failed to change the job: ${errorText(error)}`);
     return false;
   }
