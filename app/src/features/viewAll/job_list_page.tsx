@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import type { JobStage } from 'quillmere-vocabulary';
@@ -11,37 +10,14 @@ import { useAppNavigation } from '../routes';
 import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useJobMoves } from '@features/home/view/myJobs/job_moves';
 import { MoveNoticeBar } from '@features/home/view/myJobs/move_notice_bar';
+import { useMyJobsPageState } from '@features/home/view/myJobs/my_jobs_page_state';
 import { ContentColumn } from '@widgets/content_column';
 import { StageJobCard } from '../home/view/myJobs/stage_job_card';
 import { BarTitle } from '@widgets/screen_title';
-import { useOnReconnect } from '@core/hooks/use_offline';
-import { useShown } from '@core/hooks/use_shown';
 import { useProvider } from '@providers/registry';
 import { LoadFailure } from '@widgets/load_failure';
 import { OfflineBar } from '@widgets/offline_bar';
 import { KeptCopyBanner } from '@widgets/kept_copy_banner';
-
-/**
- * Loads the user's jobs when nothing has loaded them yet (the app was opened at this list's address); whether a
- * load is under way.
- */
-function useJobsLoaded(store: MyJobsProvider): { loading: boolean; retry: () => void } {
-  const [loading, setLoading] = useState(() => !store.hasLoaded && store.lastLoadFailure === null);
-  const shown = useShown();
-  const load = useCallback(() => {
-    setLoading(true);
-    void store.fetchUserJobs().then(() => {
-      if (shown.current) setLoading(false);
-    });
-  }, [store, shown]);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!store.hasLoaded && store.lastLoadFailure === null) load();
-  }, [store, load]);
-  // Back online, the list loads again.
-  useOnReconnect(load);
-  return { loading, retry: load };
-}
 
 /** A stage's whole list, one card under the other; long lists draw only what is on screen. */
 export function JobListPage({ title, stage, entries }: { title: string; stage: JobStage; entries: readonly MyJobs[] }) {
@@ -50,7 +26,9 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
   const navigation = useAppNavigation();
   const store = useProvider(MyJobsProvider);
   const moves = useJobMoves(store);
-  const { loading, retry } = useJobsLoaded(store);
+  // Opened at its own address, the list loads what no page has loaded yet.
+  const state = useMyJobsPageState(store, false);
+  const retry = () => void state.retry();
   return (
     <View style={styles.page} testID="job-list-page">
       <Appbar.Header style={styles.bar} testID="job-list-header">
@@ -59,7 +37,7 @@ export function JobListPage({ title, stage, entries }: { title: string; stage: J
       </Appbar.Header>
       <OfflineBar />
       <ContentColumn>
-        {loading ? (
+        {state._isLoading ? (
           <View style={styles.standIn}>
             <ActivityIndicator color={brand.accent} size="large" accessibilityLabel="Loading your jobs" />
           </View>

@@ -7,16 +7,33 @@ import { ChangeNotifier } from '@providers/change_notifier';
 import type { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useListening } from '@providers/registry';
 
-/** The My Jobs tab's loading: its first load, pull-to-refresh, and the extra load a redraw may ask for. */
+/**
+ * The loading of a page of the user's jobs (the My Jobs tab, a stage's whole list): its first load, "Try again",
+ * pull-to-refresh, and the extra load a redraw may ask for.
+ */
 export class MyJobsPageState extends ChangeNotifier {
-  _isLoading = true;
+  _isLoading: boolean;
   refreshing = false;
   // Loads this page has under way; the load on redraw waits for them rather than doubling up.
   private fetching = 0;
   private shown = true;
 
-  constructor(private readonly store: MyJobsProvider) {
+  /** `always`: the page loads as it is made even when the store has loaded already (the tab does; a list does not). */
+  constructor(
+    private readonly store: MyJobsProvider,
+    private readonly always = true,
+  ) {
     super();
+    this._isLoading = always || this.unloaded;
+  }
+
+  private get unloaded(): boolean {
+    return !this.store.hasLoaded && this.store.lastLoadFailure === null;
+  }
+
+  /** The page is made: its first load, when it needs one. */
+  open(): void {
+    if (this.always || this.unloaded) void this._refreshData();
   }
 
   async _refreshData(): Promise<void> {
@@ -45,8 +62,7 @@ export class MyJobsPageState extends ChangeNotifier {
    * after a failure, which "Try again" repeats instead.
    */
   fetchOnRedraw(): void {
-    const { savedJobs, hasLoaded, lastLoadFailure } = this.store;
-    if (savedJobs.length > 0 || hasLoaded || lastLoadFailure !== null || this.fetching > 0) return;
+    if (this.store.savedJobs.length > 0 || !this.unloaded || this.fetching > 0) return;
     void this.track();
   }
 
@@ -70,15 +86,15 @@ export class MyJobsPageState extends ChangeNotifier {
   }
 }
 
-/** The tab's own loading state, loading as the tab is made and on every redraw that needs it. */
-export function useMyJobsPageState(store: MyJobsProvider): MyJobsPageState {
-  const [state] = useState(() => new MyJobsPageState(store));
+/** A page's own loading state, loading as the page is made (see `always`) and on every redraw that needs it. */
+export function useMyJobsPageState(store: MyJobsProvider, always = true): MyJobsPageState {
+  const [state] = useState(() => new MyJobsPageState(store, always));
   useEffect(() => {
-    void state._refreshData();
+    state.open();
     return () => state.leave();
   }, [state]);
   useEffect(() => state.fetchOnRedraw());
-  // Back online, the tab loads again.
+  // Back online, the page loads again.
   useOnReconnect(useCallback(() => void state._refreshData(), [state]));
   return useListening(state);
 }
