@@ -96,8 +96,9 @@ function JobCarousel({
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: padding }}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
-        scrollEventThrottle={100}
+        // Only the arrows read where the row is: elsewhere a swipe redraws nothing.
+        onScroll={gutter > 0 ? (event) => setOffset(event.nativeEvent.contentOffset.x) : undefined}
+        scrollEventThrottle={gutter > 0 ? 100 : undefined}
         testID={`${stage}-carousel`}
         initialNumToRender={3}
         windowSize={5}
