@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
 import type { RequestState } from '@core/http/use_request';
-import { errorLine, LoadFailure } from './load_failure';
+import { LoadFailure } from './load_failure';
 import { ProgressLine } from './progress_line';
 
 interface AreaProps {
@@ -64,7 +64,7 @@ export function useListContent<T, Item>(
       };
     case 'failed':
       return {
-        standIn: <LoadFailure error={shown.error} detail={errorLine(shown.error)} onRetry={retry} />,
+        standIn: <LoadFailure error={shown.error} onRetry={retry} />,
         stale,
       };
   }

@@ -28,20 +28,18 @@ export function withPlainLine(failure: RequestFailure, line: string): string {
 }
 
 /**
- * A load that failed: a heading when given, the plain reason, the error's own line when given, and "Try
- * again". A block of its own, so that other notes (an offline copy's, say) can stand beside it.
+ * A load that failed: the plain reason and "Try again", under the page's heading for it when given, else above
+ * the line a failed load has always shown (the error's own). A block of its own, so that other notes (an offline
+ * copy's, say) can stand beside it.
  */
 export function LoadFailure({
   error,
   onRetry,
   title,
-  detail,
 }: {
   readonly error: unknown;
   readonly onRetry: () => void;
   readonly title?: string;
-  /** The technical line, shown under the plain one. */
-  readonly detail?: string;
 }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
@@ -53,7 +51,7 @@ export function LoadFailure({
         </Text>
       )}
       <Text style={styles.plain}>{plainFailure({ error })}</Text>
-      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+      {title === undefined && <Text style={styles.detail}>{`An error has occurred: ${errorText(error)}`}</Text>}
       <WrappingButton
         label="Try again"
         icon="refresh"
@@ -64,9 +62,6 @@ export function LoadFailure({
     </View>
   );
 }
-
-/** The line a failed load has always shown. */
-export const errorLine = (error: unknown) => `An error has occurred: ${errorText(error)}`;
 
 const makeStyles = (brand: Brand) =>
   StyleSheet.create({

@@ -19,7 +19,7 @@ import { MyJobsProvider } from '@providers/myJobs/my_jobs_provider';
 import { useHasProvider } from '@providers/registry';
 import { JobService } from '@services/jobs/job_services';
 import type { RootStackParamList } from '@features/routes';
-import { LoadFailure, errorLine } from '@widgets/load_failure';
+import { LoadFailure } from '@widgets/load_failure';
 import { Notice } from '@widgets/notice';
 import { ButtonMyPortfolioWidget } from '@widgets/button_my_portfolio';
 import { ClosingSoonChip } from '@widgets/closing_soon_chip';
@@ -61,7 +61,7 @@ function JobById({ id, navigation }: { id: string; navigation: JobDetailProps['n
         {state.status === 'pending' ? (
           <ActivityIndicator color={brand.accent} size="large" accessibilityLabel="Loading the job" />
         ) : (
-          <LoadFailure error={state.error} detail={errorLine(state.error)} onRetry={load} />
+          <LoadFailure error={state.error} onRetry={load} />
         )}
       </View>
     </DetailFrame>
