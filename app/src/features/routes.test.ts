@@ -55,6 +55,8 @@ describe('an address the app is opened at', () => {
     ['/my-jobs/other', null],
     ['/profile', { screens: [{ name: 'Default' }], signedIn: true }],
     ['/profile/education/1733000000123', { screens: [{ name: 'Default' }], signedIn: true }],
+    ['/profile/registration', { screens: [{ name: 'Default' }], signedIn: true }],
+    ['/profile/education/1/more', null],
     ['/home', { screens: [], signedIn: true }],
     ['/login', { screens: [{ name: 'Login' }], signedIn: false }],
     ['/elsewhere', null],

@@ -121,11 +121,36 @@ export interface Destination {
   readonly signedIn: boolean;
 }
 
-const myJobsLists: Readonly<Record<string, StackRoute>> = {
-  saved: { name: 'SavedJobsViewAll' },
-  applied: { name: 'AppliedJobsViewAll' },
-  interviews: { name: 'InterviewJobsViewAll' },
-};
+/** What an address's `parts` give the parameters of a pattern above ("job/:job"); null when it does not fit. */
+function matchAddress(pattern: string, parts: readonly string[]): Record<string, string> | null {
+  const segments = pattern.split('/').filter(Boolean);
+  if (parts.length > segments.length) return null;
+  const params: Record<string, string> = {};
+  for (const [index, segment] of segments.entries()) {
+    const part = parts[index];
+    if (!segment.startsWith(':')) {
+      if (part !== segment) return null;
+    } else if (part !== undefined) params[segment.replace(/^:|\?$/g, '')] = part;
+    else if (!segment.endsWith('?')) return null;
+  }
+  return params;
+}
+
+/** The screen `path` names in the addresses above, and what it gives it. */
+function screenAt(path: string): { name: keyof RootStackParamList; params: Record<string, string> } | null {
+  let parts: string[];
+  try {
+    parts = path.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+  for (const [name, config] of Object.entries(linking.config?.screens ?? {})) {
+    const pattern = typeof config === 'string' ? config : (config?.path ?? '');
+    const params = matchAddress(pattern, parts);
+    if (params !== null) return { name: name as keyof RootStackParamList, params };
+  }
+  return null;
+}
 
 /**
  * Where an address the app was opened at leads, or null for the first screen as usual. A vacancy is for
@@ -133,26 +158,37 @@ const myJobsLists: Readonly<Record<string, StackRoute>> = {
  * known only once the profile has loaded) for a signed-in user.
  */
 export function destinationAt(path: string): Destination | null {
-  let parts: string[];
-  try {
-    parts = path.split('/').filter(Boolean).map(decodeURIComponent);
-  } catch {
-    return null;
+  const screen = screenAt(path);
+  if (screen === null) return null;
+  const { name, params } = screen;
+  switch (name) {
+    case 'Splash':
+    case 'Route':
+      return null;
+    case 'JobDetail':
+      return params.job === undefined ? null : { screens: [{ name, params: { job: params.job } }], signedIn: false };
+    case 'Login':
+    case 'Register':
+      return { screens: [{ name }], signedIn: false };
+    case 'Home':
+      return { screens: [], signedIn: true };
+    case 'SavedJobsViewAll':
+    case 'AppliedJobsViewAll':
+    case 'InterviewJobsViewAll':
+      return { screens: [{ name }], signedIn: true };
+    case 'Default':
+    case 'WorkExperienceForm':
+    case 'EducationForm':
+    case 'PrizeForm':
+    case 'PresentationForm':
+    case 'PublicationForm':
+    case 'AuditForm':
+    case 'LifeSupportCoursesForm':
+    case 'OtherCoursesForm':
+    case 'RegistrationForm':
+    case 'ExportCv':
+      return { screens: [{ name: 'Default' }], signedIn: true };
   }
-  const [first, second] = parts;
-  if (first === 'job' && second !== undefined && parts.length === 2) {
-    return { screens: [{ name: 'JobDetail', params: { job: second } }], signedIn: false };
-  }
-  if (first === 'my-jobs' && second !== undefined && parts.length === 2) {
-    const list = myJobsLists[second];
-    return list === undefined ? null : { screens: [list], signedIn: true };
-  }
-  if (first === 'profile') return { screens: [{ name: 'Default' }], signedIn: true };
-  if (first === 'home' && parts.length === 1) return { screens: [], signedIn: true };
-  if ((first === 'login' || first === 'register') && parts.length === 1) {
-    return { screens: [{ name: first === 'login' ? 'Login' : 'Register' }], signedIn: false };
-  }
-  return null;
 }
 
 /** The stack a destination opens: above the home shell when signed in, else above the landing page. */
