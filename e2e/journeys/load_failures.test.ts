@@ -62,6 +62,24 @@ test('a refused answer on the landing page is the service failing, and Try again
   await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
 });
 
+test('when the other screens cannot be fetched, the first move away says so, and Try again brings them', async ({
+  newPage,
+}) => {
+  const page = await newPage(phone);
+  // The landing page's own bundle comes; the one with every other screen does not, as on a dropped signal.
+  const otherScreens = '**/other_screens-*.js';
+  await page.route(otherScreens, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('route-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Could not load this screen. Check the connection and try again.')).toBeVisible();
+  await screenshot(page, 'failure-other-screens');
+
+  await page.unroute(otherScreens);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
 test('the focus ring shows for keyboard users only', async ({ openLandingPage }) => {
   const page = await openLandingPage();
   const ring = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
