@@ -49,12 +49,6 @@ export type RootStackParamList = {
 
 export type FirstScreen = 'Home' | 'Splash';
 
-/** The navigation state the app starts in, whatever address the browser was opened at. */
-export const startStates: Readonly<Record<FirstScreen, InitialState>> = {
-  Home: { routes: [{ name: 'Home' }] },
-  Splash: { routes: [{ name: 'Splash' }] },
-};
-
 const landingPage: InitialState = { routes: [{ name: 'Route' }] };
 
 /** An entry form's address names the entry it edits; a new entry's has no id. */
