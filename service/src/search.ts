@@ -132,7 +132,8 @@ function knownPhrases(): Map<string, Match[]> {
   ];
   for (const [kind, names] of named) for (const name of names) add(name, facet(kind, name), inTitles(name, true));
 
-  const vocabulary = new Map([...phrases].map(([key, expressions]) => [key, [...expressions.values()]]));
+  const listed = () => new Map([...phrases].map(([key, expressions]) => [key, [...expressions.values()]]));
+  const vocabulary = listed();
   for (const [spelling, terms] of Object.entries(searchTerms)) {
     add(
       spelling,
@@ -140,7 +141,7 @@ function knownPhrases(): Map<string, Match[]> {
       ...terms.flatMap((term) => vocabulary.get(phraseKey(term)) ?? [inTitles(term, true)]),
     );
   }
-  return new Map([...phrases].map(([key, expressions]) => [key, [...expressions.values()]]));
+  return listed();
 }
 
 const phrases = knownPhrases();
@@ -160,7 +161,7 @@ export function firstFrom(sorted: readonly string[], start: string): number {
 }
 
 // Terms from "a" on: past every number (the references and figures, nearly all of the index's terms).
-const FIRST_TERM = 'a';
+export const FIRST_TERM = 'a';
 
 /** The words the index holds, for telling a typo from a word and for finding what it was meant to be. */
 export class IndexedWords {

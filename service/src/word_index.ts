@@ -5,7 +5,7 @@
 // asked of SQLite.
 import { andInto, bitsOf, highest, noBits, orInto } from './bits';
 import type { Reads } from './reads';
-import { firstFrom, ftsMatch, phrase, type Columns, type Match, type Phrase } from './search';
+import { FIRST_TERM, firstFrom, ftsMatch, phrase, type Columns, type Match, type Phrase } from './search';
 
 type Group = Exclude<Columns, 'any'>;
 /** The vacancies (seqs) a word is in: ascending, or a bitset where that is smaller. */
@@ -15,9 +15,6 @@ type Postings = Int32Array | Uint32Array;
 export const searched = (reads: Reads, match: Match): Promise<Int32Array> =>
   reads.integerArray('SELECT json_group_array(rowid) FROM vacancy_text WHERE vacancy_text MATCH ?', ftsMatch(match));
 
-// Numbers (nearly all of the index's terms: references, salaries, telephone numbers) are not held, but every term of
-// the titles is, as the titles' phrases need their positions.
-const FIRST_HELD = 'a';
 // Two for each read thread, so none waits between them, and another read waits behind two at most.
 const READS_AT_ONCE = 8;
 const ASCII = /^[\x00-\x7f]*$/;
@@ -78,8 +75,10 @@ export class WordIndex {
       town: new Map(),
       facets: new Map(),
     };
+    // Numbers (nearly all of the index's terms: references, salaries, telephone numbers) are not held, but every
+    // term of the titles is, as the titles' phrases need their positions.
     const rows = (await reads.rows(
-      `SELECT term, col FROM vacancy_words WHERE term >= '${FIRST_HELD}' OR col = 'title'`,
+      `SELECT term, col FROM vacancy_words WHERE term >= '${FIRST_TERM}' OR col = 'title'`,
     )) as [string, string][];
     const tasks: (() => Promise<void>)[] = [];
     const wanted = new Set<string>();
@@ -93,7 +92,7 @@ export class WordIndex {
       });
     };
     for (const [term, col] of rows) {
-      if (term < FIRST_HELD) continue;
+      if (term < FIRST_TERM) continue;
       want(col === 'facets' ? 'facets' : 'text', term);
       if (col === 'town') want('town', term);
     }
@@ -166,7 +165,7 @@ export class WordIndex {
   /** Whether the index holds every word of the phrase, with their order where it needs them. */
   private holds(p: Phrase): boolean {
     if (p.tokens.length > 1 && p.columns !== 'title') return false;
-    return p.tokens.every((token) => ASCII.test(token) && (p.columns === 'title' || token >= FIRST_HELD));
+    return p.tokens.every((token) => ASCII.test(token) && (p.columns === 'title' || token >= FIRST_TERM));
   }
 
   /** The vacancies a phrase the index holds finds. */
