@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { chooseFirstScreen, MyApp } from './main';
 import { storeClasses } from '@providers/store_classes';
@@ -8,6 +9,62 @@ import type { SecureStorage } from '@platform/types';
 import { StoreRegistry } from '@providers/registry';
 import { TokenService } from '@services/auth/token_service';
 import { fakeFetch, neverAnswers } from '@test/fake_fetch';
+import { jobsAnswer, vacancyJson } from '@test/vacancy_fixture';
+
+// First in the file: once the other screens' bundle has come, it stays for every later test here.
+describe('the first move away from the landing page, while the other screens come', () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => vacancyJson((j) => (j._id = `v-${i}`)));
+  const open = async () => {
+    fakeFetch({ '/jobs/public': () => jobsAnswer(twelve), '/jobs/v-3': () => new Response(JSON.stringify(twelve[3])) });
+    const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
+    await screen.findByTestId('job-row-v-11');
+    return navigation;
+  };
+  const failure = 'Could not load this screen. Check the connection and try again.';
+
+  it('keeps the landing page as it was when they cannot be fetched, and makes the last move asked for once they can', async () => {
+    const navigation = await open();
+    fireEvent.changeText(screen.getByLabelText('Search Job'), 'nurse');
+    await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).toBeNull());
+    const refused = jest.fn(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    jest.doMock('@features/other_screens', refused);
+
+    fireEvent.press(screen.getByLabelText('Login'));
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Search Job').props.value).toBe('nurse');
+    expect(screen.getAllByTestId(/^job-row-/)).toHaveLength(12);
+    expect(navigation.isReady()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(refused).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
+    // Another press is the move to make now.
+    fireEvent.press(screen.getByTestId('job-row-v-3'));
+    await waitFor(() => expect(refused).toHaveBeenCalledTimes(3));
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
+
+    jest.dontMock('@features/other_screens');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map(({ name }) => name)).toEqual(['Route', 'JobDetail']);
+    expect(screen.queryByText(failure)).toBeNull();
+    act(() => navigation.goBack());
+    expect(await screen.findByTestId('job-row-v-11')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Search Job').props.value).toBe('nurse');
+  });
+
+  it('shows at once that a press was taken, until the next screen is there', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Login'));
+    expect(screen.getByLabelText('Opening')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Opening')).toBeNull();
+  });
+});
 
 describe('start-up', () => {
   it.each([

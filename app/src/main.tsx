@@ -2,14 +2,13 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Dimensions, LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@core/a11y/accessibility';
 import { errorText } from '@core/errors';
 import { ScreenNavigation } from '@core/screen_navigation';
-import { LookProvider, useBrand, useSystemLook } from '@core/theme/look';
+import { LookProvider, useSystemLook } from '@core/theme/look';
 import { RoutePage } from '@features/auth/view/router_page';
 import { RootErrorBoundary } from '@features/error/root_error_boundary';
 import { SplashPage } from '@features/landing/view/splash_page';
@@ -19,7 +18,7 @@ import { DrawnByRoot, type FirstScreen, type LandingMove, type LandingNavigation
 import { TokenService } from '@services/auth/token_service';
 import { startFirstPublicPage } from '@services/jobs/first_public_page';
 import { GestureRoot } from '@widgets/gesture_root';
-import { ScreenLoadFailed } from '@widgets/screen_load_failed';
+import { MoveFailed, MoveUnderWay, ScreensLoadFailed, ScreensLoading } from '@widgets/screens_on_the_way';
 import { installFocusRing } from '@platform/focus_ring';
 
 // Loaded only once a new version is ready: most visits never need it. It comes with the other screens,
@@ -119,18 +118,6 @@ export function MyApp({
   );
 }
 
-/** While the home shell's code comes. */
-function HomeShellLoading() {
-  const brand = useBrand();
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator color={brand.accent} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ centred: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
-
 /** The screen the navigator starts on and the move it then makes. */
 interface HandOver {
   readonly first: FirstScreen | 'Route';
@@ -154,33 +141,41 @@ function Screens({
   reducedMotion: boolean;
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }) {
-  const [{ drawn, handOver }, setShown] = useState<{ drawn: DrawnHere; handOver: HandOver | null }>({
-    drawn: 'Splash',
-    handOver: first === 'Home' ? { first: 'Home' } : null,
-  });
+  const [{ drawn, handOver, failed }, setShown] = useState<{
+    drawn: DrawnHere;
+    handOver: HandOver | null;
+    /** The navigator's bundle could not be fetched for the hand-over; trying again asks anew. */
+    failed: boolean;
+  }>({ drawn: 'Splash', handOver: first === 'Home' ? { first: 'Home' } : null, failed: false });
   const [navigator, setNavigator] = useState<OtherScreens['AppNavigator'] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const tryAgain = useCallback(() => setShown((before) => ({ ...before, failed: false })), []);
 
   useEffect(() => {
     if (handOver === null || failed) return;
     let live = true;
-    loadOtherScreens().then(
-      (bundle) => live && setNavigator(() => bundle.AppNavigator),
-      (error: unknown) => {
-        platform.log(`Failed to load a screen: ${errorText(error)}`);
-        if (live) setFailed(true);
-      },
-    );
+    const load = () =>
+      loadOtherScreens().then(
+        (bundle) => live && setNavigator(() => bundle.AppNavigator),
+        (error: unknown) => {
+          platform.log(`Failed to load a screen: ${errorText(error)}`);
+          if (live) setShown((before) => ({ ...before, failed: true }));
+        },
+      );
+    // Running the bundle holds the page up: the bar that says the press was taken is painted first.
+    const frame = requestAnimationFrame(() => setTimeout(() => live && void load(), 0));
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, [handOver, failed]);
 
   const here = useMemo<LandingNavigation>(() => {
-    // The first move wins: the navigator makes it once it has come.
+    // The first move wins while the navigator comes; after a failure to bring it, the next press is the move.
     const move = (then: LandingMove) =>
       setShown((before) =>
-        before.handOver === null ? { ...before, handOver: { first: before.drawn, then } } : before,
+        before.handOver === null || before.failed
+          ? { ...before, handOver: { first: before.drawn, then }, failed: false }
+          : before,
       );
     return {
       push: ((...to: Parameters<LandingNavigation['push']>) =>
@@ -208,13 +203,18 @@ function Screens({
       />
     );
   }
-  if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
   // A stored session waits for the navigator and its home shell; the web page's picture is gone by then.
-  if (first === 'Home') return <HomeShellLoading />;
+  if (first === 'Home') return failed ? <ScreensLoadFailed onRetry={tryAgain} /> : <ScreensLoading />;
+  // The page drawn here stays as it was, whatever becomes of the move it asked for.
   return (
-    <ScreenNavigation.Provider value={here}>
-      <DrawnByRoot.Provider value={landing}>{drawn === 'Splash' ? <SplashPage /> : <RoutePage />}</DrawnByRoot.Provider>
-    </ScreenNavigation.Provider>
+    <>
+      <ScreenNavigation.Provider value={here}>
+        <DrawnByRoot.Provider value={landing}>
+          {drawn === 'Splash' ? <SplashPage /> : <RoutePage />}
+        </DrawnByRoot.Provider>
+      </ScreenNavigation.Provider>
+      {handOver !== null && (failed ? <MoveFailed onRetry={tryAgain} /> : <MoveUnderWay />)}
+    </>
   );
 }
 

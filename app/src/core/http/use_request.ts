@@ -38,20 +38,27 @@ interface Shown<T> {
   readonly last: T | undefined;
 }
 
+/** An answer a screen already has, and the load that gave it. */
+export interface Answered<T> {
+  readonly value: T;
+  readonly load: Load<T>;
+}
+
 /**
  * The one way a screen loads what it shows: the latest request wins, answers after the screen has gone are
- * dropped. `answered`: an answer the screen already has, shown until a request is started.
+ * dropped. `answered`: an answer the screen already has, shown until a request is started; its load is
+ * the one that coming back online repeats, as for an answer the screen asked for itself.
  */
-export function useLatestRequest<T>(answered?: T): LatestRequest<T> {
+export function useLatestRequest<T>(answered?: Answered<T>): LatestRequest<T> {
   const [shown, setShown] = useState<Shown<T>>(() =>
     answered === undefined
       ? { state: pending, last: undefined }
-      : { state: { status: 'done', value: answered }, last: answered },
+      : { state: { status: 'done', value: answered.value }, last: answered.value },
   );
   const screenShown = useShown();
   const latest = useRef(0);
   const superseded = useRef<AbortController | null>(null);
-  const lastLoad = useRef<Load<T> | null>(null);
+  const lastLoad = useRef<Load<T> | null>(answered?.load ?? null);
   useEffect(() => () => superseded.current?.abort(), []);
 
   const start = useCallback(

@@ -16,7 +16,7 @@ import { groupedNumber } from '@core/numbers';
 import { openedFrom, summaryLabel, useScreenTitle } from '@core/a11y/accessibility';
 import { useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
-import { useLatestRequest } from '@core/http/use_request';
+import { type Load, useLatestRequest } from '@core/http/use_request';
 import { type Job, sameJob } from '@models/job/job_model';
 import { landingRowText } from '@models/job/landing_row';
 import { platform } from '@platform';
@@ -60,7 +60,9 @@ export function RoutePage() {
     return taken;
   });
   const [_searchQuery, setSearchQuery] = useState(left?.query ?? '');
-  const { state: jobs, last, start } = useLatestRequest<PublicJobs>(left?.answered ? left.answer : undefined);
+  const { state: jobs, last, start } = useLatestRequest<PublicJobs>(
+    left?.answered && left.answer !== undefined ? { value: left.answer, load: publicJobs(left.query) } : undefined,
+  );
   const title = useScreenTitle();
   const insets = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);
@@ -77,8 +79,7 @@ export function RoutePage() {
   }, []);
 
   const startFetch = useCallback(
-    (searchQuery: string, answer?: Promise<PublicJobs>) =>
-      start((_, signal) => answer ?? new JobService().fetchPublicJobs(searchQuery, { signal })),
+    (searchQuery: string, early?: Promise<PublicJobs>) => start(publicJobs(searchQuery, early)),
     [start],
   );
 
@@ -200,6 +201,18 @@ export function RoutePage() {
       </SafeAreaView>
     </View>
   );
+}
+
+/**
+ * The list's load of the vacancies that `query` finds. `early`, an answer already on its way, is the first
+ * load's only: a load asked again (back online) asks the service.
+ */
+function publicJobs(query: string, early?: Promise<PublicJobs>): Load<PublicJobs> {
+  return (_, signal) => {
+    const answer = early ?? new JobService().fetchPublicJobs(query, { signal });
+    early = undefined;
+    return answer;
+  };
 }
 
 /**
