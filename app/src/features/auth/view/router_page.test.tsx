@@ -11,6 +11,7 @@ import { startInProcessService } from '@test/in_process_service';
 import { openLandingPage } from '@test/open_app';
 import { silentService } from '@test/silent_service';
 import { fakeFetch, neverAnswers } from '@test/fake_fetch';
+import { fakeNetwork } from '@test/fake_network';
 import { jobsAnswer, vacancyJson } from '@test/vacancy_fixture';
 
 const search = () => screen.getByLabelText('Search Job');
@@ -20,6 +21,13 @@ function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((settle) => (resolve = settle));
   return { promise, resolve };
+}
+
+/** The app from its gate, with a way to see where it has navigated once the navigator has come. */
+function openWithNavigator() {
+  const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
+  return navigation;
 }
 
 describe('RoutePage', () => {
@@ -225,11 +233,6 @@ describe('RoutePage', () => {
   });
 
   describe('drawn by the app itself until its first move, which brings the navigator', () => {
-    const openWithNavigator = () => {
-      const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
-      render(<MyApp firstScreen="Splash" registry={new StoreRegistry(storeClasses)} navigationRef={navigation} />);
-      return navigation;
-    };
     const routeNames = (navigation: ReturnType<typeof openWithNavigator>) =>
       navigation.getRootState()?.routes.map(({ name }) => name);
 
@@ -285,6 +288,36 @@ describe('RoutePage', () => {
         '?page=1&sort=newest&q=nurse',
         '?page=1&sort=newest&q=nurse',
       ]);
+    });
+  });
+
+  describe('back online', () => {
+    afterEach(() => takeFirstPublicPage());
+
+    it.each([
+      ['whose first answer came with the web page', false],
+      ['carried over to the navigator at the first move', true],
+    ])('asks the service for its list again, %s', async (_, moved) => {
+      const network = fakeNetwork();
+      const island = JSON.stringify({ jobs: [vacancyJson((j) => (j.title = 'From the page'))], jobs_count: 1 });
+      installPlatform({ networkState: network.state, firstPageIsland: () => island });
+      const listing = fakeFetch({
+        '/jobs/public': () => jobsAnswer([vacancyJson((j) => (j.title = 'From the service'))]),
+      });
+      startFirstPublicPage();
+      const navigation = openWithNavigator();
+      expect(await screen.findByText('From the page')).toBeOnTheScreen();
+      if (moved) {
+        fireEvent.press(screen.getByLabelText('Login'));
+        expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+      }
+      expect(listing.queries('/jobs/public')).toEqual([]);
+
+      act(() => network.goOffline());
+      await act(async () => network.goOnline());
+      await waitFor(() => expect(listing.queries('/jobs/public')).toEqual(['?page=1&sort=newest']));
+      if (moved) act(() => navigation.goBack());
+      expect(await screen.findByText('From the service')).toBeOnTheScreen();
     });
   });
 
