@@ -62,7 +62,7 @@ test('a refused answer on the landing page is the service failing, and Try again
   await expect(page.getByTestId(/^job-row-/).first()).toBeVisible();
 });
 
-test('when the other screens cannot be fetched, the first move away says so, and Try again brings them', async ({
+test('when the other screens cannot be fetched, a press says so on the landing page, kept as it was, and Try again makes that move', async ({
   newPage,
 }) => {
   const page = await newPage(phone);
@@ -70,14 +70,30 @@ test('when the other screens cannot be fetched, the first move away says so, and
   const otherScreens = '**/other_screens-*.js';
   await page.route(otherScreens, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await expect(page.getByTestId('route-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const search = page.getByRole('textbox', { name: 'Search Job', exact: true });
+  const answered = page.waitForResponse((response) => response.url().includes('q=nurse'));
+  await search.fill('nurse');
+  await answered;
+  const row = page.getByTestId(/^job-row-/).nth(6);
+  const title = (await row.innerText()).split('\n')[0]!;
+  await row.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  const scrolledTo = await row.evaluate((element) => element.getBoundingClientRect().top);
+
+  await row.click();
   await expect(page.getByText('Could not load this screen. Check the connection and try again.')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Could not load this screen.');
+  await expect(search).toHaveValue('nurse');
+  await expect(row).toBeVisible();
+  expect(await row.evaluate((element) => element.getBoundingClientRect().top)).toBe(scrolledTo);
   await screenshot(page, 'failure-other-screens');
 
   await page.unroute(otherScreens);
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  const detail = page.getByTestId('job-detail-page');
+  await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveValue('nurse');
+  await expect(page.getByText('Could not load this screen. Check the connection and try again.')).toHaveCount(0);
 });
 
 test('the focus ring shows for keyboard users only', async ({ openLandingPage }) => {

@@ -81,6 +81,23 @@ test('before the app runs the page draws the landing page with its vacancies, an
   expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThanOrEqual(0.05);
 });
 
+test('a press that waits for the other screens shows at once that it was taken, and nothing on the page moves', async ({
+  openLandingPage,
+}) => {
+  const page = await openLandingPage();
+  const release = await holdBundles(page);
+  const rows = page.getByTestId(/^job-row-/);
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.first().boundingBox();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('progressbar', { name: 'Opening' })).toBeVisible();
+  expect(await rows.first().boundingBox()).toEqual(before);
+  await screenshot(page, 'start-up-move-under-way');
+  release();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Opening' })).toHaveCount(0);
+});
+
 test('a signed-in reload never draws the landing page', async ({ signInAsDemo }) => {
   const page = await signInAsDemo();
   const release = await holdBundles(page);

@@ -60,7 +60,11 @@ export function RoutePage() {
     return taken;
   });
   const [_searchQuery, setSearchQuery] = useState(left?.query ?? '');
-  const { state: jobs, last, start } = useLatestRequest<PublicJobs>(
+  const {
+    state: jobs,
+    last,
+    start,
+  } = useLatestRequest<PublicJobs>(
     left?.answered && left.answer !== undefined ? { value: left.answer, load: publicJobs(left.query) } : undefined,
   );
   const title = useScreenTitle();
