@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnnounced } from '@core/a11y/accessibility';
 import { useBrand, useLook } from '@core/theme/look';
+import { contentColumnMaxWidth } from './content_column';
 import { ProgressLine } from './progress_line';
 
 // The connection, not the screen, is at fault.
@@ -60,10 +61,12 @@ export function MoveFailed({ onRetry }: { onRetry: () => void }) {
       role="alert"
       testID="move-failed"
     >
-      <Text style={[styles.barText, { color: colors.inverseOnSurface }]}>{couldNotLoad}</Text>
-      <Button mode="text" textColor={colors.inversePrimary} onPress={onRetry}>
-        Try again
-      </Button>
+      <View style={styles.barContent}>
+        <Text style={[styles.barText, { color: colors.inverseOnSurface }]}>{couldNotLoad}</Text>
+        <Button mode="text" textColor={colors.inversePrimary} onPress={onRetry}>
+          Try again
+        </Button>
+      </View>
     </View>
   );
 }
@@ -72,14 +75,17 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   notice: { textAlign: 'center' },
   over: { position: 'absolute', left: 0, right: 0 },
-  bar: {
+  bar: { paddingTop: 8, paddingHorizontal: 16 },
+  // Edge to edge as the app's bars are; what it says stays in the content's column.
+  barContent: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
     columnGap: 8,
-    paddingTop: 8,
-    paddingHorizontal: 16,
+    width: '100%',
+    maxWidth: contentColumnMaxWidth,
+    alignSelf: 'center',
   },
   barText: { flexGrow: 1, flexShrink: 1, flexBasis: 200, paddingVertical: 6 },
 });
