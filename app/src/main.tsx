@@ -153,7 +153,10 @@ function Screens({
   useEffect(() => {
     if (handOver === null || failed) return;
     let live = true;
-    const load = () =>
+    let started = false;
+    const load = () => {
+      if (started || !live) return;
+      started = true;
       loadOtherScreens().then(
         (bundle) => live && setNavigator(() => bundle.AppNavigator),
         (error: unknown) => {
@@ -161,11 +164,15 @@ function Screens({
           if (live) setShown((before) => ({ ...before, failed: true }));
         },
       );
-    // Running the bundle holds the page up: the bar that says the press was taken is painted first.
-    const frame = requestAnimationFrame(() => setTimeout(() => live && void load(), 0));
+    };
+    // Running the bundle holds the page up: the bar that says the press was taken is painted first (a tab
+    // in the background paints no frame, and waits no longer than a moment).
+    const frame = requestAnimationFrame(() => setTimeout(load, 0));
+    const unpainted = setTimeout(load, 250);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(unpainted);
     };
   }, [handOver, failed]);
 

@@ -82,10 +82,17 @@ test('before the app runs the page draws the landing page with its vacancies, an
 });
 
 test('a press that waits for the other screens shows at once that it was taken, and nothing on the page moves', async ({
-  openLandingPage,
+  newPage,
 }) => {
-  const page = await openLandingPage();
-  const release = await holdBundles(page);
+  const page = await newPage();
+  // Held from the start: once fetched ahead of the press, the bundle would come from the browser's cache.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/other_screens-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
   const rows = page.getByTestId(/^job-row-/);
   await expect(rows.first()).toBeVisible();
   const before = await rows.first().boundingBox();
