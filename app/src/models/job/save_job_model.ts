@@ -1,7 +1,7 @@
 import { parseIsoDateTime } from '@core/dates';
 import { type JsonObject, requireObject, requireText } from '@core/http/json';
 import { platform } from '@platform';
-import { type Job, jobFromJson } from './job_model';
+import { type Job, jobFromJson, jobJson } from './job_model';
 
 /** One of the signed-in user's jobs in its stage: "saved", "applied" or "interview". */
 export interface MyJobs {
@@ -35,22 +35,34 @@ export function myJobsFromJson(json: unknown): MyJobs {
   };
 }
 
-/** The id a newly saved vacancy's entry goes by until the service's list gives it one. */
-export const newlySavedId = (jobId: string) => `saved ${jobId}`;
-
 /**
  * The entry of a vacancy the user saved at `time`, until the service's list gives it an id of its own: the list
  * loaded after the save takes its place.
  */
 export function newlySaved(job: Job, time: Date): MyJobs {
   return {
-    id: newlySavedId(job.id),
+    id: `saved ${job.id}`,
     jobId: job.id,
     jobTitle: job.title,
     employerName: job.employerName,
     jobStatus: 'saved',
     applicationTime: time,
     job,
+  };
+}
+
+/** The entry as the service lists it, owned by `userId` (which the entry does not keep). */
+export function myJobsJson(entry: MyJobs, userId: string): JsonObject {
+  const listed = entry.job === null ? null : jobJson(entry.job);
+  return {
+    _id: entry.id,
+    user_id: userId,
+    job_id: entry.jobId,
+    job_title: entry.jobTitle,
+    employer_name: entry.employerName,
+    job_status: entry.jobStatus,
+    application_time: entry.applicationTime.toISOString(),
+    ...(listed === null ? {} : { job: listed }),
   };
 }
 

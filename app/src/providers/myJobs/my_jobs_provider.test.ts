@@ -270,6 +270,8 @@ describe('MyJobsProvider', () => {
       ['v-new', 'Staff Nurse', 'Cardiff and Vale'],
       ['v-s1', 'Job s1', 'Swansea Bay'],
     ]);
+    // The copy holds the very entry the store shows, its time and vacancy included.
+    expect(later.savedJobs[0]).toEqual(store.savedJobs[0]);
     expect(later.savedJobs[0]!.job?.town).toBe('Cardiff');
   });
 

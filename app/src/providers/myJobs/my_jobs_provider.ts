@@ -152,9 +152,10 @@ export class MyJobsProvider extends ChangeNotifier {
    */
   async saveJob(job: Job): Promise<JsonObject> {
     refuseWhileOffline();
-    const answer = await this.jobService.saveJob(job.id, job);
+    const entry = newlySaved(job, platform.clock());
+    const answer = await this.jobService.saveJob(entry);
     if (answer['success'] === true) {
-      if (this.stageOf(job.id) === null) this.insert('saved', newlySaved(job, platform.clock()));
+      if (this.stageOf(job.id) === null) this.insert('saved', entry);
       void this.afterChange();
     }
     return answer;

@@ -1,8 +1,7 @@
 import { RefusalError } from '@core/errors';
 import { isOk } from '@core/http/http';
 import { isJsonObject, type JsonObject, parseJsonObject, parseJsonObjectKeepingOrder } from '@core/http/json';
-import { type Job, jobJson } from '@models/job/job_model';
-import { newestFirstIndex, newlySavedId } from '@models/job/save_job_model';
+import { type MyJobs, myJobsJson, newestFirstIndex } from '@models/job/save_job_model';
 import { platform } from '@platform';
 import { TokenService } from '../auth/token_service';
 import type { Kept, KeptAnswer } from '../kept_copies';
@@ -41,15 +40,17 @@ export class MyJobsService {
   }
 
   /**
-   * The service's answer whatever its status: the caller goes by its "success". `job`: the vacancy as a list
-   * showed it, which a save the service takes puts among the saved jobs kept on this device (its answer does not
-   * carry the entry).
+   * The service's answer whatever its status: the caller goes by its "success". `saved`: the vacancy's id, or the
+   * entry of a vacancy a list showed, which a save the service takes puts among the saved jobs kept on this device
+   * (its answer does not carry the entry).
    */
-  async saveJob(jobId: string, job?: Job): Promise<JsonObject> {
-    const owner = job === undefined ? null : await this.tokenService.keptCopies.owner();
+  async saveJob(saved: string | MyJobs): Promise<JsonObject> {
+    const entry = typeof saved === 'string' ? null : saved;
+    const owner = entry === null ? null : await this.tokenService.keptCopies.owner();
+    const jobId = typeof saved === 'string' ? saved : saved.jobId;
     const answer = parseJsonObject((await this.request('POST', '/saveJob', { jobId })).text);
-    if (job !== undefined && answer['success'] === true)
-      await this.tokenService.keptCopies.change('userJobs', withJobSaved(job, platform.clock()), owner);
+    if (entry !== null && answer['success'] === true)
+      await this.tokenService.keptCopies.change('userJobs', withJobSaved(entry), owner);
     return answer;
   }
 
@@ -129,28 +130,17 @@ const holds = (answer: KeptAnswer, jobId: string) =>
     stageList(answer, stage)?.some((entry) => isJsonObject(entry) && entry['job_id'] === jobId),
   );
 
-/** A kept user jobs answer with `job` saved at `now`, as the service lists a saved vacancy, unless it holds it. */
+/** A kept user jobs answer with the newly saved `entry` where its time puts it, unless it holds the vacancy. */
 const withJobSaved =
-  (job: Job, now: Date) =>
+  (entry: MyJobs) =>
   (answer: KeptAnswer): boolean => {
     const saved = stageList(answer, 'saved');
-    if (saved === null || holds(answer, job.id)) return false;
+    if (saved === null || holds(answer, entry.jobId)) return false;
     // The owner the service names in every entry; none is known before the first (it is checked, not shown).
     const owner = jobStages
       .flatMap((stage) => stageList(answer, stage) ?? [])
-      .map((entry) => (isJsonObject(entry) ? entry['user_id'] : undefined))
+      .map((listed) => (isJsonObject(listed) ? listed['user_id'] : undefined))
       .find((id) => typeof id === 'string');
-    const listed = jobJson(job);
-    const entry = {
-      _id: newlySavedId(job.id),
-      user_id: owner ?? '',
-      job_id: job.id,
-      job_title: job.title,
-      employer_name: job.employerName,
-      job_status: 'saved',
-      application_time: now.toISOString(),
-      ...(listed === null ? {} : { job: listed }),
-    };
-    saved.splice(newestFirstIndex(saved, now.getTime(), timeOf), 0, entry);
+    saved.splice(newestFirstIndex(saved, entry.applicationTime.getTime(), timeOf), 0, myJobsJson(entry, owner ?? ''));
     return true;
   };
