@@ -10,7 +10,7 @@ import { DEFAULT_SEED_SIZE, openDatabase, type Db } from './db';
 import { facetToken, type FacetKind } from './facets';
 import { jobListings, matchExpression, PAGE_SIZE, type JobListings } from './jobs';
 import { connectionReads, readPool, type Reads } from './reads';
-import { ftsMatch, IndexedWords, phrase, MAX_WORD_LENGTH, MAX_WORDS, searchWords } from './search';
+import { ftsMatch, IndexedWords, phrase, MAX_WORD_LENGTH, MAX_WORDS, readVocabulary, searchWords } from './search';
 import { generateVacancies, type SeedVacancy } from './seed';
 import { highest } from './bits';
 import { searched, WordIndex } from './word_index';
@@ -486,7 +486,8 @@ describe('searches on the read pool, kept or afresh', () => {
     'answers "%s" as the plain query does, every page in both orders, as the clock closes vacancies',
     async (query) => {
       const params = new URLSearchParams(query);
-      const match = expression((key) => params.get(key) ?? undefined, await IndexedWords.read(pool));
+      const words = new IndexedWords(await readVocabulary(pool));
+      const match = expression((key) => params.get(key) ?? undefined, words);
       for (const at of [NOW, NOW + 3 * DAY, NOW + 40 * DAY]) {
         now = at;
         const count = match === false ? 0 : (plainCount.get({ now, match }) as number);
@@ -512,7 +513,8 @@ describe('searches on the read pool, kept or afresh', () => {
     ['words in the wrong order', ['specialist', 'nurse'], false],
     ['a word no title holds', ['nurse', 'zzqxj'], true],
   ])('finds in titles a phrase of %s as SQLite does', async (_, tokens, prefix) => {
-    const words = await WordIndex.read(pool);
+    const size = (file.prepare('SELECT max(seq) FROM vacancies').pluck().get() as number) + 1;
+    const words = await WordIndex.read(pool, size, await readVocabulary(pool));
     const title = phrase('title', tokens, prefix);
     expect([...highest(await words.find(title))]).toEqual([...(await searched(pool, title))].reverse());
   });

@@ -7,7 +7,7 @@ import { HttpError, JsonText, sendJsonText } from './http';
 import type { Reads } from './reads';
 import { andInto, bitCount, bitsOf, highest, noBits } from './bits';
 import { searched, WordIndex } from './word_index';
-import { allOf, anyOf, ftsMatch, IndexedWords, phrase, textTerms, type Match } from './search';
+import { allOf, anyOf, ftsMatch, IndexedWords, phrase, readVocabulary, textTerms, type Match } from './search';
 
 export const PAGE_SIZE = 12;
 
@@ -118,9 +118,11 @@ export function jobListings(db: Db, reads: Reads, clock: Clock, { keep = true }:
   bySoonest.forEach((seq, rank) => (soonestRank[seq] = rank));
   // As its UTF-8, which goes into the answer as it is, not decoded and encoded again.
   const docOf = db.prepare('SELECT CAST(doc AS BLOB) FROM vacancy_docs WHERE seq = ?').pluck();
-  const words = IndexedWords.read(reads);
+  // One walk of the index's vocabulary serves the spelling and the words in memory.
+  const vocabulary = readVocabulary(reads);
+  const words = vocabulary.then((rows) => new IndexedWords(rows));
   // Searches wait for the words in memory; should reading them fail, SQLite searches alone.
-  const index = WordIndex.read(reads).catch(() => null);
+  const index = vocabulary.then((rows) => WordIndex.read(reads, size, rows)).catch(() => null);
 
   // The open vacancies, for the span of time in which exactly these are open.
   let openNow: { bits: Uint32Array; from: number; until: number } | undefined;

@@ -163,21 +163,26 @@ export function firstFrom(sorted: readonly string[], start: string): number {
 // Terms from "a" on: past every number (the references and figures, nearly all of the index's terms).
 export const FIRST_TERM = 'a';
 
+/** A term of the full-text index, a column it is in, and how many vacancies hold it there. */
+export type VocabularyRow = readonly [term: string, col: string, doc: number];
+
+/** What the index's vocabulary holds for the words kept in memory: every term from FIRST_TERM on, and the titles'. */
+export const readVocabulary = async (reads: Reads): Promise<VocabularyRow[]> =>
+  (await reads.rows(
+    `SELECT term, col, doc FROM vacancy_words WHERE term >= '${FIRST_TERM}' OR col = 'title'`,
+  )) as unknown as VocabularyRow[];
+
 /** The words the index holds, for telling a typo from a word and for finding what it was meant to be. */
 export class IndexedWords {
   private readonly sorted: string[];
   private readonly documents = new Map<string, number>();
 
-  /** Read from the index's vocabulary, outside the filter tokens. */
-  static async read(reads: Reads): Promise<IndexedWords> {
-    const rows = await reads.rows(
-      `SELECT term, sum(doc) FROM vacancy_words WHERE term >= '${FIRST_TERM}' AND col <> 'facets' GROUP BY term`,
-    );
-    return new IndexedWords(rows as [string, number][]);
-  }
-
-  private constructor(rows: readonly [string, number][]) {
-    for (const [term, n] of rows) if (/^\p{L}+$/u.test(term)) this.documents.set(term, n);
+  /** Made from the index's vocabulary, outside the filter tokens. */
+  constructor(vocabulary: readonly VocabularyRow[]) {
+    for (const [term, col, n] of vocabulary) {
+      if (term < FIRST_TERM || col === 'facets' || !/^\p{L}+$/u.test(term)) continue;
+      this.documents.set(term, (this.documents.get(term) ?? 0) + n);
+    }
     for (const word of phraseWords) if (!this.documents.has(word)) this.documents.set(word, 0);
     this.sorted = [...this.documents.keys()].sort();
   }

@@ -5,7 +5,16 @@
 // asked of SQLite.
 import { andInto, bitsOf, highest, noBits, orInto } from './bits';
 import type { Reads } from './reads';
-import { FIRST_TERM, firstFrom, ftsMatch, phrase, type Columns, type Match, type Phrase } from './search';
+import {
+  FIRST_TERM,
+  firstFrom,
+  ftsMatch,
+  phrase,
+  type Columns,
+  type Match,
+  type Phrase,
+  type VocabularyRow,
+} from './search';
 
 type Group = Exclude<Columns, 'any'>;
 /** The vacancies (seqs) a word is in: ascending, or a bitset where that is smaller. */
@@ -61,9 +70,8 @@ export class WordIndex {
     this.groups = { text: group('text'), title: group('title'), town: group('town'), facets: group('facets') };
   }
 
-  static async read(reads: Reads): Promise<WordIndex> {
-    const [[lastSeq]] = (await reads.rows('SELECT coalesce(max(seq), 0) FROM vacancies')) as [[number]];
-    const size = lastSeq + 1;
+  /** Reads the vacancies of each word of `vocabulary`, for `size` seqs. */
+  static async read(reads: Reads, size: number, vocabulary: readonly VocabularyRow[]): Promise<WordIndex> {
     const held = (ids: Int32Array | number[]): Postings => {
       // A list of n seqs takes 4n bytes, a bitset size / 8.
       if (ids.length * 32 <= size) return Int32Array.from(ids);
@@ -77,9 +85,6 @@ export class WordIndex {
     };
     // Numbers (nearly all of the index's terms: references, salaries, telephone numbers) are not held, but every
     // term of the titles is, as the titles' phrases need their positions.
-    const rows = (await reads.rows(
-      `SELECT term, col FROM vacancy_words WHERE term >= '${FIRST_TERM}' OR col = 'title'`,
-    )) as [string, string][];
     const tasks: (() => Promise<void>)[] = [];
     const wanted = new Set<string>();
     // A title's terms are read with their places below; each column's other terms by the groups that hold it.
@@ -91,12 +96,12 @@ export class WordIndex {
         postings[group].set(term, held(await searched(reads, phrase(group, [term]))));
       });
     };
-    for (const [term, col] of rows) {
+    for (const [term, col] of vocabulary) {
       if (term < FIRST_TERM) continue;
       want(col === 'facets' ? 'facets' : 'text', term);
       if (col === 'town') want('town', term);
     }
-    const titleTerms = rows.filter(([, col]) => col === 'title').map(([term]) => term);
+    const titleTerms = vocabulary.filter(([, col]) => col === 'title').map(([term]) => term);
     const placed: [Int32Array, Int32Array][] = [];
     titleTerms.forEach((term, number) =>
       tasks.push(async () => {
