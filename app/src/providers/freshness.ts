@@ -11,10 +11,18 @@ export type LoadFailure = { readonly error: unknown };
 export class Freshness {
   /** When the data held was last known to match the service; null while there is none. */
   private asOf: Date | null = null;
+  private kept: Date | null = null;
+  private lastFailure: LoadFailure | null = null;
+
   /** When the data shown was received, while it is not fresh (a load could not reach the service); else null. */
-  keptAt: Date | null = null;
+  get keptAt(): Date | null {
+    return this.kept;
+  }
+
   /** Why the last load failed, for the page to say so; null after one that ended well, or before any. */
-  failure: LoadFailure | null = null;
+  get failure(): LoadFailure | null {
+    return this.lastFailure;
+  }
 
   /** Whether some answer has been taken in (and not forgotten since). */
   get loaded(): boolean {
@@ -23,35 +31,40 @@ export class Freshness {
 
   /** Whether the last load read the data from the service itself: only then may it be written over. */
   get current(): boolean {
-    return this.loaded && this.keptAt === null && this.failure === null;
+    return this.loaded && this.kept === null && this.lastFailure === null;
   }
 
   /** Whether the data held is newer than a copy kept at `keptAt`: it then stays, marked as no longer fresh. */
   keeps(keptAt: Date | null): boolean {
     if (keptAt === null || this.asOf === null || this.asOf.getTime() < keptAt.getTime()) return false;
-    this.keptAt = this.asOf;
-    this.failure = null;
+    this.kept = this.asOf;
+    this.lastFailure = null;
     return true;
   }
 
   /** The data held was replaced by an answer: a copy kept at `keptAt`, or with null a fresh one. */
   took(keptAt: Date | null): void {
-    this.keptAt = keptAt;
+    this.kept = keptAt;
     this.asOf = keptAt ?? platform.clock();
-    this.failure = null;
+    this.lastFailure = null;
+  }
+
+  /** A load ended without failing but with nothing to take: what failed before no longer stands. */
+  tookNothing(): void {
+    this.lastFailure = null;
   }
 
   failed(error: unknown): void {
-    this.failure = { error };
+    this.lastFailure = { error };
   }
 
   /** The service took a change of the data held, so it is current now, unless it was shown from a copy. */
   accepted(): void {
-    if (this.asOf !== null && this.keptAt === null) this.asOf = platform.clock();
+    if (this.asOf !== null && this.kept === null) this.asOf = platform.clock();
   }
 
   forget(): void {
     this.asOf = null;
-    this.keptAt = null;
+    this.kept = null;
   }
 }

@@ -47,7 +47,7 @@ export class UserProvider extends ChangeNotifier {
     try {
       const { value: user, keptAt } = await this.authService.fetchUser();
       if (user === null) {
-        this.freshness.failure = null;
+        this.freshness.tookNothing();
         return;
       }
       if (!this.freshness.keeps(keptAt)) {
