@@ -38,6 +38,27 @@ describe('JobDetailState', () => {
     expect(later._isLoggedIn).toBe(false);
   });
 
+  it('counts a token store that cannot be read as signed out, as at start, and logs why', async () => {
+    platform = recordPlatform();
+    let readable = true;
+    const storage = memoryStorage({ authToken: 't' });
+    const tokens = new TokenService({
+      ...storage,
+      read: async (key) => {
+        if (!readable) throw new Error('keychain locked');
+        return storage.read(key);
+      },
+    });
+    const state = new JobDetailState(job, tokens);
+    await state.cameIntoView();
+    expect(state._isLoggedIn).toBe(true);
+    readable = false;
+    state.leftView();
+    await state.cameIntoView();
+    expect(state._isLoggedIn).toBe(false);
+    expect(platform.logged).toEqual(['Failed to read the session token: Error: keychain locked']);
+  });
+
   it('shows no notice for a share that ends once the page has left', async () => {
     let copied!: () => void;
     platform = recordPlatform({

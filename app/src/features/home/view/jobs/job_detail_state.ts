@@ -56,15 +56,14 @@ export class JobDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The page comes into view: asks whether a session is stored, so a login started here hides the row. */
+  /**
+   * The page comes into view: asks whether a session is stored, so a login started here hides the row (a store
+   * that cannot be read counts as none, as at start).
+   */
   async cameIntoView(): Promise<void> {
     this.shown = true;
-    try {
-      const hasToken = await this.tokenService.hasToken();
-      if (this.shown) this.set(() => (this._isLoggedIn = hasToken));
-    } catch (error) {
-      platform.log(`Failed to read the session token: ${errorText(error)}`);
-    }
+    const signedIn = await this.tokenService.isSignedIn();
+    if (this.shown) this.set(() => (this._isLoggedIn = signedIn));
   }
 
   applyNow(): void {
