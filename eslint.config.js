@@ -97,6 +97,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A failing matcher prints what it was given, and a rendered element prints as its whole object graph: seconds
+    // on every retry of a wait, long enough to starve the screen it waits for.
+    files: ['app/src/**/*.test.tsx', 'app/src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name=/^(toBeNull|toBeTruthy|toBeFalsy|toBeDefined|toBeUndefined)$/]",
+          message: 'Wait for an element with toBeOnTheScreen() or .not.toBeOnTheScreen(), which print it briefly.',
+        },
+      ],
+    },
+  },
+  {
     // The test runner's fixtures hand their value on through a `use` callback, not React's hook, and
     // name the fixtures they need by destructuring, an empty pattern for none.
     files: ['e2e/**'],

@@ -129,7 +129,7 @@ export async function expectErrorDialog(user: ReturnType<typeof userEvent.setup>
   expect(await screen.findByText('Please fill all required fields.')).toBeOnTheScreen();
   expect(screen.getByText('Error')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByText('Please fill all required fields.')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Please fill all required fields.')).not.toBeOnTheScreen());
 }
 
 /** The form has closed onto the screen below it. */

@@ -123,7 +123,7 @@ describe('RegisterPage', () => {
     expect(screen.getByLabelText('Email').props.value).toBe(DEMO_EMAIL);
     expect(screen.getByText('Already have an account?', { exact: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'Log in' }));
-    await waitFor(() => expect(screen.queryByTestId('register-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('register-page')).not.toBeOnTheScreen());
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(screen.queryByText(/^Account created/)).toBeNull();
   });
@@ -152,7 +152,7 @@ describe('RegisterPage', () => {
       // The notice is this page's: it goes as the login page covers it, well before its own time is up.
       fireEvent.press(screen.getByLabelText('Log In'));
       await screen.findByTestId('login-page');
-      await waitFor(() => expect(screen.queryByText(/Failed to register/)).toBeNull(), { timeout: 1500 });
+      await waitFor(() => expect(screen.queryByText(/Failed to register/)).not.toBeOnTheScreen(), { timeout: 1500 });
     },
   );
 
@@ -165,7 +165,7 @@ describe('RegisterPage', () => {
     await waitFor(() => expect(launched).toHaveLength(2));
     expect(launched).toEqual(['http://board.test/terms-and-conditions', 'http://board.test/privacy-notice']);
     fireEvent.press(screen.getByLabelText('Log In'));
-    await waitFor(() => expect(screen.getByTestId('register-page', { includeHiddenElements: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('register-page', { includeHiddenElements: true })).toBeOnTheScreen());
     expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
     expect(screen.getAllByTestId('login-page', { includeHiddenElements: true })).toHaveLength(2);
   });

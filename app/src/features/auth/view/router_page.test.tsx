@@ -228,7 +228,7 @@ describe('RoutePage', () => {
     await openLandingPage();
     expect(drops).toEqual([]);
     await act(async () => first.resolve(answer()));
-    await waitFor(() => expect(drawn()).not.toBeNull());
+    await waitFor(() => expect(drawn()).toBeOnTheScreen());
     expect(drops[0]).toBe(true);
   });
 
@@ -241,7 +241,7 @@ describe('RoutePage', () => {
       const navigation = openWithNavigator();
       await screen.findByTestId('route-page');
       fireEvent.changeText(search(), 'nurse');
-      await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).not.toBeOnTheScreen());
       const rows = await screen.findAllByTestId(/^job-row-/);
       const listed = rows.map((row) => row.props.testID as string);
       expect(navigation.isReady()).toBe(false);
@@ -251,7 +251,7 @@ describe('RoutePage', () => {
       expect(await screen.findByTestId('job-detail-page')).toBeOnTheScreen();
       expect(routeNames(navigation)).toEqual(['Route', 'JobDetail']);
       fireEvent.press(screen.getByLabelText('Close'));
-      await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('job-detail-page')).not.toBeOnTheScreen());
       expect(search().props.value).toBe('nurse');
       expect(screen.getAllByTestId(/^job-row-/).map((row) => row.props.testID as string)).toEqual(listed);
       // The vacancy's page asks for its own things; the list is not asked for again.

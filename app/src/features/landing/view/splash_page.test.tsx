@@ -49,7 +49,7 @@ describe('SplashPage', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.queryByText('No Internet Connection')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('No Internet Connection')).not.toBeOnTheScreen());
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(resolver).toHaveBeenCalledTimes(1);
   });

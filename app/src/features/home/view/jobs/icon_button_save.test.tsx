@@ -84,7 +84,7 @@ describe('SaveJobIconButton', () => {
       const vacancy = db.prepare<[], { id: string }>('SELECT id FROM vacancies ORDER BY seq LIMIT 1 OFFSET 41').get()!;
       const { store } = showToggle(vacancy.id, 2);
       const hearts = () => screen.getAllByRole('button', { name: /^(Save job|Saved)$/ });
-      await waitFor(() => expect(hearts()).toHaveLength(2));
+      await waitFor(() => expect(hearts().length).toBe(2));
       fireEvent.press(hearts()[0]!);
       await waitFor(() => expect(hearts().map((h) => h.props.accessibilityLabel)).toEqual(['Saved', 'Saved']));
       expect(store.stageOf(vacancy.id)).toBe('saved');

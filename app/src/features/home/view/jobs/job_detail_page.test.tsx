@@ -212,7 +212,7 @@ describe('JobDetailPage', () => {
   it('hides the "Login" row from a signed-in user', async () => {
     await platform.secureStore.write('authToken', 'tok');
     await openDetail();
-    await waitFor(() => expect(screen.queryByLabelText('Login')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Login')).not.toBeOnTheScreen());
     expect(screen.getByLabelText('About Us')).toBeOnTheScreen();
   });
 
@@ -299,7 +299,7 @@ describe('JobDetailPage', () => {
     fireEvent.press(await within(page).findByRole('button', { name: 'Save job' }));
     await within(page).findByRole('button', { name: 'Saved' });
     fireEvent.press(within(page).getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).not.toBeOnTheScreen());
     await waitFor(() => expect(screen.getByTestId(heartId).props.accessibilityLabel).toBe('Saved'));
 
     // And the other way round: unsaved on the row, the page opened again shows it unsaved.
@@ -333,7 +333,7 @@ describe('JobDetailPage', () => {
   it('closes back to the list', async () => {
     await openDetail();
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).not.toBeOnTheScreen());
     expect(screen.getByTestId('job-row-v-1')).toBeOnTheScreen();
   });
 });

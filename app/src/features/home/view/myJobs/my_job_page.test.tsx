@@ -268,7 +268,7 @@ describe('MyJobPage cards', () => {
     // At applied, the vacancy page shows the stage in place of the heart.
     expect(await within(page).findByText('Applied')).toBeOnTheScreen();
     fireEvent.press(within(page).getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('job-detail-page')).not.toBeOnTheScreen());
     expect(cardOf(first!.title)).toBeOnTheScreen();
   });
 

@@ -396,7 +396,7 @@ describe('PersonalInfoDialog', () => {
     expect(screen.getByTestId('personal-info-dialog')).toBeOnTheScreen();
 
     await act(async () => answer());
-    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).not.toBeOnTheScreen());
     const puts = putsOf(requests);
     expect(puts).toHaveLength(1);
     expect(await puts[0]!.text()).toBe(
@@ -412,7 +412,7 @@ describe('PersonalInfoDialog', () => {
     await user.press(await screen.findByRole('menuitem', { name: 'Student visa' }));
     expect(shownVisa()).toBe('Student visa');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).not.toBeOnTheScreen());
     expect(card().getByText('Student visa')).toBeOnTheScreen();
     expect(JSON.parse(await putsOf(requests)[0]!.text())).toMatchObject({
       payload: { visa_information: 'Student visa' },
@@ -424,7 +424,7 @@ describe('PersonalInfoDialog', () => {
     await openDialog();
     fireEvent.changeText(screen.getByTestId('mobile-number'), '999');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('personal-info-dialog')).not.toBeOnTheScreen());
     expect(card().getByText('07700 900123')).toBeOnTheScreen();
     expect(putsOf(requests)).toEqual([]);
   });
@@ -664,7 +664,7 @@ describe('Deleting entries', () => {
 
     await userEvent.press(screen.getByRole('button', { name: 'Undo' }));
     await waitFor(() => expect(institutions(db)).toEqual(['Prifysgol Caerdydd', 'Swansea University']));
-    await waitFor(() => expect(educationCards()).toHaveLength(2));
+    await waitFor(() => expect(educationCards().length).toBe(2));
     expect(educationCards()[0]).toHaveTextContent(/^Prifysgol Caerdydd/);
     expect(educationSaves(requests.map((request) => request))).toHaveLength(2);
   });
