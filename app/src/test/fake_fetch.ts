@@ -21,13 +21,21 @@ export function fakeFetch(routes: Readonly<Record<string, Route>>, otherwise?: R
   const base = new URL(platform.settings.apiBaseUrl).pathname;
   const below = (url: URL) => (url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname);
   const requests: Request[] = [];
+  // Held until answered, as a real fetch holds its own: a request's signal follows the caller's only while the
+  // request lives, so one collected while it waits would never hear of an abort.
+  const unanswered = new Set<Request>();
   global.fetch = async (input, init) => {
     const request = new Request(input, init);
     requests.push(request.clone());
     const url = new URL(request.url);
     const route = routes[below(url)] ?? otherwise;
     if (route === undefined) throw new TypeError(`No fake answer for ${request.method} ${below(url)}`);
-    return route(request, url);
+    unanswered.add(request);
+    try {
+      return await route(request, url);
+    } finally {
+      unanswered.delete(request);
+    }
   };
   const urls = () => requests.map((request) => new URL(request.url));
   return {
