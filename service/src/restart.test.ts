@@ -149,7 +149,9 @@ describe('a restart', () => {
 
     const start = (env: Record<string, string>) =>
       new Promise<{ child: ChildProcess; call: Call; output: () => string }>((resolve, reject) => {
-        const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(__dirname, 'main.ts')], {
+        // In one process, so the signal reaches the service itself: the tsx command relays it to a child of its own
+        // and, when the child is slow to confirm it (a busy machine), kills it and exits with 143.
+        const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
           env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
           stdio: ['ignore', 'pipe', 'pipe'],
         });
