@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { DEMO_EMAIL, demoPassword } from 'quillmere-service/src/demo';
 
-import { chromiumPath, launchOptions, pageOptions, startService } from './service';
+import { chromiumPath, launchOptions, pageOptions, type RunningService, startService } from './service';
 import { exportedScripts, landingPageScripts, packageWeights, weigh, weightText } from './web_weight';
 
 const runs = 5;
@@ -167,28 +167,53 @@ async function typingTimes(page: Page, origin: string): Promise<number[]> {
   return times;
 }
 
+// Three times "nurse" by default (`--rounds N`): fifteen keystrokes for a median that one slow keystroke does not move.
+const roundsFlag = process.argv.indexOf('--rounds');
+const typingRounds = roundsFlag < 0 ? 3 : Number(process.argv.splice(roundsFlag, 2)[1]);
+
 const typingLine = (times: readonly number[]) =>
-  `Typing "${typed}" on the Jobs tab at ${slowdown}x CPU slowdown, keystroke to its count and cards: ` +
+  `Typing "${typed}" ${typingRounds} times on the Jobs tab at ${slowdown}x CPU slowdown, keystroke to its count and cards: ` +
   `${times.map((t) => Math.round(t)).join(', ')} ms (median ${Math.round(median(times))} ms)`;
 
-/** `--typing [EXPORT]`: the typing measure alone, on the given export or one built now. */
-async function typingOnly(given: string | undefined): Promise<void> {
-  const dist = given ?? mkdtempSync(join(tmpdir(), 'quillmere-bench-web-'));
+/** Each round types `typed` on a new page of each origin in turn, so a change in the machine's load falls on them alike. */
+async function typingInTurns(browser: Browser, origins: readonly string[]): Promise<number[][]> {
+  const times = origins.map((): number[] => []);
+  for (let round = 0; round < typingRounds; round++) {
+    for (const [at, origin] of origins.entries()) {
+      const page = await signedIn(browser, origin);
+      times[at]!.push(...(await typingTimes(page, origin)));
+      await page.context().close();
+    }
+  }
+  return times;
+}
+
+/**
+ * `--typing [EXPORT...]`: the typing measure alone, on one export built now or on the given ones, taking
+ * turns (a build before a change beside one after it).
+ */
+async function typingOnly(given: readonly string[]): Promise<void> {
+  const built = given.length === 0 ? mkdtempSync(join(tmpdir(), 'quillmere-bench-web-')) : undefined;
+  const dists = built === undefined ? given : [built];
+  const services: RunningService[] = [];
   try {
-    if (given === undefined) build(app, dist, ['node', 'scripts/build_web.mjs']);
-    const service = await startService(dist);
+    if (built !== undefined) build(app, built, ['node', 'scripts/build_web.mjs']);
+    for (const dist of dists) services.push(await startService(dist));
+    const browser = await chromium.launch(launchOptions());
     try {
-      const browser = await chromium.launch(launchOptions());
-      try {
-        console.log(typingLine(await typingTimes(await signedIn(browser, service.origin), service.origin)));
-      } finally {
-        await browser.close();
+      const times = await typingInTurns(
+        browser,
+        services.map((service) => service.origin),
+      );
+      for (const [at, dist] of dists.entries()) {
+        console.log(`${dists.length > 1 ? `${dist}: ` : ''}${typingLine(times[at]!)}`);
       }
     } finally {
-      await service.stop();
+      await browser.close();
     }
   } finally {
-    if (given === undefined) rmSync(dist, { recursive: true, force: true });
+    for (const service of services) await service.stop();
+    if (built !== undefined) rmSync(built, { recursive: true, force: true });
   }
 }
 
@@ -245,7 +270,7 @@ async function main(): Promise<void> {
           }
           await page.context().close();
         }
-        console.log(`\n${typingLine(await typingTimes(await signedIn(browser, service.origin), service.origin))}`);
+        console.log(`\n${typingLine((await typingInTurns(browser, [service.origin]))[0]!)}`);
       } finally {
         await browser.close();
       }
@@ -286,7 +311,7 @@ async function main(): Promise<void> {
 }
 
 const typingFlag = process.argv.indexOf('--typing');
-(typingFlag < 0 ? main() : typingOnly(process.argv[typingFlag + 1])).catch((error: unknown) => {
+(typingFlag < 0 ? main() : typingOnly(process.argv.slice(typingFlag + 1))).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

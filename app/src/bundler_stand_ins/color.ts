@@ -19,8 +19,24 @@ const rgbPattern = new RegExp(
   'i',
 );
 
+type Rgba = readonly [number, number, number, number];
+
+// The libraries parse the same few theme colours on every draw of every control (twelve hearts a page).
+const parsed = new Map<string, Rgba>();
+const parsedAtMost = 256;
+
+function parse(text: string): Rgba {
+  let rgba = parsed.get(text);
+  if (rgba === undefined) {
+    rgba = parseAfresh(text);
+    if (parsed.size >= parsedAtMost) parsed.clear();
+    parsed.set(text, rgba);
+  }
+  return rgba;
+}
+
 /** `#rgb`, `#rgba`, `#rrggbb`, `#rrggbbaa`, `rgb()`/`rgba()` in either syntax, or a name above. */
-function parse(text: string): [number, number, number, number] {
+function parseAfresh(text: string): Rgba {
   const hex = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/i.exec(text);
   if (hex) {
     const digits = hex[1]!;
@@ -36,7 +52,7 @@ function parse(text: string): [number, number, number, number] {
     return [channel(1), channel(3), channel(5), clamp(alpha, 1)];
   }
   const known = named[text];
-  if (known) return [...known];
+  if (known) return known;
   throw new Error(`Unable to parse color from string: ${text}`);
 }
 

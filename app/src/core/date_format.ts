@@ -8,6 +8,15 @@ export function formatDate(date: Date, pattern: string): string {
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
+
+/**
+ * The date's own fields as "dd MMM yyyy" ("02 Feb 2027"), as `formatDate` writes that pattern, without
+ * its walk through the pattern: a page of new vacancies writes twelve of them in the frame that shows it.
+ */
+export function dayMonthYear(date: Date): string {
+  return `${padded(date.getDate(), 2)} ${months[date.getMonth()]} ${padded(date.getFullYear(), 4)}`;
+}
 // The fields alone: the month's name is our own, since some English forms write "Sept".
 const ukClock = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/London',

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useOnReconnect } from '../hooks/use_offline';
 import { useShown } from '../hooks/use_shown';
+import { drawAtOnce } from './draw_at_once';
 
 /** Where a screen's request stands. */
 export type RequestState<T> =
@@ -73,10 +74,11 @@ export function useLatestRequest<T>(answered?: Answered<T>): LatestRequest<T> {
       // The executor runs now, so the request goes out before start returns; a throw becomes a failure.
       return new Promise<T>((resolve) => resolve(load(isCurrent, controller.signal))).then(
         (value) => {
-          if (isCurrent()) setShown({ state: { status: 'done', value }, last: value });
+          if (isCurrent()) drawAtOnce(() => setShown({ state: { status: 'done', value }, last: value }));
         },
         (error: unknown) => {
-          if (isCurrent()) setShown((before) => ({ state: { status: 'failed', error }, last: before.last }));
+          if (isCurrent())
+            drawAtOnce(() => setShown((before) => ({ state: { status: 'failed', error }, last: before.last })));
         },
       );
     },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { heading, iconTarget, useOpenerPress } from '@core/a11y/accessibility';
-import { formatDate } from '@core/date_format';
+import { dayMonthYear } from '@core/date_format';
 import { useLatestRequest } from '@core/http/use_request';
 import { AppIcon } from '@core/icons/icons';
 import { openInBrowser } from '@core/launch_url';
@@ -145,10 +145,10 @@ function VacancyDetail({
           <FactsBlock job={job} />
           <View style={styles.facts}>
             <Fact icon="home" text={`${job.town}, ${job.country}`} />
-            <Fact icon="calendar" text={`Published on: ${formatDate(job.createTime, 'dd MMM yyyy')}`} />
+            <Fact icon="calendar" text={`Published on: ${dayMonthYear(job.createTime)}`} />
             {job.deadline !== null && (
               <View style={styles.deadlineRow}>
-                <Fact icon="calendar-month" text={`Deadline: ${formatDate(job.deadline, 'dd MMM yyyy')}`} />
+                <Fact icon="calendar-month" text={`Deadline: ${dayMonthYear(job.deadline)}`} />
                 <ClosingSoonChip text={closingSoonText(job.deadline, platform.clock())} />
               </View>
             )}
@@ -240,7 +240,7 @@ function FactsBlock({ job }: { job: Job }) {
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   const { band, pay, hours, contract } = jobFacts(job.jobDetails);
-  const closing = job.deadline === null ? null : formatDate(job.deadline, 'dd MMM yyyy');
+  const closing = job.deadline === null ? null : dayMonthYear(job.deadline);
   const rows = (
     [
       ['medal-outline', band?.startsWith('Band') ? 'Band' : 'Grade', band],

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openedFrom, summaryLabel } from '@core/a11y/accessibility';
-import { formatDate } from '@core/date_format';
+import { dayMonthYear } from '@core/date_format';
 import { type MD3Colors, useThemedStyles } from '@core/theme/look';
 import { type Brand, plainText } from '@core/theme/theme';
 import { closingSoonText } from '@models/job/closing_soon';
@@ -26,7 +26,7 @@ const unchanged = (before: VacancyCardProps, after: VacancyCardProps) =>
 export const VacancyCard = memo(function VacancyCard({ job, onOpen }: VacancyCardProps) {
   const styles = useThemedStyles(makeStyles);
   const place = `${job.town}, ${job.country}`;
-  const deadline = job.deadline === null ? null : `Apply before: ${formatDate(job.deadline, 'dd MMM yyyy')}`;
+  const deadline = job.deadline === null ? null : `Apply before: ${dayMonthYear(job.deadline)}`;
   // Only a deadline that closes soon has a tag beside it, and a row to hold the two.
   const closing = closingSoonText(job.deadline, platform.clock());
   const deadlineLine = deadline === null ? null : <Text style={styles.detail}>{deadline}</Text>;

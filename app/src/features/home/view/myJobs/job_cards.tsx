@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { summaryLabel, useOpenerPress } from '@core/a11y/accessibility';
-import { formatDate } from '@core/date_format';
+import { dayMonthYear } from '@core/date_format';
 import { errorText } from '@core/errors';
 import { useBrand, useThemedStyles } from '@core/theme/look';
 import type { Brand } from '@core/theme/theme';
@@ -50,7 +50,7 @@ function JobStageCard(
   const brand = useBrand();
   const styles = useThemedStyles(makeStyles);
   const { move, onOpen, actions, jobTitle } = props;
-  const date = formatDate(props.applicationTime, 'dd MMM yyyy');
+  const date = dayMonthYear(props.applicationTime);
   const [summary, open] = useOpenerPress<View>(() => onOpen?.());
   const town = props.town ?? null;
   const facts = props.facts ?? null;
