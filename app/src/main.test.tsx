@@ -26,7 +26,7 @@ describe('the first move away from the landing page, while the other screens com
   it('keeps the landing page as it was when they cannot be fetched, and makes the last move asked for once they can', async () => {
     const navigation = await open();
     fireEvent.changeText(screen.getByLabelText('Search Job'), 'nurse');
-    await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('kept-list-progress')).not.toBeOnTheScreen());
     const refused = jest.fn(() => {
       throw new TypeError('Failed to fetch');
     });
