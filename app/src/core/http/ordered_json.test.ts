@@ -23,6 +23,18 @@ describe('parseJsonKeepingOrder', () => {
     expect(() => parseJsonKeepingOrder(text)).toThrow(SyntaxError);
   });
 
+  it.each([
+    ['names alone', '{"b": {"d": 10, "c": "1.0 e5 \\" \\"2\\": "}}', ['d', 'c'], 'd', true],
+    ['a name like a number', '{"b": {"d": 2, "7": 3}}', ['d', '7'], 'd', true],
+    ['a name like a number written with an escape', '{"b": {"d": 2, "\\u0037": 3}}', ['d', '7'], 'd', true],
+    ['a whole number written with a fraction', '{"b": {"d": -1.00}}', ['d'], 'd', false],
+    ['a whole number written with an exponent', '{"b": {"d": 2E2, "e": 1.5}}', ['d', 'e'], 'd', false],
+  ])('keeps the order and the written numbers of a text with %s', (_, text, order, member, integer) => {
+    const inner = (parseJsonKeepingOrder(text) as { b: JsonObject }).b;
+    expect(keysInOrder(inner)).toEqual(order);
+    expect(writtenAsInteger(inner, member)).toBe(integer);
+  });
+
   it("falls back to an object's own order for one it did not read", () => {
     expect(keysInOrder({ b: 1, 2: 2 })).toEqual(['2', 'b']);
   });

@@ -15,9 +15,28 @@ const writtenWithFraction = new WeakMap<object, ReadonlySet<string>>();
 export function parseJsonKeepingOrder(text: string): unknown {
   // A malformed text fails here, with JSON.parse's own message; the walk below may trust the syntax.
   const value: unknown = JSON.parse(text);
-  new OrderReader(text).read(value);
+  if (mayDifferFromParse.test(text)) new OrderReader(text).read(value);
+  else keepParsedOrder(value);
   return value;
 }
+
+/** Each object's order as JSON.parse made it, for a text where that is the text's own. */
+function keepParsedOrder(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    for (const item of value) keepParsedOrder(item);
+    return;
+  }
+  const names = Object.keys(value);
+  memberOrder.set(value, names);
+  for (const name of names) keepParsedOrder((value as JsonObject)[name]);
+}
+
+// Where JSON.parse may lose what the text says: a name like a whole number (or one written with an escape,
+// which may read as one), or a member's number written with a fraction of zeros or an exponent. Without any, its
+// objects already have the text's order and its numbers their written form, and the walk through the
+// text is skipped (a page of vacancies, on every keystroke). A match inside a string only costs the walk.
+const mayDifferFromParse = /"(?:0|[1-9]\d*)"\s*:|\\u|"\s*:\s*-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE])/;
 
 /** The object's member names in the order of the text it was read from (its own order otherwise). */
 export function keysInOrder(object: JsonObject): readonly string[] {
