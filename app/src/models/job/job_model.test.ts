@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { errorText } from '@core/errors';
 import { parseJsonObjectKeepingOrder } from '@core/http/json';
 import { jobsAnswerText, numberedSpecificationText, vacancyJson as vacancy } from '@test/vacancy_fixture';
-import { jobFromJson } from './job_model';
+import { jobFromJson, sameJob } from './job_model';
 
 const fields = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 
@@ -180,5 +180,32 @@ describe('jobFromJson', () => {
       caught = error;
     }
     expect(errorText(caught)).toBe('Exception: "title" must be text');
+  });
+});
+
+describe('sameJob', () => {
+  it('holds two decodings of the same answer alike, person specification and dates too', () => {
+    const text = jobsAnswerText(numberedSpecificationText);
+    const [first, again] = [parseJsonObjectKeepingOrder(text), parseJsonObjectKeepingOrder(text)].map((body) =>
+      jobFromJson((body.jobs as unknown[])[0]),
+    );
+    expect(first).not.toBe(again);
+    expect(sameJob(first!, again!)).toBe(true);
+  });
+
+  it.each<[string, (json: Record<string, any>) => void]>([
+    ['the title', (j) => (j.title = 'Senior Staff Nurse')],
+    ['the town', (j) => (j.employer.location.town = 'Newport')],
+    ['the deadline', (j) => (j.deadline = '2025-04-02T23:59:00Z')],
+    ['a deadline gone', (j) => (j.deadline = null)],
+    ['a fact', (j) => (j.job_details = ['Band 6'])],
+    ['a line more in the description', (j) => j.job_description.push('Nights.')],
+    ['a line of the person specification', (j) => (j.person_specification.Essential.Qualifications = ['None'])],
+    [
+      'the order of the person specification',
+      (j) => (j.person_specification = { Desirable: {}, Essential: j.person_specification.Essential }),
+    ],
+  ])('tells a vacancy from one with another %s', (_, change) => {
+    expect(sameJob(jobFromJson(vacancy()), jobFromJson(vacancy(change)))).toBe(false);
   });
 });

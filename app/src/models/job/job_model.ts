@@ -99,21 +99,30 @@ export function jobFromJson(json: unknown): Job {
   return job;
 }
 
+// Loops, not copies and callbacks: every answer compares each card's vacancy that stays with its new decoding.
 function alike(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (a instanceof Map && b instanceof Map) {
-    const [left, right] = [[...a], [...b]];
-    return (
-      left.length === right.length &&
-      left.every(([key, value], i) => alike(key, right[i]![0]) && alike(value, right[i]![1]))
-    );
+    if (a.size !== b.size) return false;
+    const right = b.entries();
+    for (const [key, value] of a) {
+      const [otherKey, otherValue] = right.next().value as [unknown, unknown];
+      if (!alike(key, otherKey) || !alike(value, otherValue)) return false;
+    }
+    return true;
   }
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((value, i) => alike(value, b[i]));
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    for (let at = 0; at < a.length; at++) if (!alike(a[at], b[at])) return false;
+    return true;
+  }
   return false;
 }
 
 /** Whether two decodings hold the same vacancy, field for field (the order of the person specification's keys too). */
 export function sameJob(a: Job, b: Job): boolean {
-  return a === b || (Object.keys(a) as (keyof Job)[]).every((key) => alike(a[key], b[key]));
+  if (a === b) return true;
+  for (const key in a) if (!alike(a[key as keyof Job], b[key as keyof Job])) return false;
+  return true;
 }
