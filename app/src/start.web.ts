@@ -23,8 +23,12 @@ const steps: (() => unknown)[] = [
   () => (require('./main') as typeof import('./main')).main(),
 ];
 
-/** Starts the app, a step at a time. */
-export function start(): void {
+function step(): void {
   steps.shift()?.();
-  if (steps.length > 0) setTimeout(start, 0);
+  if (steps.length > 0) setTimeout(step, 0);
+}
+
+/** Starts the app, a step at a time: the first too, so the bundle's own evaluation is a task of its own. */
+export function start(): void {
+  setTimeout(step, 0);
 }
