@@ -32,6 +32,5 @@ export function ukTimeAndDay(date: Date): string {
   const parts = ukClock.formatToParts(date);
   // As numbers: engines differ in how they pad them.
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value);
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `${twoDigits(part('hour'))}:${twoDigits(part('minute'))} on ${part('day')} ${months[part('month') - 1]}`;
+  return `${padded(part('hour'), 2)}:${padded(part('minute'), 2)} on ${part('day')} ${months[part('month') - 1]}`;
 }

@@ -35,6 +35,17 @@ describe('parseJsonKeepingOrder', () => {
     expect(writtenAsInteger(inner, member)).toBe(integer);
   });
 
+  // The same member under a name written with an escape, which sends the text through the walk.
+  it.each([
+    '{"id": 1.0000000000000001, "p": 0.99999999999999999}',
+    '{"a": [1, 2.5], "b": {"c": 3, "d": -0.0}}',
+    '{"x": "1.0", "y": 1}',
+  ])('reads %j as the walk through the text does', (text) => {
+    const quick = (parseJsonKeepingOrder(`{"t": ${text}}`) as { t: JsonObject }).t;
+    const walked = (parseJsonKeepingOrder(`{"\\u0074": ${text}}`) as { t: JsonObject }).t;
+    expect(stringifyKeepingOrder(quick)).toBe(stringifyKeepingOrder(walked));
+  });
+
   it("falls back to an object's own order for one it did not read", () => {
     expect(keysInOrder({ b: 1, 2: 2 })).toEqual(['2', 'b']);
   });

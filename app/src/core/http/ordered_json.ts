@@ -20,7 +20,10 @@ export function parseJsonKeepingOrder(text: string): unknown {
   return value;
 }
 
-/** Each object's order as JSON.parse made it, for a text where that is the text's own. */
+/**
+ * Each object's order as JSON.parse made it, for a text where that is the text's own: names added to it later
+ * are then written after those it was read with, as after a walk.
+ */
 function keepParsedOrder(value: unknown): void {
   if (typeof value !== 'object' || value === null) return;
   if (Array.isArray(value)) {
@@ -33,10 +36,11 @@ function keepParsedOrder(value: unknown): void {
 }
 
 // Where JSON.parse may lose what the text says: a name like a whole number (or one written with an escape,
-// which may read as one), or a member's number written with a fraction of zeros or an exponent. Without any, its
-// objects already have the text's order and its numbers their written form, and the walk through the
-// text is skipped (a page of vacancies, on every keystroke). A match inside a string only costs the walk.
-const mayDifferFromParse = /"(?:0|[1-9]\d*)"\s*:|\\u|"\s*:\s*-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE])/;
+// which may read as one), or a member's number written with a fraction or an exponent (1.0000000000000001
+// reads as 1 as surely as 1.0 does). Without any, its objects already have the text's order and its numbers
+// their written form, and the walk through the text is skipped (a page of vacancies, on every keystroke).
+// A match inside a string only costs the walk.
+const mayDifferFromParse = /"(?:0|[1-9]\d*)"\s*:|\\u|"\s*:\s*-?\d+[.eE]/;
 
 /** The object's member names in the order of the text it was read from (its own order otherwise). */
 export function keysInOrder(object: JsonObject): readonly string[] {
