@@ -166,9 +166,11 @@ function Screens({
       );
     };
     // Running the bundle holds the page up: the bar that says the press was taken is painted first (a tab
-    // in the background paints no frame, and waits no longer than a moment).
-    const frame = requestAnimationFrame(() => setTimeout(load, 0));
-    const unpainted = setTimeout(load, 250);
+    // in the background paints no frame, and waits no longer than a moment). A stored session has no bar.
+    const pressed = handOver.then !== undefined;
+    if (!pressed) load();
+    const frame = pressed ? requestAnimationFrame(() => setTimeout(load, 0)) : 0;
+    const unpainted = pressed ? setTimeout(load, 250) : undefined;
     return () => {
       live = false;
       cancelAnimationFrame(frame);
