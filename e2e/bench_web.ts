@@ -170,6 +170,7 @@ async function typingTimes(page: Page, origin: string): Promise<number[]> {
 // Three times "nurse" by default (`--rounds N`): fifteen keystrokes for a median that one slow keystroke does not move.
 const roundsFlag = process.argv.indexOf('--rounds');
 const typingRounds = roundsFlag < 0 ? 3 : Number(process.argv.splice(roundsFlag, 2)[1]);
+if (!Number.isInteger(typingRounds) || typingRounds < 1) throw new Error('--rounds takes a whole number above 0');
 
 const typingLine = (times: readonly number[]) =>
   `Typing "${typed}" ${typingRounds} times on the Jobs tab at ${slowdown}x CPU slowdown, keystroke to its count and cards: ` +
