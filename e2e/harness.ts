@@ -193,21 +193,29 @@ const serious = (findings: readonly AxeFinding[]) =>
  * contrast there are none at all. Returns the number of findings in each look.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<Record<Look, number>> {
-  await showLook(page, 'standard');
-  const standard = await axeFindings(page, `${screen} (standard)`);
-  const offBrand = serious(standard).filter(
-    (finding) =>
-      finding.id !== 'color-contrast' ||
-      finding.colours.length !== finding.nodes.length ||
-      finding.colours.some(
-        ({ foreground, background }) => !specified.includes(foreground) && !specified.includes(background),
-      ),
-  );
-  expect(offBrand, `${screen}: ${JSON.stringify(offBrand, null, 1)}`).toEqual([]);
+  // A notice still fading in blends its colours with the page's for a moment: only a finding that stays counts.
+  const settled = { timeout: 3_000 };
+  let standard: AxeFinding[] = [];
+  await expect(async () => {
+    await showLook(page, 'standard');
+    standard = await axeFindings(page, `${screen} (standard)`);
+    const offBrand = serious(standard).filter(
+      (finding) =>
+        finding.id !== 'color-contrast' ||
+        finding.colours.length !== finding.nodes.length ||
+        finding.colours.some(
+          ({ foreground, background }) => !specified.includes(foreground) && !specified.includes(background),
+        ),
+    );
+    expect(offBrand, `${screen}: ${JSON.stringify(offBrand, null, 1)}`).toEqual([]);
+  }).toPass(settled);
 
-  await showLook(page, 'more contrast');
-  const more = await axeFindings(page, `${screen} (more contrast)`);
-  expect(serious(more), `${screen} with more contrast: ${JSON.stringify(serious(more), null, 1)}`).toEqual([]);
+  let more: AxeFinding[] = [];
+  await expect(async () => {
+    await showLook(page, 'more contrast');
+    more = await axeFindings(page, `${screen} (more contrast)`);
+    expect(serious(more), `${screen} with more contrast: ${JSON.stringify(serious(more), null, 1)}`).toEqual([]);
+  }).toPass(settled);
   await showLook(page, 'standard');
   const count = (findings: readonly AxeFinding[]) => findings.reduce((n, f) => n + f.nodes.length, 0);
   return { standard: count(standard), 'more contrast': count(more) };
