@@ -123,10 +123,29 @@ export interface AxeFinding {
 }
 
 /**
+ * Waits until no element's opacity has changed for three frames: a notice fading in or out blends its colours
+ * with the page's, which would read as a contrast fault of neither.
+ */
+async function stillOpacities(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { opacities?: string; stillFrames?: number };
+      const now = Array.from(document.querySelectorAll('*'), (element) => getComputedStyle(element).opacity).join();
+      seen.stillFrames = now === seen.opacities ? (seen.stillFrames ?? 0) + 1 : 0;
+      seen.opacities = now;
+      return seen.stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
+/**
  * The WCAG 2.0-2.2 A/AA findings of axe-core on what the page shows now, printed with the screen's
  * name so a run lists the count of every screen it checked.
  */
 export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
+  await stillOpacities(page);
   // Evaluated over the debugging protocol: the service's content policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
@@ -193,29 +212,21 @@ const serious = (findings: readonly AxeFinding[]) =>
  * contrast there are none at all. Returns the number of findings in each look.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<Record<Look, number>> {
-  // A notice still fading in blends its colours with the page's for a moment: only a finding that stays counts.
-  const settled = { timeout: 3_000 };
-  let standard: AxeFinding[] = [];
-  await expect(async () => {
-    await showLook(page, 'standard');
-    standard = await axeFindings(page, `${screen} (standard)`);
-    const offBrand = serious(standard).filter(
-      (finding) =>
-        finding.id !== 'color-contrast' ||
-        finding.colours.length !== finding.nodes.length ||
-        finding.colours.some(
-          ({ foreground, background }) => !specified.includes(foreground) && !specified.includes(background),
-        ),
-    );
-    expect(offBrand, `${screen}: ${JSON.stringify(offBrand, null, 1)}`).toEqual([]);
-  }).toPass(settled);
+  await showLook(page, 'standard');
+  const standard = await axeFindings(page, `${screen} (standard)`);
+  const offBrand = serious(standard).filter(
+    (finding) =>
+      finding.id !== 'color-contrast' ||
+      finding.colours.length !== finding.nodes.length ||
+      finding.colours.some(
+        ({ foreground, background }) => !specified.includes(foreground) && !specified.includes(background),
+      ),
+  );
+  expect(offBrand, `${screen}: ${JSON.stringify(offBrand, null, 1)}`).toEqual([]);
 
-  let more: AxeFinding[] = [];
-  await expect(async () => {
-    await showLook(page, 'more contrast');
-    more = await axeFindings(page, `${screen} (more contrast)`);
-    expect(serious(more), `${screen} with more contrast: ${JSON.stringify(serious(more), null, 1)}`).toEqual([]);
-  }).toPass(settled);
+  await showLook(page, 'more contrast');
+  const more = await axeFindings(page, `${screen} (more contrast)`);
+  expect(serious(more), `${screen} with more contrast: ${JSON.stringify(serious(more), null, 1)}`).toEqual([]);
   await showLook(page, 'standard');
   const count = (findings: readonly AxeFinding[]) => findings.reduce((n, f) => n + f.nodes.length, 0);
   return { standard: count(standard), 'more contrast': count(more) };

@@ -51,5 +51,8 @@ export function fakeFetch(routes: Readonly<Record<string, Route>>, otherwise?: R
 /** A route that never answers; the request fails only when it is aborted, as a real one does. */
 export const neverAnswers: Route = (request) =>
   new Promise((_, reject) => {
-    request.signal.addEventListener('abort', () => reject(new Error('The operation was aborted')));
+    const aborted = () => reject(new Error('The operation was aborted'));
+    // A signal aborted before the request came never fires again.
+    if (request.signal.aborted) aborted();
+    else request.signal.addEventListener('abort', aborted);
   });
