@@ -2,14 +2,14 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { padded } from './dates';
+
 /** A Unicode date pattern in English (United States), showing the date's own fields. */
 export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern, { locale: enUS });
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
-
 /**
  * The date's own fields as "dd MMM yyyy" ("02 Feb 2027"), as `formatDate` writes that pattern, without
  * its walk through the pattern: a page of new vacancies writes twelve of them in the frame that shows it.

@@ -60,7 +60,8 @@ export function parseIsoDateTime(text: string): Date {
   return new UTCDate(value.getTime() - offsetMinutes * 60_000);
 }
 
-const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
+/** `value` written with at least `digits` digits, zeros in front. */
+export const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
 
 /**
  * The date's own fields as "yyyy-MM-dd" (UTC fields for a UTC value). The landing page draws dates
